@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { settingsFromEnv } from './src/config/settingsFromEnv';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  scheme: 'velmora',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.velmora.app' },
+  ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+  updates: {
+    // Code signing: the certificate and key are deployment settings, never in the repository.
+    url: process.env.VELMORA_UPDATES_URL,
+    enabled: Boolean(process.env.VELMORA_UPDATES_URL),
+    checkAutomatically: 'ON_LOAD',
+    codeSigningCertificate: process.env.VELMORA_UPDATES_CERT,
+    codeSigningMetadata: process.env.VELMORA_UPDATES_CERT
+      ? { keyid: process.env.VELMORA_UPDATES_KEYID ?? 'main', alg: 'rsa-v1_5-sha256' }
+      : undefined,
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-tracking-transparency',
+    '@react-native-community/datetimepicker',
+  ],
+  extra: settingsFromEnv(process.env),
+});

@@ -1,0 +1,421 @@
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  type GraphQLSchema,
+  parse,
+  type DocumentNode,
+  type ExecutionResult,
+  validate,
+  Kind,
+} from 'graphql';
+
+import type { Domain, RequestContext, RestAnswer } from './domain';
+import { loadDomains } from './domains';
+import { RestError } from './errors';
+import { type Fault, FaultTable } from './faults';
+import { loadSeed, now, type ShopState } from './state';
+
+export interface DevShopOptions {
+  port?: number;
+  host?: string;
+  /** Turns on the /__devshop control routes (tests and demos only). */
+  control?: boolean;
+  /** A folder of static files (the exported web app) served for every other GET. */
+  staticDir?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Operation names and root fields (GraphQL) or the route (REST). */
+  keys: string[];
+  authorization: string | null;
+  /** GraphQL variables as the shop decoded them. */
+  variables?: unknown;
+  at: number;
+}
+
+export interface DevShop {
+  url: string;
+  /** The most recent requests, oldest first (at most 500). */
+  requests: LoggedRequest[];
+  port: number;
+  state: ShopState;
+  faults: FaultTable;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const SCHEMA_DIR = path.join(__dirname, '..', 'schema');
+
+export function loadTypeDefs(dir = SCHEMA_DIR): string {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.graphql'))
+    .sort((a, b) => (a === 'base.graphql' ? -1 : b === 'base.graphql' ? 1 : a.localeCompare(b)))
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+export function buildSchema(domains: Domain[]): GraphQLSchema {
+  return makeExecutableSchema({
+    typeDefs: loadTypeDefs(),
+    resolvers: domains.map((d) => d.resolvers ?? {}),
+  });
+}
+
+function freshState(domains: Domain[], seed: Record<string, unknown>): ShopState {
+  const state = { clockOffsetMs: 0, fixedNow: null, seed, nextId: 1000 } as ShopState;
+  for (const d of domains) d.init?.(state);
+  return state;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function formatError(error: GraphQLError) {
+  const category =
+    (error.originalError instanceof GraphQLError && error.originalError.extensions?.category) ||
+    error.extensions?.category ||
+    'graphql';
+  return {
+    message: error.message,
+    extensions: { category },
+    ...(error.locations ? { locations: error.locations } : {}),
+    ...(error.path ? { path: error.path } : {}),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 2_000_000) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startDevShop(options: DevShopOptions = {}): Promise<DevShop> {
+  const host = options.host ?? '127.0.0.1';
+  const domains = loadDomains();
+  const schema = buildSchema(domains);
+  const seed = loadSeed();
+  const faults = new FaultTable();
+  const requests: LoggedRequest[] = [];
+  const shop = { state: freshState(domains, seed) } as { state: ShopState };
+  let baseUrl = '';
+
+  function send(res: ServerResponse, status: number, body: unknown, type = MIME['.json']) {
+    if (res.writableEnded || res.destroyed) return;
+    const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(text);
+  }
+
+  /** Applies the faults for `keys`; answers true when the request was already answered. */
+  async function applyFaults(
+    res: ServerResponse,
+    keys: string[],
+    kind: 'graphql' | 'rest',
+    variables?: unknown,
+  ): Promise<{ done: boolean; beside: Fault[] }> {
+    faults.count(keys);
+    requests.push({
+      method: res.req.method ?? '',
+      path: new URL(res.req.url ?? '/', baseUrl).pathname,
+      keys,
+      authorization: (res.req.headers.authorization as string | undefined) ?? null,
+      ...(variables !== undefined ? { variables } : {}),
+      at: Date.now(),
+    });
+    if (requests.length > 500) requests.splice(0, requests.length - 500);
+    const hit = faults.take(keys);
+    const beside: Fault[] = [];
+    for (const f of hit) {
+      if (f.kind === 'latency') await sleep(f.ms ?? 1000);
+    }
+    for (const f of hit) {
+      switch (f.kind) {
+        case 'drop':
+          res.socket?.destroy();
+          return { done: true, beside };
+        case 'http5xx': {
+          const message = f.message ?? 'Service Unavailable';
+          send(res, f.status ?? 503, kind === 'graphql' ? { errors: [{ message }] } : { message });
+          return { done: true, beside };
+        }
+        case 'notjson':
+          send(res, f.status ?? 200, '<html><body>Bad gateway</body></html>', MIME['.html']);
+          return { done: true, beside };
+        case 'status400':
+          send(res, 200, { status: f.status ?? 400, message: f.message ?? 'Bad request' });
+          return { done: true, beside };
+        case 'reply':
+          send(res, f.status ?? 200, f.body ?? null);
+          return { done: true, beside };
+        case 'errorsBesideData':
+          beside.push(f);
+          break;
+        default:
+          break;
+      }
+    }
+    return { done: false, beside };
+  }
+
+  function context(req: IncomingMessage): RequestContext {
+    const auth = req.headers.authorization;
+    const match = typeof auth === 'string' ? /^Bearer\s+(.+)$/i.exec(auth.trim()) : null;
+    return { state: shop.state, token: match ? match[1] : null, req, baseUrl };
+  }
+
+  async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
+    let query: unknown;
+    let variables: unknown;
+    let operationName: unknown;
+    if (req.method === 'GET') {
+      query = url.searchParams.get('query');
+      const vars = url.searchParams.get('variables');
+      try {
+        variables = vars ? JSON.parse(vars) : undefined;
+      } catch {
+        return send(res, 200, { errors: [{ message: 'Invalid variables JSON' }] });
+      }
+      operationName = url.searchParams.get('operationName') ?? undefined;
+    } else if (req.method === 'POST') {
+      try {
+        const body = JSON.parse(await readBody(req)) as Record<string, unknown>;
+        ({ query, variables, operationName } = body);
+      } catch {
+        return send(res, 400, { errors: [{ message: 'Unable to parse the request.' }] });
+      }
+    } else {
+      return send(res, 405, { errors: [{ message: 'Method not allowed' }] });
+    }
+    if (typeof query !== 'string' || query.trim() === '') {
+      return send(res, 200, { errors: [{ message: 'Syntax Error: Unexpected <EOF>.' }] });
+    }
+    let document: DocumentNode;
+    try {
+      document = parse(query);
+    } catch (e) {
+      return send(res, 200, { errors: [formatError(e as GraphQLError)] });
+    }
+    const op = getOperationAST(document, typeof operationName === 'string' ? operationName : null);
+    const keys: string[] = [];
+    if (op?.name) keys.push(op.name.value);
+    for (const sel of op?.selectionSet.selections ?? []) {
+      if (sel.kind === Kind.FIELD) keys.push(sel.name.value);
+    }
+    const { done, beside } = await applyFaults(res, keys, 'graphql', variables);
+    if (done) return;
+    if (req.method === 'GET' && op?.operation === 'mutation') {
+      return send(res, 200, {
+        errors: [
+          {
+            message: 'Mutation requests allowed only for POST requests',
+            extensions: { category: 'graphql-input' },
+          },
+        ],
+      });
+    }
+    const validationErrors = validate(schema, document);
+    if (validationErrors.length > 0) {
+      return send(res, 200, { errors: validationErrors.map(formatError) });
+    }
+    const result = (await execute({
+      schema,
+      document,
+      variableValues: (variables ?? undefined) as Record<string, unknown> | undefined,
+      operationName: typeof operationName === 'string' ? operationName : undefined,
+      contextValue: context(req),
+    })) as ExecutionResult;
+    const errors = (result.errors ?? []).map(formatError);
+    for (const f of beside) {
+      errors.push({
+        message: f.message ?? 'Some of the data could not be loaded.',
+        extensions: { category: 'graphql' },
+      });
+    }
+    send(res, 200, { ...(errors.length ? { errors } : {}), data: result.data ?? null });
+  }
+
+  async function handleRest(req: IncomingMessage, res: ServerResponse, route: string) {
+    const { done } = await applyFaults(res, [route, `/rest/V1${route}`], 'rest');
+    if (done) return;
+    const key = `${req.method} ${route}`;
+    const handler = domains.map((d) => d.rest?.[key]).find(Boolean);
+    if (!handler) return send(res, 404, { message: 'Request does not match any route.' });
+    let body: unknown = null;
+    const text = await readBody(req);
+    if (text.trim() !== '') {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return send(res, 400, { message: 'Decoding error: \nSyntax error' });
+      }
+    }
+    try {
+      const answer: RestAnswer = await handler(context(req), body);
+      send(res, answer.status ?? 200, answer.body);
+    } catch (e) {
+      if (e instanceof RestError) return send(res, e.httpStatus, { message: e.message });
+      send(res, 500, { message: 'Internal Error. Details are available in Magento log file.' });
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
+    const text = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : '';
+    let body: Record<string, unknown> = {};
+    try {
+      body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    } catch {
+      return send(res, 400, { message: 'control body is not JSON' });
+    }
+    const key = `${req.method} ${name}`;
+    switch (key) {
+      case 'POST /reset':
+        reset();
+        return send(res, 200, { ok: true });
+      case 'POST /clock': {
+        if (body.now === null) shop.state.fixedNow = null;
+        else if (body.now !== undefined)
+          shop.state.fixedNow = new Date(body.now as string).getTime();
+        if (typeof body.offsetMs === 'number') shop.state.clockOffsetMs = body.offsetMs;
+        return send(res, 200, { now: now(shop.state).toISOString() });
+      }
+      case 'GET /state': {
+        const snapshot: Record<string, unknown> = { now: now(shop.state).toISOString() };
+        for (const d of domains) if (d.snapshot) snapshot[d.name] = d.snapshot(shop.state);
+        return send(res, 200, snapshot);
+      }
+      case 'POST /faults': {
+        const list = Array.isArray(body.faults) ? body.faults : [body];
+        for (const f of list as Fault[]) faults.add(f);
+        return send(res, 200, { faults: faults.list() });
+      }
+      case 'DELETE /faults':
+        faults.clear();
+        return send(res, 200, { ok: true });
+      case 'GET /hits':
+        return send(res, 200, faults.hits);
+      case 'GET /requests':
+        return send(res, 200, requests);
+      default: {
+        const handler = domains.map((d) => d.control?.[key]).find(Boolean);
+        if (!handler) return send(res, 404, { message: `no control route ${key}` });
+        try {
+          const answer = await handler(context(req), body);
+          return send(res, answer.status ?? 200, answer.body);
+        } catch (e) {
+          return send(res, 400, { message: (e as Error).message });
+        }
+      }
+    }
+  }
+
+  function serveStatic(res: ServerResponse, pathname: string): boolean {
+    if (!options.staticDir) return false;
+    const root = path.resolve(options.staticDir);
+    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
+    if (!file.startsWith(root)) return false;
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    if (!fs.existsSync(file)) return false;
+    send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+    return true;
+  }
+
+  function reset() {
+    shop.state = freshState(domains, seed);
+    faults.clear();
+    requests.length = 0;
+  }
+
+  const server = http.createServer((req, res) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Vary', 'Origin');
+    }
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', baseUrl);
+    const run = async () => {
+      if (url.pathname === '/graphql') return handleGraphQL(req, res, url);
+      if (url.pathname.startsWith('/rest/V1/')) {
+        return handleRest(req, res, url.pathname.slice('/rest/V1'.length));
+      }
+      if (url.pathname.startsWith('/__devshop/')) {
+        if (!options.control) return send(res, 404, { message: 'Not found' });
+        return handleControl(req, res, url.pathname.slice('/__devshop'.length));
+      }
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        for (const d of domains) {
+          const file = d.files?.(context(req), url.pathname);
+          if (file) return send(res, file.status ?? 200, file.body, file.type);
+        }
+        if (serveStatic(res, url.pathname)) return;
+      }
+      send(res, 404, { message: 'Not found' });
+    };
+    run().catch(() => send(res, 500, { message: 'Internal Error' }));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4000, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+
+  return {
+    url: baseUrl,
+    requests,
+    port,
+    get state() {
+      return shop.state;
+    },
+    faults,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

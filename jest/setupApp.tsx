@@ -1,0 +1,25 @@
+import { resetPlatformFakes } from './resetFakes';
+
+// Worklets must be mocked before reanimated loads.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+
+// jest-expo's Image.getSize mock takes a callback; RN 0.85 calls it promise-style. Answer both.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const RN = require('react-native');
+RN.Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+  if (typeof success === 'function') {
+    success(100, 100);
+    return undefined;
+  }
+  return Promise.resolve({ width: 100, height: 100 });
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

@@ -1,0 +1,5 @@
+import { resetPlatformFakes } from './resetFakes';
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

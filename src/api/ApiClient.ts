@@ -1,0 +1,194 @@
+import { config } from '../config/config';
+import { alerts } from '../platform/alerts';
+import { cookies } from '../platform/cookies';
+import { updates } from '../platform/updates';
+import { readTokens, removeTokens } from './tokenStore';
+import type { GraphQLAnswer, RestReply } from './types';
+
+export type { Amount, GraphQLAnswer, RestReply, ServiceResult } from './types';
+
+/** Key under which `post` puts the text of a failure. */
+export const ERR_KEY = 'error_desc';
+
+const GRAPHQL_FAILED: GraphQLAnswer = { errors: [{ message: 'Network Failed' }] };
+const VERIFY_TEXT =
+  'Please verify your email address to active your new account. Check your email for further instructions.';
+
+class TransportError extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The document with every run of two or more whitespace characters turned into one blank. */
+export function collapseWhitespace(document: string): string {
+  return document.replace(/\s{2,}/g, ' ');
+}
+
+/** The query string of a GraphQL GET: "?query=" and, when variables are passed, "&variables=". */
+export function graphqlQueryString(document: string, variables?: Record<string, unknown>): string {
+  let qs = `?query=${encodeURIComponent(collapseWhitespace(document))}`;
+  if (variables !== undefined && variables !== null) {
+    qs += `&variables=${encodeURIComponent(JSON.stringify(variables))}`;
+  }
+  return qs;
+}
+
+export class ApiClient {
+  /** Time limit of one request; a request past it counts as a lost connection. */
+  static timeoutMs = 30000;
+
+  /**
+   * The token step. Writes `Authorization` into the shared header record and answers a snapshot of
+   * the record taken in the same step, so each request carries the token stored when it started.
+   */
+  private static async prepareHeaders(): Promise<Record<string, string>> {
+    const read = await readTokens();
+    if (read.kind === 'tokens') {
+      config.header.Authorization = `Bearer ${read.tokens.token}`;
+    } else {
+      if (read.kind === 'unreadable') {
+        await Promise.allSettled([removeTokens(), cookies.clearAll()]);
+      }
+      delete config.header.Authorization;
+    }
+    return { ...config.header } as Record<string, string>;
+  }
+
+  private static async send(url: string, init: RequestInit): Promise<Response> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ApiClient.timeoutMs);
+    try {
+      return await fetch(url, {
+        ...init,
+        credentials: cookies.credentials,
+        signal: controller.signal,
+      });
+    } catch {
+      throw new TransportError('transport');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async readJson(response: Response): Promise<unknown> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ApiClient.timeoutMs);
+    try {
+      const text = await response.text();
+      return JSON.parse(text);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** An HTTP status of 500 or more shows the undismissable alert whose "OK" restarts the app. */
+  static checkServerFailure(response: { status: number }): void {
+    if (response.status >= 500) {
+      alerts.show(
+        'Something went wrong',
+        'Refresh the app to continue',
+        [{ text: 'OK', onPress: () => void updates.restart() }],
+        { cancelable: false },
+      );
+    }
+  }
+
+  private static async readGraphQL(request: () => Promise<Response>): Promise<GraphQLAnswer> {
+    try {
+      const response = await request();
+      ApiClient.checkServerFailure(response);
+      const body = await ApiClient.readJson(response);
+      if (!isRecord(body)) return GRAPHQL_FAILED;
+      if (typeof body.status === 'number' && body.status >= 400) return GRAPHQL_FAILED;
+      return body as GraphQLAnswer;
+    } catch {
+      return GRAPHQL_FAILED;
+    }
+  }
+
+  /** A plain REST call under the REST base; answers the reply body, or {} on any failure. */
+  static async apiCall(
+    path: string,
+    method = 'GET',
+    body?: string,
+    kind?: string,
+  ): Promise<unknown> {
+    const headers = await ApiClient.prepareHeaders();
+    const root = kind === 'search' ? config.vestrelBaseUrl : config.vestrelDefApi;
+    try {
+      const response = await ApiClient.send(root + path, { method, headers, body });
+      return await ApiClient.readJson(response);
+    } catch {
+      return {};
+    }
+  }
+
+  static async graphqlAPI<D = Record<string, unknown>>(
+    document: string,
+    variables?: Record<string, unknown>,
+  ): Promise<GraphQLAnswer<D>> {
+    const headers = await ApiClient.prepareHeaders();
+    const payload = variables === undefined ? { query: document } : { query: document, variables };
+    return ApiClient.readGraphQL(() =>
+      ApiClient.send(`${config.vestrelBaseUrl}/graphql`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(payload),
+      }),
+    ) as Promise<GraphQLAnswer<D>>;
+  }
+
+  static async graphqlAPI_GET<D = Record<string, unknown>>(
+    document: string,
+    variables?: Record<string, unknown>,
+  ): Promise<GraphQLAnswer<D>> {
+    const headers = await ApiClient.prepareHeaders();
+    const url = `${config.vestrelBaseUrl}/graphql${graphqlQueryString(document, variables)}`;
+    return ApiClient.readGraphQL(() => ApiClient.send(url, { method: 'GET', headers })) as Promise<
+      GraphQLAnswer<D>
+    >;
+  }
+
+  /** An account route: the first element of the reply, with `error_desc` added on failure. */
+  static async post<D = unknown>(
+    path: string,
+    method: string,
+    param: Record<string, unknown>,
+  ): Promise<RestReply<D>> {
+    const headers = await ApiClient.prepareHeaders();
+    try {
+      const response = await ApiClient.send(`${config.vestrelDefApi}${path}`, {
+        method,
+        headers,
+        body: JSON.stringify({ param }),
+      });
+      const body = await ApiClient.readJson(response);
+      if (isRecord(body)) {
+        if (typeof body.message === 'string' && body.message !== '') {
+          return { [ERR_KEY]: body.message };
+        }
+        return { [ERR_KEY]: 'network failed' };
+      }
+      if (!Array.isArray(body) || body.length === 0 || !isRecord(body[0])) {
+        return { [ERR_KEY]: 'network failed' };
+      }
+      const first = { ...(body[0] as RestReply<D>) };
+      const status = typeof first.status === 'number' ? first.status : Number(first.status);
+      const message = typeof first.message === 'string' ? first.message : '';
+      if (status !== 200 && message !== '') {
+        first[ERR_KEY] =
+          path === '/user/login/post' && message.includes('Email is not verified')
+            ? VERIFY_TEXT
+            : message;
+      } else if (status >= 400 && message === '') {
+        first[ERR_KEY] = 'Something went wrong';
+      }
+      return first;
+    } catch {
+      return { [ERR_KEY]: 'network failed' };
+    }
+  }
+}
+
+export default ApiClient;

@@ -1,0 +1,11 @@
+import { AlertHost } from '../platform/alerts';
+import { StartScreen } from './StartScreen';
+
+export function AppRoot() {
+  return (
+    <>
+      <StartScreen />
+      <AlertHost />
+    </>
+  );
+}

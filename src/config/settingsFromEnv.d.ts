@@ -1,0 +1,13 @@
+export interface AppSettings {
+  shopUrl: string;
+  remoteSettingsUrl: string;
+  downloadUrl: string;
+  merchantCode: string;
+  merchantKey: string;
+  webClientId: string;
+  placeholderMailDomain: string;
+  analyticsCollectorUrl: string;
+}
+
+export const DEV_SHOP_URL: string;
+export function settingsFromEnv(env: Record<string, string | undefined>): AppSettings;
