@@ -1,0 +1,50 @@
+import type { ShopState } from '../state';
+
+/**
+ * A catalogue product as the dev shop keeps it. Seeded from seed/products.json; fields beyond
+ * these are the product's GraphQL fields as the shop answers them.
+ */
+export interface ProductRecord {
+  id: number;
+  sku: string;
+  name: string;
+  type_id: 'simple' | 'configurable';
+  url_key: string;
+  price: number;
+  special_price?: number | null;
+  /** Units the shop can sell; 0 is out of stock. */
+  qty: number;
+  stock_status?: 'IN_STOCK' | 'OUT_OF_STOCK';
+  category_ids?: number[];
+  brand?: string | null;
+  /** For configurable products: the SKUs of the variants. */
+  variant_skus?: string[];
+  /** For a variant: the configurable parent's SKU. */
+  parent_sku?: string;
+  [key: string]: unknown;
+}
+
+declare module '../state' {
+  interface ShopState {
+    products: Map<string, ProductRecord>;
+  }
+}
+
+export function initProducts(state: ShopState) {
+  const seed = (state.seed.products as { products?: ProductRecord[] } | undefined)?.products ?? [];
+  state.products = new Map(seed.map((p) => [p.sku, structuredClone(p)]));
+}
+
+export function findProduct(state: ShopState, sku: string): ProductRecord | null {
+  return state.products.get(sku) ?? null;
+}
+
+export function finalPrice(p: ProductRecord): number {
+  return typeof p.special_price === 'number' && p.special_price < p.price
+    ? p.special_price
+    : p.price;
+}
+
+export function inStock(p: ProductRecord): boolean {
+  return p.qty > 0 && p.stock_status !== 'OUT_OF_STOCK';
+}
