@@ -1,0 +1,47 @@
+import { bindLinks } from './shared';
+import type { Links, UrlListener } from './types';
+
+/**
+ * Records every address handed to the system. A test sets `failWith` to make opening fail,
+ * `initialURL` for the start link, and calls `fire(url)` to deliver a link while the app runs.
+ */
+export const fakeLinks = {
+  opened: [] as string[],
+  failWith: null as string | null,
+  cannotOpen: new Set<string>(),
+  initialURL: null as string | null,
+  listeners: new Set<UrlListener>(),
+  fire(url: string) {
+    for (const l of [...this.listeners]) l({ url });
+  },
+  reset() {
+    this.opened = [];
+    this.failWith = null;
+    this.cannotOpen = new Set();
+    this.initialURL = null;
+    this.listeners = new Set();
+  },
+};
+
+export const links: Links = {
+  async openURL(url) {
+    if (fakeLinks.failWith !== null) return { ok: false, message: fakeLinks.failWith };
+    fakeLinks.opened.push(url);
+    return { ok: true };
+  },
+  async canOpenURL(url) {
+    return !fakeLinks.cannotOpen.has(url);
+  },
+  async getInitialURL() {
+    return fakeLinks.initialURL;
+  },
+  addEventListener(_type, listener) {
+    fakeLinks.listeners.add(listener);
+    return () => {
+      fakeLinks.listeners.delete(listener);
+    };
+  },
+};
+
+export const { openURL, canOpenURL, getInitialURL, addEventListener } = bindLinks(links);
+export type { Links, OpenResult, UrlEvent, UrlListener } from './types';
