@@ -55,3 +55,4 @@ export const config = {
 
 export type Config = typeof config;
 export default config;
+export { pluginReducerPath } from './pluginReducerPath';
