@@ -1,0 +1,130 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** The container the app navigates through from outside its screens (push, links, tab bar). */
+export type TopLevelNavigator = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'dispatch' | 'getRootState' | 'isReady'
+>;
+
+type Params = object | undefined;
+
+/** What a navigation by route name dispatches. */
+export interface NavigateTarget {
+  /** The action handed to the container. */
+  action: Parameters<NavigationContainerRef<ParamListBase>['dispatch']>[0];
+}
+
+// The one registered container; empty between the unmount of one and the mount of the next.
+let navigator: TopLevelNavigator | null = null;
+
+function ready(): TopLevelNavigator | null {
+  if (!navigator) return null;
+  try {
+    return navigator.isReady() ? navigator : null;
+  } catch {
+    return null;
+  }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigator states along the focused path, outermost first. */
+function focusedStates(state: AnyState | undefined): AnyState[] {
+  const chain: AnyState[] = [];
+  let current: AnyState | undefined = state;
+  while (current) {
+    chain.push(current);
+    const focused: { state?: AnyState } | undefined = current.routes[current.index ?? 0];
+    current = focused?.state;
+  }
+  return chain;
+}
+
+/**
+ * Decides what a navigation to `routeName` dispatches, given the container's state: the one place
+ * where the rule of which stack takes a route lives. A stack on the focused path that already holds
+ * the route goes back to its first screen of it; otherwise the library finds the route.
+ */
+export function navigateTarget(
+  routeName: string,
+  params: Params,
+  state: NavigationState | undefined,
+): NavigateTarget {
+  const chain = focusedStates(state).reverse();
+  for (const stack of chain) {
+    if (stack.type !== 'stack' || !stack.key) continue;
+    const first = stack.routes.findIndex((r) => r.name === routeName);
+    if (first === -1) continue;
+    const routes = stack.routes
+      .slice(0, first + 1)
+      .map((r, i) => (i === first && params !== undefined ? { ...r, params } : r));
+    return {
+      action: {
+        ...CommonActions.reset({ ...stack, index: first, routes } as NavigationState),
+        target: stack.key,
+      },
+    };
+  }
+  return { action: CommonActions.navigate({ name: routeName, params }) };
+}
+
+/** Goes to the route (back to its screen when its stack already holds one). */
+export function navigate(routeName: string, params?: Params): void {
+  const nav = ready();
+  if (!nav) return;
+  const { action } = navigateTarget(routeName, params, nav.getRootState());
+  nav.dispatch(action);
+}
+
+/** A new screen of the route on top of the stack that holds it, even when it is already open. */
+export function push(routeName: string, params?: Params): void {
+  ready()?.dispatch(StackActions.push(routeName, params));
+}
+
+/** Back from the focused screen. */
+export function back(): void {
+  ready()?.dispatch(CommonActions.goBack());
+}
+
+/** The top-level navigator reset to that one route. */
+export function resetAction(routeName: string): void {
+  ready()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+}
+
+export function toggleDrawer(): void {
+  ready()?.dispatch(DrawerActions.toggleDrawer());
+}
+
+/** Remembers the container (or forgets it, with null) as the top-level navigator. */
+export function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
+  navigator = ref ?? null;
+}
+
+/** Forgets the container only while it is still the registered one (a later one stays). */
+export function releaseTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
+  if (ref && navigator === ref) navigator = null;
+}
+
+/** The registered container, or null. */
+export function topLevelNavigator(): TopLevelNavigator | null {
+  return navigator;
+}
+
+export const NavigationService = {
+  navigate,
+  push,
+  back,
+  resetAction,
+  toggleDrawer,
+  setTopLevelNavigator,
+};
+
+export default NavigationService;
