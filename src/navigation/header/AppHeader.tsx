@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface HeaderLook {
+  backgroundColor: string;
+  height: number;
+  /** Taller iPhones: the widgets sit lower, inside the taller bar. */
+  lowered: boolean;
+}
+
+type Props = NativeStackHeaderProps & { look: HeaderLook };
+
+/**
+ * Draws a header from the options of a header set. The native header cannot take the app's
+ * heights, so every set draws its bar here, on device and in the browser alike.
+ */
+export function AppHeader({ options, back, navigation, look }: Props) {
+  const insets = useSafeAreaInsets();
+  const tint = options.headerTintColor ?? 'white';
+  const canGoBack = !!back;
+  const left = options.headerLeft ? (
+    options.headerLeft({ tintColor: tint, canGoBack })
+  ) : options.headerBackVisible !== false && canGoBack ? (
+    <DefaultBack color={tint} onPress={() => navigation.goBack()} />
+  ) : null;
+  const title =
+    typeof options.headerTitle === 'function'
+      ? options.headerTitle({ children: options.title ?? '', tintColor: tint })
+      : null;
+  const right = options.headerRight ? options.headerRight({ tintColor: tint, canGoBack }) : null;
+  // On a tall iPhone the bar's own height covers the status area; elsewhere it sits below it.
+  const top = look.lowered ? 0 : insets.top;
+  return (
+    <View
+      testID="app-header"
+      style={{ backgroundColor: look.backgroundColor, paddingTop: top, height: look.height + top }}
+    >
+      <View style={[styles.bar, look.lowered && styles.lowered]}>
+        <View style={styles.row}>
+          <View style={styles.side}>{left}</View>
+          <View style={styles.title} pointerEvents="box-none">
+            {title}
+          </View>
+          <View style={[styles.side, styles.right]}>{right}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DefaultBack({ color, onPress }: { color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      testID="header-default-back"
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.back}
+    >
+      <Ionicons
+        name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
+        size={22}
+        color={color}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1 },
+  lowered: { paddingTop: 20 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { minWidth: 40, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  right: { justifyContent: 'flex-end', paddingRight: 8 },
+  title: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,43 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { config } from '../../config/config';
+import { alerts } from '../../platform/alerts';
+import { shareSheet } from '../../platform/share';
+import type { HeaderParams } from './headerParams';
+
+/** The shop's redirect link to the category page, or the category's own address. */
+export function categoryShareLink(data: HeaderParams): string {
+  const path = data.shareUrl?.url_path;
+  if (typeof path === 'string' && path !== '') {
+    return config.shareURL + encodeURIComponent(`${config.vestrelBaseUrl}/${path}.html`);
+  }
+  const url = data.category?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+export function CategoryShareButton({ data }: { data: HeaderParams }) {
+  // Taken once: the name the listing was opened with.
+  const [categoryName] = useState(() =>
+    typeof data.category?.name === 'string' ? data.category.name : '',
+  );
+  if (!data.shareUrl) return null;
+  const onPress = async () => {
+    const outcome = await shareSheet.share(`${categoryName}\n${categoryShareLink(data)}`);
+    if (outcome === 'copied') alerts.show('Link copied');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      testID="header-share"
+      onPress={() => void onPress()}
+      style={styles.button}
+    >
+      <FontAwesome name="share-alt" size={24} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });

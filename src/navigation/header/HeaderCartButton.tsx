@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+
+import { CartPicture } from '../../widgets/pictures';
+import type { HeaderHandle } from './headerParams';
+import { useCartTotalQuantity } from './storeBindings';
+
+/** The badge's number: only a whole quantity above 0 shows. */
+export function badgeCount(totalQuantity: unknown): number | null {
+  return typeof totalQuantity === 'number' && Number.isFinite(totalQuantity) && totalQuantity > 0
+    ? Math.floor(totalQuantity)
+    : null;
+}
+
+type Props = HeaderHandle & { totalQuantity?: number | null };
+
+export function HeaderCartButtonView({ navigation, totalQuantity }: Props) {
+  const count = badgeCount(totalQuantity);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      testID="header-cart"
+      onPress={() => navigation.navigate('Basket', { selectedTab: 'Basket' })}
+      style={styles.button}
+    >
+      <View>
+        <CartPicture width={30} height={30} color="#FFFFFF" />
+        {count !== null ? (
+          <Badge size={18} style={styles.badge} testID="header-cart-badge">
+            {String(count)}
+          </Badge>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 6 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontSize: 10,
+  },
+});
+
+/** The cart button with its badge read from the cart in the store. */
+export function HeaderCartButton(props: HeaderHandle) {
+  return <HeaderCartButtonView {...props} totalQuantity={useCartTotalQuantity()} />;
+}

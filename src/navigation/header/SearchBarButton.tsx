@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SearchGlass } from '../../widgets/pictures';
+import { W } from './metrics';
+import { useOpenSearch } from './openSearch';
+
+export function SearchBarButton({ iphoneModel }: { iphoneModel: boolean }) {
+  const openSearch = useOpenSearch();
+  return (
+    <Pressable
+      accessibilityRole="search"
+      testID="header-search-bar"
+      onPress={openSearch}
+      style={[styles.box, iphoneModel && styles.lowered]}
+    >
+      <SearchGlass width={15} height={15} color="#9E9E9E" />
+      <Text allowFontScaling={false} style={styles.hint} numberOfLines={1}>
+        What are you looking for?
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: W / 1.6,
+    height: 30,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginRight: 4,
+  },
+  lowered: { marginTop: 4 },
+  hint: { color: 'grey', fontSize: W / 25, fontFamily: 'Rubik-Light', marginLeft: 6 },
+});

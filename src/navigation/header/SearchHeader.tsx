@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDebouncedCallback } from 'use-debounce';
+
+import { device } from '../../platform/device';
+import { AppTheme } from '../../widgets/AppTheme';
+import { SearchGlass } from '../../widgets/pictures';
+import { headerParams, type HeaderHandle } from './headerParams';
+import { W } from './metrics';
+import { useSearchActions } from './storeBindings';
+
+export const SEARCH_DELAY_MS = 500;
+export const SEARCH_MIN_LENGTH = 3;
+
+export interface SearchActions {
+  /** Stores the text of the search field. */
+  searchText: (text: string) => void;
+  /** Marks that a search is under way. */
+  inSearch: (flag: boolean) => void;
+}
+
+type Props = HeaderHandle &
+  SearchActions & {
+    /** Set on a listing opened from search: the field is read-only and leads back. */
+    keyword?: string;
+    iphoneModel: boolean;
+  };
+
+export function SearchHeaderView({
+  navigation,
+  route,
+  keyword,
+  iphoneModel,
+  searchText,
+  inSearch,
+}: Props) {
+  const readOnly = keyword !== undefined;
+  // `text` is what the field last handed on; `input` is what is typed.
+  const [text, setText] = useState(keyword ?? '');
+  const [input, setInput] = useState(keyword ?? '');
+  const actions = useRef({ searchText, inSearch });
+  useEffect(() => {
+    actions.current = { searchText, inSearch };
+  }, [searchText, inSearch]);
+
+  const handOn = (value: string) => {
+    setText(value);
+    actions.current.searchText(value);
+    if (value.length > 1) actions.current.inSearch(true);
+  };
+  const debounced = useDebouncedCallback((value: string) => {
+    // Short texts give no useful suggestions; an emptied field is handed on so they clear.
+    if (value.length >= SEARCH_MIN_LENGTH || value === '') handOn(value);
+  }, SEARCH_DELAY_MS);
+
+  useEffect(
+    () => () => {
+      debounced.cancel();
+      actions.current.searchText('');
+      setText('');
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const onChange = (value: string) => {
+    setInput(value);
+    debounced(value);
+  };
+  const clear = () => {
+    debounced.cancel();
+    setInput('');
+    handOn('');
+  };
+  const submit = () => {
+    if (readOnly) {
+      navigation.goBack();
+      return;
+    }
+    navigation.navigate('List', {
+      searchFilter: {
+        productsList: headerParams(route).productsList,
+        keyword: text,
+        fromSearch: true,
+      },
+    });
+  };
+  const disabled = text.trim() === '';
+  const android = device.os === 'android';
+
+  return (
+    <View style={[styles.row, iphoneModel && styles.lowered]}>
+      <Pressable
+        testID="search-header-box"
+        onPress={readOnly ? () => navigation.goBack() : undefined}
+        style={styles.box}
+      >
+        <SearchGlass width={20} height={20} color="#9E9E9E" />
+        <TextInput
+          testID="search-header-input"
+          value={input}
+          onChangeText={onChange}
+          editable={!readOnly}
+          pointerEvents={readOnly ? 'none' : 'auto'}
+          placeholder="What are you looking for?"
+          placeholderTextColor="#9E9E9E"
+          autoFocus={false}
+          autoCorrect={false}
+          allowFontScaling={false}
+          clearButtonMode={readOnly ? 'never' : 'while-editing'}
+          style={[styles.input, readOnly && styles.readOnly]}
+        />
+        {android && !readOnly && input !== '' ? (
+          <Pressable
+            testID="search-header-clear"
+            accessibilityLabel="Clear"
+            onPress={clear}
+            style={styles.clear}
+          >
+            <Text allowFontScaling={false} style={styles.clearText}>
+              X
+            </Text>
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID="search-header-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={submit}
+        style={[styles.submit, disabled && styles.disabled]}
+      >
+        <Text allowFontScaling={false} style={styles.submitText}>
+          Search
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lowered: { marginTop: 6 },
+  box: {
+    width: W / 1.5,
+    height: 40,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    marginLeft: 6,
+    fontFamily: 'OMNES-ME',
+    fontSize: 15,
+    color: 'black',
+  },
+  readOnly: { flex: 0, width: 140 },
+  clear: {
+    width: W / 30,
+    height: W / 30,
+    borderRadius: W / 60,
+    backgroundColor: '#cdcdcd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { color: '#FFFFFF', fontSize: W / 45 },
+  submit: {
+    width: W / 6,
+    height: 40,
+    backgroundColor: AppTheme.primary_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  submitText: { color: '#FFFFFF', fontSize: W / 28, fontFamily: 'Rubik-Medium' },
+});
+
+/** The search field wired to the search slice. */
+export function SearchHeader(props: HeaderHandle & { keyword?: string; iphoneModel: boolean }) {
+  return <SearchHeaderView {...props} {...useSearchActions()} />;
+}

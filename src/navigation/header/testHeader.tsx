@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+
+import type { HeaderOptionSet } from './optionSets';
+
+/** Builds a route's header from a set and draws it, as the stack would. */
+export function renderHeader(
+  set: HeaderOptionSet,
+  name: string,
+  params?: object,
+  { routeBelow = true }: { routeBelow?: boolean } = {},
+) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const route = { key: `${name}-1`, name, params };
+  const options = set({ navigation, route } as never);
+  const props = {
+    options,
+    route,
+    navigation,
+    back: routeBelow ? { title: 'Previous', href: undefined } : undefined,
+  } as unknown as NativeStackHeaderProps;
+  const utils = render(<NavigationContainer>{options.header!(props)}</NavigationContainer>);
+  return { ...utils, options, navigation };
+}
