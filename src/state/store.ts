@@ -15,6 +15,8 @@ export function createAppStore() {
         immutableCheck: { warnAfter: 256 },
         serializableCheck: { warnAfter: 256 },
       }),
+    // Batched notifications settle in the same tick, so fake timers in tests never hold them back.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
 }
 

@@ -1,0 +1,30 @@
+// Helpers for the action tests: a fresh store that records every change of chosen state values.
+import { createAppStore, type RootState } from './store';
+
+/** Waits (real time) until `check` holds; fails after `ms`. */
+export async function until(check: () => boolean, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** A store plus the list of values `pick` took at each notification where it changed. */
+export function watchedStore<T>(pick: (s: RootState) => T) {
+  const store = createAppStore();
+  const seen: T[] = [pick(store.getState())];
+  let notifications = 0;
+  store.subscribe(() => {
+    notifications += 1;
+    const value = pick(store.getState());
+    if (value !== seen[seen.length - 1]) seen.push(value);
+  });
+  return {
+    store,
+    seen,
+    get notifications() {
+      return notifications;
+    },
+  };
+}
