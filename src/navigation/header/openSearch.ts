@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationService } from '../NavigationService';
 
-/** Opens the search route from any header. */
+/** Opens the search route from any header, whichever tab is in front. */
 export function useOpenSearch() {
-  const navigation = useNavigation();
-  return () => navigation.navigate('Search' as never);
+  return () => NavigationService.navigate('Search');
 }

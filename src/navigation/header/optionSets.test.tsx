@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import {
@@ -14,6 +14,8 @@ import {
   navigationOptionsSearch,
   navigationOptionWithLogo,
 } from '../headerOptions';
+import { createAppStore } from '../../state/store';
+import { getActions as cartActions } from '../../state/types/cartTypes';
 import { renderHeader } from './testHeader';
 
 const W = Dimensions.get('window').width;
@@ -91,6 +93,13 @@ describe('navigationOptionsProductDetail', () => {
     expect(screen.getByTestId('header-cart')).toBeTruthy();
   });
 
+  it('the cart button shows the store cart total_quantity, not the line count', () => {
+    const store = createAppStore();
+    store.dispatch(cartActions.updateCart({ items: [{ sku: 'A' }], total_quantity: 7 }));
+    renderHeader(navigationOptionsProductDetail, 'Product', undefined, { store });
+    expect(screen.getByTestId('header-cart-badge')).toHaveTextContent('7');
+  });
+
   it('extraLeft takes the back button place', () => {
     renderHeader(navigationOptionsProductDetail, 'Product', { extraLeft: <Text>Left</Text> });
     expect(screen.getByText('Left')).toBeTruthy();
@@ -106,6 +115,18 @@ describe('navigationOptionsProductDetail', () => {
 });
 
 describe('navigationOptionsSearch', () => {
+  it('the search field writes the search slice and clears it when removed', () => {
+    jest.useFakeTimers();
+    const store = createAppStore();
+    const { unmount } = renderHeader(navigationOptionsSearch, 'Search', undefined, { store });
+    fireEvent.changeText(screen.getByTestId('search-header-input'), 'serum');
+    act(() => jest.advanceTimersByTime(500));
+    expect(store.getState().searchData).toEqual({ searchText: 'serum', inSearch: true });
+    unmount();
+    expect(store.getState().searchData.searchText).toBe('');
+    jest.useRealTimers();
+  });
+
   it('grey search look with a black back chevron and the editable search field', () => {
     renderHeader(navigationOptionsSearch, 'Search', { msg: 'ignored' });
     expect(style('app-header')).toMatchObject({ backgroundColor: '#eaeceb', height: 55 });

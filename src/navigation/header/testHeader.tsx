@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../state/store';
 
 import type { HeaderOptionSet } from './optionSets';
 
@@ -9,7 +12,10 @@ export function renderHeader(
   set: HeaderOptionSet,
   name: string,
   params?: object,
-  { routeBelow = true }: { routeBelow?: boolean } = {},
+  {
+    routeBelow = true,
+    store = createAppStore(),
+  }: { routeBelow?: boolean; store?: ReturnType<typeof createAppStore> } = {},
 ) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
   const route = { key: `${name}-1`, name, params };
@@ -20,6 +26,10 @@ export function renderHeader(
     navigation,
     back: routeBelow ? { title: 'Previous', href: undefined } : undefined,
   } as unknown as NativeStackHeaderProps;
-  const utils = render(<NavigationContainer>{options.header!(props)}</NavigationContainer>);
-  return { ...utils, options, navigation };
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer>{options.header!(props)}</NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, options, navigation, store };
 }

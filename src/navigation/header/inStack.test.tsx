@@ -1,0 +1,77 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../state/store';
+import {
+  navigationOptionBrowseShareBack,
+  navigationOptionMain,
+  navigationOptionsSearch,
+} from '../headerOptions';
+import { releaseTopLevelNavigator, setTopLevelNavigator } from '../NavigationService';
+
+const Stack = createNativeStackNavigator();
+
+function Home({ navigation }: { navigation: { setParams: (p: object) => void } }) {
+  return (
+    <>
+      <Text>Home screen</Text>
+      <Pressable onPress={() => navigation.setParams({ AddToCartToast: 'Added to cart' })}>
+        <Text>Add</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.setParams({ AddToCartToast: false })}>
+        <Text>Clear</Text>
+      </Pressable>
+    </>
+  );
+}
+const Search = () => <Text>Search screen</Text>;
+const List = () => <Text>List screen</Text>;
+
+function renderApp() {
+  const ref = createNavigationContainerRef();
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} options={navigationOptionMain} />
+          <Stack.Screen name="Search" component={Search} options={navigationOptionsSearch} />
+          <Stack.Screen name="List" component={List} options={navigationOptionBrowseShareBack} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+describe('header sets in a stack', () => {
+  afterEach(() => releaseTopLevelNavigator(null));
+
+  it('a header message set on the route shows and clears', async () => {
+    renderApp();
+    expect(await screen.findByTestId('header-logo')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add'));
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    fireEvent.press(screen.getByText('Clear'));
+    expect(screen.queryByText('Added to cart')).toBeNull();
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+  });
+
+  it('the search bar opens Search; three letters and Search open the listing from search', async () => {
+    jest.useFakeTimers();
+    const ref = renderApp();
+    fireEvent.press(await screen.findByTestId('header-search-bar'));
+    expect(await screen.findByText('Search screen')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-header-input'), 'oil');
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('search-header-submit'));
+    expect(await screen.findByText('List screen')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      searchFilter: { keyword: 'oil', fromSearch: true, productsList: undefined },
+    });
+    jest.useRealTimers();
+  });
+});
