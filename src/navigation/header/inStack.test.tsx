@@ -31,7 +31,7 @@ const Search = () => <Text>Search screen</Text>;
 const List = () => <Text>List screen</Text>;
 
 function renderApp() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={createAppStore()}>
       <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
