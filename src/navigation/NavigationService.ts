@@ -73,7 +73,7 @@ export function navigateTarget(
       },
     };
   }
-  return { action: CommonActions.navigate({ name: routeName, params }) };
+  return { action: CommonActions.navigate(routeName, params) };
 }
 
 /** Goes to the route (back to its screen when its stack already holds one). */

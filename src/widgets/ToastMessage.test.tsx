@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AnimatedContainer } from 'react-native-toast-message/lib/src/components/AnimatedContainer';
+
+import { ToastHost, ToastMessage } from './ToastMessage';
+
+// The library keeps the last toast drawn and slides its container away when it hides.
+function visible(): boolean {
+  return screen.UNSAFE_getByType(AnimatedContainer).props.isVisible;
+}
+
+function shownBackground() {
+  return StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => ToastMessage.hide());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('ToastMessage', () => {
+  it.each([
+    ['success', '#00E800'],
+    ['info', '#305FE3'],
+    ['danger', '#E80000'],
+  ])('a %s toast is drawn on %s with an Ok button', (kind, colour) => {
+    render(<ToastHost />);
+    act(() => ToastMessage.show('Invalid product quantity', kind));
+    expect(screen.getByText('Invalid product quantity')).toBeTruthy();
+    expect(screen.getByText('Ok')).toBeTruthy();
+    expect(shownBackground()).toBe(colour);
+  });
+
+  it.each([['warning'], [undefined]])('a toast of kind %p has no background colour', (kind) => {
+    render(<ToastHost />);
+    act(() => ToastMessage.show('Saved', kind));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(shownBackground()).toBeUndefined();
+  });
+
+  it('shows at the top and goes after 2000 ms', () => {
+    render(<ToastHost />);
+    act(() => ToastMessage.show('Please insert product quantity', 'danger'));
+    act(() => jest.advanceTimersByTime(1900));
+    expect(visible()).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(visible()).toBe(false);
+  });
+
+  it('closes when Ok is pressed', () => {
+    render(<ToastHost />);
+    act(() => ToastMessage.show('Insufficient stock', 'danger'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(visible()).toBe(true);
+    fireEvent.press(screen.getByText('Ok'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(visible()).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+/** Background colour of each toast kind; any other kind has none. */
+export const TOAST_COLOURS: Record<string, string> = {
+  success: '#00E800',
+  info: '#305FE3',
+  danger: '#E80000',
+};
+
+const TOAST_TYPE = 'velmora';
+const VISIBLE_MS = 2000;
+
+interface ToastProps {
+  kind?: string;
+}
+
+function MessageToast({ text1, props, hide }: ToastConfigParams<ToastProps>) {
+  const background = props?.kind ? TOAST_COLOURS[props.kind] : undefined;
+  return (
+    <View
+      testID="toast"
+      accessibilityRole="alert"
+      style={[styles.box, background ? { backgroundColor: background } : null]}
+    >
+      <Text style={[styles.text, background ? null : styles.plain]} allowFontScaling={false}>
+        {text1}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => hide()} style={styles.button}>
+        <Text
+          style={[styles.buttonText, background ? null : styles.plain]}
+          allowFontScaling={false}
+        >
+          Ok
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: (params) => <MessageToast {...(params as ToastConfigParams<ToastProps>)} />,
+};
+
+/** Short messages at the top of the screen. */
+export const ToastMessage = {
+  show(text: string, kind?: string): void {
+    Toast.show({
+      type: TOAST_TYPE,
+      text1: text,
+      position: 'top',
+      visibilityTime: VISIBLE_MS,
+      props: { kind },
+    });
+  },
+  hide(): void {
+    Toast.hide();
+  },
+};
+
+/** Rendered once in the root container, above every screen, so toasts show on device and web. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    minHeight: 48,
+    borderRadius: 6,
+    paddingLeft: 60,
+    paddingRight: 8,
+    zIndex: 1000,
+    elevation: 6,
+  },
+  text: { flex: 1, textAlign: 'center', color: 'white', fontSize: 14, paddingVertical: 10 },
+  plain: { color: '#232323' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: 'white', fontWeight: '600', fontSize: 14 },
+});
+
+export default ToastMessage;
