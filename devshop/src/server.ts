@@ -39,6 +39,8 @@ export interface LoggedRequest {
   authorization: string | null;
   /** GraphQL variables as the shop decoded them. */
   variables?: unknown;
+  /** A REST body as the shop decoded it (the text when it is not JSON). */
+  body?: unknown;
   at: number;
 }
 
@@ -146,6 +148,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     keys: string[],
     kind: 'graphql' | 'rest',
     variables?: unknown,
+    body?: unknown,
   ): Promise<{ done: boolean; beside: Fault[] }> {
     faults.count(keys);
     requests.push({
@@ -154,6 +157,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       keys,
       authorization: (res.req.headers.authorization as string | undefined) ?? null,
       ...(variables !== undefined ? { variables } : {}),
+      ...(body !== undefined ? { body } : {}),
       at: Date.now(),
     });
     if (requests.length > 500) requests.splice(0, requests.length - 500);
@@ -269,20 +273,23 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
   }
 
   async function handleRest(req: IncomingMessage, res: ServerResponse, route: string) {
-    const { done } = await applyFaults(res, [route, `/rest/V1${route}`], 'rest');
-    if (done) return;
-    const key = `${req.method} ${route}`;
-    const handler = domains.map((d) => d.rest?.[key]).find(Boolean);
-    if (!handler) return send(res, 404, { message: 'Request does not match any route.' });
-    let body: unknown = null;
     const text = await readBody(req);
+    let body: unknown = null;
+    let decoded = true;
     if (text.trim() !== '') {
       try {
         body = JSON.parse(text);
       } catch {
-        return send(res, 400, { message: 'Decoding error: \nSyntax error' });
+        decoded = false;
       }
     }
+    const logged = text.trim() === '' ? undefined : decoded ? body : text;
+    const { done } = await applyFaults(res, [route, `/rest/V1${route}`], 'rest', undefined, logged);
+    if (done) return;
+    const key = `${req.method} ${route}`;
+    const handler = domains.map((d) => d.rest?.[key]).find(Boolean);
+    if (!handler) return send(res, 404, { message: 'Request does not match any route.' });
+    if (!decoded) return send(res, 400, { message: 'Decoding error: \nSyntax error' });
     try {
       const answer: RestAnswer = await handler(context(req), body);
       send(res, answer.status ?? 200, answer.body);

@@ -238,6 +238,20 @@ describe('post reply classification', () => {
       { message: 'Consumer is not authorized' },
       { error_desc: 'Consumer is not authorized' },
     ],
+    [
+      'a refusal whose message is a record keeps the record for checkError',
+      [
+        {
+          status: 400,
+          message: { Message: 'Update failed', Errors: [{ ErrorMessage: 'Bad ID' }] },
+        },
+      ],
+      {
+        status: 400,
+        message: { Message: 'Update failed', Errors: [{ ErrorMessage: 'Bad ID' }] },
+        error_desc: { Message: 'Update failed', Errors: [{ ErrorMessage: 'Bad ID' }] },
+      },
+    ],
     ['a record without a message', { status: 401 }, { error_desc: 'network failed' }],
     ['an empty list', [], { error_desc: 'network failed' }],
     [

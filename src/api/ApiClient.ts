@@ -175,13 +175,20 @@ export class ApiClient {
       }
       const first = { ...(body[0] as RestReply<D>) };
       const status = typeof first.status === 'number' ? first.status : Number(first.status);
-      const message = typeof first.message === 'string' ? first.message : '';
-      if (status !== 200 && message !== '') {
+      // The membership side answers some refusals with a record {Message, Description, Errors}.
+      const message: unknown = first.message;
+      const hasMessage =
+        typeof message === 'string'
+          ? message !== ''
+          : isRecord(message) && Object.keys(message).length > 0;
+      if (status !== 200 && hasMessage) {
         first[ERR_KEY] =
-          path === '/user/login/post' && message.includes('Email is not verified')
+          path === '/user/login/post' &&
+          typeof message === 'string' &&
+          message.includes('Email is not verified')
             ? VERIFY_TEXT
             : message;
-      } else if (status >= 400 && message === '') {
+      } else if (status >= 400 && !hasMessage) {
         first[ERR_KEY] = 'Something went wrong';
       }
       return first;

@@ -23,9 +23,16 @@ export interface ServiceResult<T = unknown> {
 }
 
 /** The first element of an account route's reply, with `error_desc` added on failure. */
+/** The membership side's own refusal record, sent as an account route's `message`. */
+export interface RestErrorRecord {
+  Message?: string;
+  Description?: string;
+  Errors?: { ErrorCode?: string; ErrorMessage?: string }[];
+}
+
 export interface RestReply<D = unknown> {
   status?: number;
-  message?: string;
+  message?: string | RestErrorRecord;
   data?: D;
   error_desc?: unknown;
 }

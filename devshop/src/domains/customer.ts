@@ -34,7 +34,8 @@ const ALREADY_EXISTS =
   'A customer with the same email address already exists in an associated website.';
 const TOKEN_MISMATCH = 'The password token is mismatched. Reset and try again.';
 const TOKEN_EXPIRED = 'The password token is expired. Reset and try again.';
-const WRONG_PASSWORD = "The password doesn't match this account. Verify the password and try again.";
+const WRONG_PASSWORD =
+  "The password doesn't match this account. Verify the password and try again.";
 const INVALID_STAFF_CODE = 'Invalid VGM ID.';
 
 type Param = Record<string, unknown>;
@@ -50,7 +51,9 @@ const failed = (title: string, description: string, errors: string[] = []): Rest
   refuse(400, {
     Message: title,
     Description: description,
-    ...(errors.length ? { Errors: errors.map((e) => ({ ErrorCode: 'E_INVALID', ErrorMessage: e })) } : {}),
+    ...(errors.length
+      ? { Errors: errors.map((e) => ({ ErrorCode: 'E_INVALID', ErrorMessage: e })) }
+      : {}),
   });
 
 /** The {"param": {...}} body every account route takes; Magento's web API refuses anything else. */
@@ -107,7 +110,12 @@ function genderOf(value: unknown): number | null {
   return value === 'M' ? 1 : value === 'F' ? 2 : null;
 }
 
-function sendMail(state: ShopState, to: string, kind: 'reset_password' | 'verify_account', link: string) {
+function sendMail(
+  state: ShopState,
+  to: string,
+  kind: 'reset_password' | 'verify_account',
+  link: string,
+) {
   state.mailbox.push({ to, kind, link, at: now(state).toISOString() });
 }
 
@@ -163,7 +171,8 @@ const registrationPost: RestHandler = (ctx, body) => {
   let dob: string | null = null;
   if (param.BirthDate !== undefined) {
     dob = birthDateOf(param.BirthDate);
-    if (!dob) return failed('Registration failed', 'Invalid date of birth.', ['Invalid date of birth.']);
+    if (!dob)
+      return failed('Registration failed', 'Invalid date of birth.', ['Invalid date of birth.']);
   }
   if (param.Gender !== undefined && genderOf(param.Gender) === null) {
     return failed('Registration failed', 'Invalid gender.', ['Invalid gender.']);
@@ -266,7 +275,11 @@ function updateAddressCopies(customer: CustomerRecord, param: Param): string | n
   const addresses = Array.isArray(param.Addresses) ? param.Addresses : [];
   const phones = Array.isArray(param.PhoneNumbers) ? param.PhoneNumbers : [];
   for (const entry of [...addresses, ...phones]) {
-    if (!entry || typeof entry !== 'object' || text(String((entry as Param).Type ?? (entry as Param).PhoneType ?? '')) === '')
+    if (
+      !entry ||
+      typeof entry !== 'object' ||
+      text(String((entry as Param).Type ?? (entry as Param).PhoneType ?? '')) === ''
+    )
       return 'Every address and phone number needs its Type.';
   }
   for (const raw of addresses as Param[]) {
@@ -372,7 +385,11 @@ function applyCustomerInput(state: ShopState, customer: CustomerRecord, input: P
   if (input.email !== undefined && String(input.email) !== customer.email) {
     throw shopError('Provide the current "password" to change "email".');
   }
-  if (input.gender !== undefined && input.gender !== null && ![1, 2, 3].includes(input.gender as number)) {
+  if (
+    input.gender !== undefined &&
+    input.gender !== null &&
+    ![1, 2, 3].includes(input.gender as number)
+  ) {
     throw shopError(`"${String(input.gender)}" is not a valid gender value.`);
   }
   checkDateOfBirth(input.date_of_birth);
@@ -386,14 +403,23 @@ function applyCustomerInput(state: ShopState, customer: CustomerRecord, input: P
       customer[key] = value;
     }
   }
-  if (input.date_of_birth !== undefined) customer.date_of_birth = (input.date_of_birth as string) ?? null;
+  if (input.date_of_birth !== undefined)
+    customer.date_of_birth = (input.date_of_birth as string) ?? null;
   if (input.gender !== undefined) customer.gender = (input.gender as number) ?? null;
   if (input.is_subscribed !== undefined) customer.is_subscribed = Boolean(input.is_subscribed);
   if (staff !== undefined) customer.staff_code = staff;
   return { customer };
 }
 
-const REQUIRED_ADDRESS = ['firstname', 'lastname', 'street', 'city', 'telephone', 'country_code', 'postcode'];
+const REQUIRED_ADDRESS = [
+  'firstname',
+  'lastname',
+  'street',
+  'city',
+  'telephone',
+  'country_code',
+  'postcode',
+];
 
 function addressFromInput(
   state: ShopState,
@@ -406,7 +432,11 @@ function addressFromInput(
   if (creating) {
     const missing = REQUIRED_ADDRESS.filter((k) => {
       const v = merged[k];
-      return v === undefined || v === null || (Array.isArray(v) ? !v.some((l) => text(l)) : text(v) === '');
+      return (
+        v === undefined ||
+        v === null ||
+        (Array.isArray(v) ? !v.some((l) => text(l)) : text(v) === '')
+      );
     });
     if (missing.length) throw shopError(`Required parameters are missing: ${missing.join(', ')}`);
   }
@@ -416,7 +446,9 @@ function addressFromInput(
     const region = state.regions.get(Number(regionInput.region_id));
     const country = String(merged.country_code ?? '');
     if (!region || region.country !== country) {
-      throw shopError(`Invalid value of "${String(regionInput.region_id)}" provided for the regionId field.`);
+      throw shopError(
+        `Invalid value of "${String(regionInput.region_id)}" provided for the regionId field.`,
+      );
     }
     regionId = region.id;
   }
@@ -449,7 +481,10 @@ function ownAddress(customer: CustomerRecord, state: ShopState, id: number): Add
   for (const c of state.customers.values()) {
     const found = (c.addresses ?? []).find((a) => a.id === id);
     if (found && c !== customer) {
-      throw shopError(`Current customer does not have permission to address with ID "${id}"`, 'graphql-authorization');
+      throw shopError(
+        `Current customer does not have permission to address with ID "${id}"`,
+        'graphql-authorization',
+      );
     }
     if (found) return found;
   }
@@ -458,7 +493,8 @@ function ownAddress(customer: CustomerRecord, state: ShopState, id: number): Add
 
 function ownWishlist(state: ShopState, customer: CustomerRecord, id: unknown): WishlistRecord {
   const wishlist = wishlistOf(state, customer);
-  if (String(id) !== String(wishlist.id)) throw shopError('The wishlist was not found.', 'graphql-input');
+  if (String(id) !== String(wishlist.id))
+    throw shopError('The wishlist was not found.', 'graphql-input');
   return wishlist;
 }
 
@@ -518,10 +554,14 @@ export const customerResolvers = {
       const customer = requireCustomer(ctx);
       const address = ownAddress(customer, ctx.state, args.id);
       if (address.default_billing) {
-        throw shopError(`Customer Address ${args.id} is set as default billing address and can not be deleted`);
+        throw shopError(
+          `Customer Address ${args.id} is set as default billing address and can not be deleted`,
+        );
       }
       if (address.default_shipping) {
-        throw shopError(`Customer Address ${args.id} is set as default shipping address and can not be deleted`);
+        throw shopError(
+          `Customer Address ${args.id} is set as default shipping address and can not be deleted`,
+        );
       }
       customer.addresses = (customer.addresses ?? []).filter((a) => a !== address);
       return true;
@@ -543,7 +583,10 @@ export const customerResolvers = {
           continue;
         }
         if (!(item.quantity > 0)) {
-          user_errors.push({ code: 'UNDEFINED', message: 'The quantity of a wish list item cannot be 0' });
+          user_errors.push({
+            code: 'UNDEFINED',
+            message: 'The quantity of a wish list item cannot be 0',
+          });
           continue;
         }
         const existing = wishlist.items.find((i) => i.sku === item.sku);

@@ -1,0 +1,630 @@
+import { config } from '../config/config';
+import { storage } from '../platform/storage';
+import { EVENT, sendEvent, setUser } from '../widgets/Analytics';
+import { checkError } from '../widgets/Validators';
+import { ApiClient } from './ApiClient';
+import {
+  ADD_NEW_CUSTOMER_ADDRESS,
+  ADD_PRODUCTS_TO_WISHLIST,
+  DELETE_CUSTOMER_ADDRESS,
+  GET_CUSTOMER,
+  GET_CUSTOMER_STORE_CREDIT_HISTORY,
+  MUTATE_EMPTY_EMAIL,
+  REMOVE_PRODUCTS_FROM_WISHLIST,
+  SET_CUSTOMER_INFORMATION,
+  SUBSCRIBE,
+  UPDATE_CUSTOMER_ADDRESS,
+} from './graphql/customerQueries';
+import { readTokens, removeTokens, USER_KEY, writeTokens, type LoginTokens } from './tokenStore';
+import type { Amount, GraphQLAnswer, GraphQLErrorRecord, RestReply, ServiceResult } from './types';
+
+export { USER_KEY };
+export type { LoginTokens };
+
+/** Device key (ordinary key-value storage) of the last sign-in time, ms since the epoch. */
+export const TIMESESSION_KEY = 'timesession';
+
+export const SIGN_UP_TEXT = 'A verification link has been sent to your email account.';
+export const FORGET_PASSWORD_TEXT = 'A Recover Password link has been sent to your email account.';
+export const RESET_PASSWORD_TEXT =
+  'Your new password has been saved. Please use this password to sign into your Account.';
+export const TOKEN_REFRESHED_TEXT = 'Token refreshed';
+/** The shop's own text for a missing or stale access token; the screens sign out on it. */
+export const INVALID_ACCESS_TOKEN = 'Invalid access token';
+const BROKEN_REPLY = 'Something went wrong';
+const NETWORK_FAILED = 'Network Failed';
+
+// --- records --------------------------------------------------------------------------------------
+
+export interface CustomerAddressRegion {
+  region: string | null;
+  region_code: string | null;
+  region_id: number | null;
+}
+
+export interface CustomerAddress {
+  id: number;
+  city: string | null;
+  country_code: string | null;
+  default_shipping: boolean | null;
+  default_billing: boolean | null;
+  firstname: string | null;
+  lastname: string | null;
+  postcode: string | null;
+  region: CustomerAddressRegion | null;
+  street: string[] | null;
+  telephone: string | null;
+}
+
+export interface ProductDiscount {
+  amount_off: number | null;
+  percent_off: number | null;
+}
+
+export interface WishlistPrice {
+  final_price: Amount;
+  discount: ProductDiscount | null;
+}
+
+/** The product of a wishlist line, as GetCustomerAfterSignIn selects it. */
+export interface WishlistProduct {
+  id: number;
+  name: string | null;
+  sku: string;
+  image: { label: string | null; url: string | null } | null;
+  categories: { id: number; name: string | null }[] | null;
+  small_image: { url: string | null } | null;
+  brand: string | null;
+  stock_status: 'IN_STOCK' | 'OUT_OF_STOCK' | null;
+  url_key: string | null;
+  url_suffix: string | null;
+  price_range: { minimum_price: WishlistPrice; maximum_price: WishlistPrice | null };
+  price: { regularPrice: { amount: Amount } } | null;
+  promotion_label: string | null;
+  promotion_label_name: string | null;
+  sales_icon: string | null;
+  sales_icon_2: string | null;
+  sales_icon_3: string | null;
+}
+
+export interface CustomerWishlistItem {
+  id: number;
+  description: string | null;
+  qty: number;
+  product: WishlistProduct | null;
+}
+
+export interface CustomerWishlist {
+  id: string;
+  items_count: number;
+  sharing_code: string | null;
+  items: CustomerWishlistItem[];
+}
+
+/** The customer as GetCustomerAfterSignIn reads it. */
+export interface Customer {
+  staff_code: string | null;
+  firstname: string | null;
+  lastname: string | null;
+  suffix: string | null;
+  email: string | null;
+  is_subscribed: boolean | null;
+  date_of_birth: string | null;
+  /** 1 male, 2 female. */
+  gender: number | null;
+  addresses: CustomerAddress[] | null;
+  wishlist: CustomerWishlist | null;
+}
+
+/** The customer without the wishlist: what the actions merge into `authData.user`. */
+export type UserData = Omit<Customer, 'wishlist'>;
+
+/** What every successful customer read answers. */
+export type CustomerRead = [UserData, { wishlist: CustomerWishlist | null }];
+
+export interface StoreCreditHistoryEntry {
+  action: string | null;
+  actual_balance: Amount | null;
+  balance_change: Amount | null;
+  date_time_changed: string | null;
+  additional_info: { credit_memo: string | null; order_number: string | null } | null;
+}
+
+export interface StoreCreditHistoryData {
+  customer: {
+    store_credit: {
+      enabled: boolean | null;
+      balance_history: {
+        items: StoreCreditHistoryEntry[];
+        page_info: { page_size: number; current_page: number; total_pages: number };
+        total_count: number;
+      } | null;
+      current_balance: Amount | null;
+      balance_expiry: { balance: Amount | null; expiry_date: string | null } | null;
+    } | null;
+  } | null;
+}
+
+export interface SignUpRecord {
+  email: string;
+  password: string;
+  firstname: string;
+  lastname: string;
+  gender: number | null;
+  /** "YYYY-MM-DD" or null. */
+  dob: string | null;
+  subscribe: boolean;
+}
+
+export interface ProfileUpdate {
+  email: string;
+  FirstName: string;
+  LastName: string;
+  Gender: number | null;
+  dob: string | null;
+  staff_code: string | null;
+  oldStaffCode: string | null;
+}
+
+/** The address record the user actions build from the address form. */
+export interface AddressInput {
+  email: string;
+  /** Edit only. */
+  id?: number | string;
+  first_name: string;
+  middle_name?: string | null;
+  last_name: string;
+  country_id: string;
+  address_1: string;
+  address_2?: string | null;
+  city: string;
+  /** The region id. */
+  state: number | string | null;
+  postcode: string;
+  phone: string;
+  default_shipping: boolean;
+  default_billing: boolean;
+}
+
+export interface AddressRemoval {
+  email: string;
+  id: number | string;
+  phone: string;
+}
+
+export type CustomerResult = ServiceResult<CustomerRead | string>;
+export type TextResult = ServiceResult<string>;
+
+// --- helpers --------------------------------------------------------------------------------------
+
+interface TokenReplyData {
+  customer_token?: unknown;
+  access_token?: unknown;
+  refresh_token?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The three tokens of a sign-in or refresh reply, or null when the reply does not hold them. */
+function tokensOf(data: unknown): LoginTokens | null {
+  if (!isRecord(data)) return null;
+  const { customer_token, access_token, refresh_token } = data as TokenReplyData;
+  if (typeof customer_token !== 'string' || customer_token === '') return null;
+  if (typeof access_token !== 'string' || typeof refresh_token !== 'string') return null;
+  return { token: customer_token, access_token, refresh_token };
+}
+
+function firstError(answer: GraphQLAnswer<unknown>): string | null {
+  const errors = answer.errors;
+  if (Array.isArray(errors) && errors.length > 0) {
+    const message = errors[0]?.message;
+    return typeof message === 'string' ? message : NETWORK_FAILED;
+  }
+  return null;
+}
+
+const fail = (text: string): TextResult => ({ status: 0, data: text });
+
+/** "YYYY-MM-DD" rewritten as "MM/DD/YYYY", as the account routes take birth dates. */
+export function toBirthDate(dob: string): string {
+  const [year, month, day] = dob.split('-');
+  return `${month}/${day}/${year}`;
+}
+
+function genderLetter(gender: number | null | undefined): 'M' | 'F' | null {
+  if (gender === null || gender === undefined) return null;
+  return gender === 1 ? 'M' : 'F';
+}
+
+function given(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function intOf(value: number | string | null | undefined): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function userDataOf(c: Customer): UserData {
+  return {
+    firstname: c.firstname ?? null,
+    lastname: c.lastname ?? null,
+    suffix: c.suffix ?? null,
+    email: c.email ?? null,
+    addresses: c.addresses ?? null,
+    date_of_birth: c.date_of_birth ?? null,
+    gender: c.gender ?? null,
+    is_subscribed: c.is_subscribed ?? null,
+    staff_code: c.staff_code ?? null,
+  };
+}
+
+async function storedTokens(): Promise<LoginTokens | null> {
+  const read = await readTokens();
+  return read.kind === 'tokens' ? read.tokens : null;
+}
+
+/** The device's two session records, to put back when a sign-in fails half-way. */
+interface SessionSnapshot {
+  tokens: LoginTokens | null;
+  loginTime: string | null;
+}
+
+async function takeSnapshot(): Promise<SessionSnapshot> {
+  const tokens = await storedTokens();
+  let loginTime: string | null = null;
+  try {
+    loginTime = await storage.getItem(TIMESESSION_KEY);
+  } catch {
+    loginTime = null;
+  }
+  return { tokens, loginTime };
+}
+
+async function restoreSnapshot(snapshot: SessionSnapshot): Promise<void> {
+  await Promise.allSettled([
+    snapshot.tokens ? writeTokens(snapshot.tokens) : removeTokens(),
+    snapshot.loginTime !== null
+      ? storage.setItem(TIMESESSION_KEY, snapshot.loginTime)
+      : storage.removeItem(TIMESESSION_KEY),
+  ]);
+}
+
+// --- the service ----------------------------------------------------------------------------------
+
+export class CustomerService {
+  /** Both texts empty: the customer read with the stored token; otherwise the login route. */
+  static async login(email: string, password: string): Promise<CustomerResult> {
+    if (email === '' && password === '') return CustomerService.autoLoginPost();
+    return CustomerService.loginPost(email, password);
+  }
+
+  static async autoLoginPost(): Promise<CustomerResult> {
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async loginPost(email: string, password: string): Promise<CustomerResult> {
+    const reply = await ApiClient.post('/user/login/post', 'POST', { email, password });
+    return CustomerService.completeSignIn(reply, 'email', email);
+  }
+
+  static async socialLogin(accessToken: string): Promise<CustomerResult> {
+    const reply = await ApiClient.post('/sociallogin/fb/post', 'POST', {
+      fb_access_token: accessToken,
+      registration_source: 1,
+    });
+    return CustomerService.completeSignIn(reply, 'fb');
+  }
+
+  static async appleLogin(authorizationCode: string): Promise<CustomerResult> {
+    const reply = await ApiClient.post('/sociallogin/appleid/post', 'POST', {
+      apple_code: authorizationCode,
+      registration_source: 1,
+    });
+    return CustomerService.completeSignIn(reply, 'apple');
+  }
+
+  /**
+   * Stores the tokens and the login time, then reads the customer with the new token. A sign-in
+   * that fails at any step leaves both device records as they were before it.
+   */
+  private static async completeSignIn(
+    reply: RestReply,
+    method: 'email' | 'fb' | 'apple',
+    email?: string,
+  ): Promise<CustomerResult> {
+    const error = checkError(reply) || (tokensOf(reply.data) ? false : BROKEN_REPLY);
+    if (error) {
+      // Only the typed e-mail may reach analytics, never a provider's token.
+      setUser({ email: method === 'email' ? email : null, error, method });
+      return fail(error);
+    }
+    const tokens = tokensOf(reply.data) as LoginTokens;
+    const before = await takeSnapshot();
+    try {
+      await writeTokens(tokens);
+      await storage.setItem(TIMESESSION_KEY, JSON.stringify(Date.now()));
+    } catch {
+      await restoreSnapshot(before);
+      setUser({ email: method === 'email' ? email : null, error: BROKEN_REPLY, method });
+      return fail(BROKEN_REPLY);
+    }
+    const read = await CustomerService.getCustomerDetailsSimple(method);
+    if (read.status !== 1) await restoreSnapshot(before);
+    return read;
+  }
+
+  static async getCustomerDetailsSimple(method?: string): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI_GET<{ customer?: Customer | null }>(GET_CUSTOMER);
+    const error = firstError(answer);
+    const customer = answer.data?.customer;
+    if (error !== null || !isRecord(customer)) return fail(error ?? NETWORK_FAILED);
+    if (method) setUser({ email: customer.email, method });
+    return { status: 1, data: [userDataOf(customer), { wishlist: customer.wishlist ?? null }] };
+  }
+
+  static async signUp(record: SignUpRecord): Promise<TextResult> {
+    const param: Record<string, unknown> = {
+      email: record.email,
+      password: record.password,
+      firstname: record.firstname,
+      lastname: record.lastname,
+      CustomFields: { subscriber_status: record.subscribe ? 1 : 3 },
+      registration_source: 1,
+    };
+    if (record.gender !== null && record.gender !== undefined) {
+      param.Gender = genderLetter(record.gender);
+    }
+    if (given(record.dob)) param.BirthDate = toBirthDate(record.dob);
+    const reply = await ApiClient.post('/user/registration/post', 'POST', param);
+    const error = checkError(reply);
+    if (error) {
+      sendEvent(EVENT.SIGNUP, { success: 'No', error_status: error, method: 'email' });
+      return fail(error);
+    }
+    sendEvent(EVENT.SIGNUP, { success: 'Yes', method: 'email' });
+    if (typeof reply.data === 'string' && reply.data !== '') {
+      try {
+        await writeTokens({ token: reply.data });
+      } catch {
+        // The account exists either way; the registration token is not needed to sign in.
+      }
+    }
+    return { status: 1, data: SIGN_UP_TEXT };
+  }
+
+  static async forgetPassword(email: string): Promise<TextResult> {
+    const reply = await ApiClient.post('/user/forgotpassword/post', 'POST', {
+      email,
+      resetPasswordUrl: `${config.vestrelBaseUrl}/customer/account/createPassword`,
+    });
+    const error = checkError(reply);
+    return error ? fail(error) : { status: 1, data: FORGET_PASSWORD_TEXT };
+  }
+
+  static async updateResetPassword(resetToken: string, newPassword: string): Promise<TextResult> {
+    const reply = await ApiClient.post('/user/resetpassword/post', 'POST', {
+      resetToken,
+      newPassword,
+    });
+    const error = checkError(reply);
+    return error ? fail(error) : { status: 1, data: RESET_PASSWORD_TEXT };
+  }
+
+  static async changePassword(args: {
+    email: string;
+    newPassword: string;
+    oldPassword: string;
+  }): Promise<ServiceResult<string | undefined>> {
+    const tokens = await storedTokens();
+    if (!tokens?.access_token) return fail(INVALID_ACCESS_TOKEN);
+    const reply = await ApiClient.post('/user/changepassword/post', 'POST', {
+      email: args.email,
+      oldPassword: args.oldPassword,
+      newPassword: args.newPassword,
+      access_token: tokens.access_token,
+    });
+    const error = checkError(reply);
+    return error ? fail(error) : { status: 1, data: undefined };
+  }
+
+  /** New tokens replace the stored ones; the login time stays as it was. */
+  static async refreshToken(): Promise<TextResult> {
+    const stored = await storedTokens();
+    if (!stored?.refresh_token) return fail(INVALID_ACCESS_TOKEN);
+    const reply = await ApiClient.post('/user/refreshtoken/post', 'POST', {
+      refresh_token: stored.refresh_token,
+    });
+    const error = checkError(reply);
+    if (error) return fail(error);
+    const tokens = tokensOf(reply.data);
+    if (!tokens) return fail(BROKEN_REPLY);
+    try {
+      await writeTokens(tokens);
+    } catch {
+      return fail(BROKEN_REPLY);
+    }
+    return { status: 1, data: TOKEN_REFRESHED_TEXT };
+  }
+
+  static async updateProfile(update: ProfileUpdate): Promise<CustomerResult> {
+    const tokens = await storedTokens();
+    if (!tokens?.access_token) return fail(INVALID_ACCESS_TOKEN);
+    const staffChanged = (update.staff_code ?? '') !== (update.oldStaffCode ?? '');
+    const param: Record<string, unknown> = {
+      email: update.email,
+      FirstName: update.FirstName,
+      LastName: update.LastName,
+      Gender: genderLetter(update.Gender),
+    };
+    if (staffChanged) param.staff_code = update.staff_code;
+    param.access_token = tokens.access_token;
+    if (given(update.dob)) param.BirthDate = toBirthDate(update.dob);
+    const error = checkError(await ApiClient.post('/user/update/post', 'POST', param));
+    if (error) return fail(error);
+
+    const customerInput: Record<string, unknown> = {
+      firstname: update.FirstName,
+      lastname: update.LastName,
+      date_of_birth: given(update.dob) ? update.dob : null,
+      gender: update.Gender ?? null,
+    };
+    if (staffChanged)
+      customerInput.staff_code = given(update.staff_code) ? update.staff_code : null;
+    const answer = await ApiClient.graphqlAPI(SET_CUSTOMER_INFORMATION, { customerInput });
+    const graphError = firstError(answer);
+    if (graphError !== null) return fail(graphError);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async updateNewsletter(args: {
+    email: string;
+    subscribe: boolean;
+  }): Promise<CustomerResult> {
+    const tokens = await storedTokens();
+    if (!tokens?.access_token) return fail(INVALID_ACCESS_TOKEN);
+    const error = checkError(
+      await ApiClient.post('/user/update/post', 'POST', {
+        email: args.email,
+        CustomFields: { subscriber_status: args.subscribe ? 1 : 0 },
+        access_token: tokens.access_token,
+      }),
+    );
+    if (error) return fail(error);
+    const answer = await ApiClient.graphqlAPI(SUBSCRIBE, {
+      customerUpdateInput: { is_subscribed: args.subscribe },
+    });
+    const graphError = firstError(answer);
+    if (graphError !== null) return fail(graphError);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async addAddress(record: AddressInput): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI<{ createCustomerAddress?: { id?: number } | null }>(
+      ADD_NEW_CUSTOMER_ADDRESS,
+      { address: addressVariables(record) },
+    );
+    const error = firstError(answer);
+    const id = answer.data?.createCustomerAddress?.id;
+    if (error !== null || id === undefined || id === null) return fail(error ?? NETWORK_FAILED);
+    await postAddressCopy(record, id);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async editAddress(record: AddressInput): Promise<CustomerResult> {
+    const id = intOf(record.id ?? null);
+    const answer = await ApiClient.graphqlAPI(UPDATE_CUSTOMER_ADDRESS, {
+      addressId: id,
+      updated_address: addressVariables(record),
+    });
+    const error = firstError(answer);
+    if (error !== null) return fail(error);
+    await postAddressCopy(record, record.id as number | string);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async removeAddress(args: AddressRemoval): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI(DELETE_CUSTOMER_ADDRESS, {
+      addressId: intOf(args.id),
+    });
+    const error = firstError(answer);
+    if (error !== null) return fail(error);
+    const tokens = await storedTokens();
+    await ApiClient.post('/user/update/post', 'POST', {
+      Addresses: [{ op: 'delete', Type: args.id }],
+      PhoneNumbers: [{ PhoneNumber: args.phone, PhoneType: args.id, op: 'delete' }],
+      access_token: tokens?.access_token,
+      email: args.email,
+    });
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async addToWishlist(wishlistId: string | number, sku: string): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI(ADD_PRODUCTS_TO_WISHLIST, {
+      wishlistId,
+      wishlistItems: [{ sku, quantity: 1 }],
+    });
+    const error = firstError(answer);
+    if (error !== null) return fail(error);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async removeWishlist(
+    wishlistId: string | number,
+    wishlistItemId: string | number,
+  ): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI(REMOVE_PRODUCTS_FROM_WISHLIST, {
+      wishlistId,
+      wishlistItemsId: [wishlistItemId],
+    });
+    const error = firstError(answer);
+    if (error !== null) return fail(error);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  /** Replaces the placeholder e-mail a social sign-in left on the account. */
+  static async updateEmptyEmail(email: string): Promise<CustomerResult> {
+    const answer = await ApiClient.graphqlAPI(MUTATE_EMPTY_EMAIL, { email });
+    const error = firstError(answer);
+    if (error !== null) return fail(error);
+    return CustomerService.getCustomerDetailsSimple();
+  }
+
+  static async getStoreCreditHistory(page: {
+    pageSize: number;
+    currentPage: number;
+  }): Promise<ServiceResult<StoreCreditHistoryData | GraphQLErrorRecord[]>> {
+    const answer = await ApiClient.graphqlAPI_GET<StoreCreditHistoryData>(
+      GET_CUSTOMER_STORE_CREDIT_HISTORY,
+      { pageSize: page.pageSize, currentPage: page.currentPage },
+    );
+    if (Array.isArray(answer.errors) && answer.errors.length > 0) {
+      return { status: 0, data: answer.errors };
+    }
+    if (!answer.data) return { status: 0, data: [{ message: NETWORK_FAILED }] };
+    return { status: 1, data: answer.data };
+  }
+}
+
+function addressVariables(record: AddressInput) {
+  return {
+    city: record.city,
+    country_code: record.country_id,
+    default_billing: Boolean(record.default_billing),
+    default_shipping: Boolean(record.default_shipping),
+    firstname: record.first_name,
+    lastname: record.last_name,
+    middlename: record.middle_name ?? '',
+    postcode: record.postcode,
+    region: { region_id: intOf(record.state) },
+    street: [record.address_1, record.address_2 ?? ''],
+    telephone: record.phone,
+  };
+}
+
+/** The profile copy of an address on the account route; its answer is not looked at. */
+async function postAddressCopy(record: AddressInput, id: number | string): Promise<void> {
+  const tokens = await storedTokens();
+  await ApiClient.post('/user/update/post', 'POST', {
+    Addresses: [
+      {
+        Address1: `${record.first_name}||${record.last_name}`,
+        Address2: `${record.address_1}|${record.address_2 ?? ''}`,
+        City: record.city,
+        Country: record.country_id,
+        PostalCode: record.postcode,
+        Region: record.state,
+        State: record.state,
+        Type: id,
+      },
+    ],
+    PhoneNumbers: [{ PhoneNumber: record.phone, PhoneType: id }],
+    access_token: tokens?.access_token,
+    email: record.email,
+  });
+}
+
+export default CustomerService;
