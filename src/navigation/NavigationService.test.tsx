@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -25,7 +29,7 @@ function renderApp() {
   const ref = createNavigationContainerRef<Routes>();
   const view = render(
     <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Page} />
         <Stack.Screen name="Product" component={Page} />
         <Stack.Screen name="Cart" component={Page} />
@@ -91,6 +95,49 @@ describe('NavigationService with a container', () => {
     expect(topLevelNavigator()).toBe(second.ref);
     releaseTopLevelNavigator(second.ref);
     expect(topLevelNavigator()).toBeNull();
+  });
+});
+
+describe('NavigationService with nested stacks', () => {
+  const Outer = createNativeStackNavigator();
+  const Inner = createNativeStackNavigator();
+
+  function Shop() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="Home" component={Page} />
+        <Inner.Screen name="Product" component={Page} />
+      </Inner.Navigator>
+    );
+  }
+
+  it('goes back to the first screen of the route in the focused inner stack', async () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
+        <Outer.Navigator screenOptions={{ headerShown: false }}>
+          <Outer.Screen name="Shop" component={Shop} />
+          <Outer.Screen name="Cart" component={Page} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    act(() => push('Product', { sku: 'A' }));
+    act(() => push('Product', { sku: 'B' }));
+    act(() => push('Product', { sku: 'C' }));
+    const inner = () => {
+      const shop = ref.getRootState()?.routes[0].state as
+        { routes: { name: string }[] } | undefined;
+      return shop?.routes.map((r) => r.name);
+    };
+    expect(inner()).toEqual(['Home', 'Product', 'Product', 'Product']);
+
+    act(() => navigate('Product', { sku: 'D' }));
+    expect(inner()).toEqual(['Home', 'Product']);
+    expect(await screen.findByText('Product D')).toBeTruthy();
+
+    act(() => navigate('Cart'));
+    expect(ref.getCurrentRoute()?.name).toBe('Cart');
   });
 });
 
