@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { WebPageViewProps } from './types';
+
+/** The shop page in the system's web view: page scripts off, no bridge, every link asked about. */
+export function WebPageView({
+  html,
+  baseUrl,
+  onNavigate,
+  onLoadEnd,
+  width,
+  height,
+  testID,
+}: WebPageViewProps) {
+  const ref = useRef<WebView>(null);
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      source={{ html, baseUrl }}
+      style={{ width, height }}
+      // Every address reaches onShouldStartLoadWithRequest; the list would hand others on unasked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) =>
+        onNavigate(request.url, request.isTopFrame !== false)
+      }
+      javaScriptEnabled={false}
+      domStorageEnabled
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator color="#FF8200" />
+        </View>
+      )}
+      onLoadEnd={onLoadEnd}
+      onError={() => ref.current?.goBack()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
+export type { WebPageViewProps } from './types';

@@ -1,0 +1,68 @@
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { sanitizeDocument } from './sanitize';
+import type { WebPageViewProps } from './types';
+
+/**
+ * The shop page in a sandboxed frame: no scripts, forms, pop-ups or top-level navigation run in
+ * it, and every link it holds is asked about before it is followed.
+ */
+export function WebPageView({
+  html,
+  baseUrl,
+  onNavigate,
+  onLoadEnd,
+  width,
+  height,
+  testID,
+}: WebPageViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const srcDoc = useMemo(() => sanitizeDocument(html, baseUrl), [html, baseUrl]);
+  // A shop page followed in place replaces the given document.
+  const [src, setSrc] = useState<string | null>(null);
+  const ask = useRef(onNavigate);
+  const loaded = useRef(onLoadEnd);
+  useEffect(() => {
+    ask.current = onNavigate;
+    loaded.current = onLoadEnd;
+  }, [onNavigate, onLoadEnd]);
+
+  const onLoad = () => {
+    const doc = frame.current?.contentDocument;
+    // Reachable only for the given document (same origin, scripts off); a followed shop page
+    // from another origin keeps its own links inside the sandbox.
+    if (doc) {
+      doc.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as Element | null;
+          const link = target?.closest?.('a[href]');
+          if (!link) return;
+          const href = link.getAttribute('href') ?? '';
+          if (href.startsWith('#')) return; // the page's own anchors scroll in place
+          event.preventDefault();
+          if (ask.current(href, true)) setSrc(href);
+        },
+        true,
+      );
+    }
+    loaded.current();
+  };
+
+  return (
+    <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        title: 'Shop page',
+        'data-testid': 'web-page-frame',
+        sandbox: 'allow-same-origin',
+        referrerPolicy: 'no-referrer',
+        ...(src ? { src } : { srcDoc }),
+        onLoad,
+        style: { width: '100%', height: '100%', border: 0 },
+      })}
+    </View>
+  );
+}
+export type { WebPageViewProps } from './types';

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment jsdom
+ */
+import { sanitizeDocument } from './sanitize';
+
+const base = 'https://shop.velmora.example/';
+
+function clean(body: string) {
+  const out = sanitizeDocument(`<html><head></head><body>${body}</body></html>`, base);
+  return new DOMParser().parseFromString(out, 'text/html');
+}
+
+describe('sanitizeDocument', () => {
+  it.each([
+    '<script>alert(1)</script>',
+    '<iframe src="https://evil.test"></iframe>',
+    '<object data="x.swf"></object>',
+    '<embed src="x.swf">',
+    '<base href="https://evil.test/">',
+    '<meta http-equiv="refresh" content="0;url=https://evil.test">',
+    '<link rel="import" href="https://evil.test/x.html">',
+  ])('drops %s', (html) => {
+    const doc = clean(`${html}<p>kept</p>`);
+    expect(doc.body.children).toHaveLength(1);
+    expect(doc.body.textContent).toBe('kept');
+  });
+
+  it('drops handlers and unsafe addresses, and makes relative ones whole', () => {
+    const doc = clean(
+      '<a id="a" href="javascript:alert(1)" onclick="x()">j</a>' +
+        '<a id="b" href="/skin.html" target="_blank" download>r</a>' +
+        '<a id="c" href="#top">t</a>' +
+        '<a id="d" href="tel:+6012">p</a>' +
+        '<a id="e" href="data:text/html,x">d</a>' +
+        '<img id="f" src="/media/a.png" onerror="x()" srcset="evil.png 2x">' +
+        '<img id="g" src="data:image/png;base64,AAAA">' +
+        '<form id="h" action="javascript:x()"><button formaction="https://evil.test">b</button></form>' +
+        '<div id="i" style="background:url(javascript:x)">s</div>',
+    );
+    const el = (id: string) => doc.getElementById(id)!;
+    expect(el('a').hasAttribute('href')).toBe(false);
+    expect(el('a').hasAttribute('onclick')).toBe(false);
+    expect(el('b').getAttribute('href')).toBe('https://shop.velmora.example/skin.html');
+    expect(el('b').hasAttribute('target')).toBe(false);
+    expect(el('b').hasAttribute('download')).toBe(false);
+    expect(el('c').getAttribute('href')).toBe('#top');
+    expect(el('d').getAttribute('href')).toBe('tel:+6012');
+    expect(el('e').hasAttribute('href')).toBe(false);
+    expect(el('f').getAttribute('src')).toBe('https://shop.velmora.example/media/a.png');
+    expect(el('f').hasAttribute('onerror')).toBe(false);
+    expect(el('f').hasAttribute('srcset')).toBe(false);
+    expect(el('g').getAttribute('src')).toMatch(/^data:image\/png;/);
+    expect(el('h').hasAttribute('action')).toBe(false);
+    expect(el('h').querySelector('button')!.getAttribute('formaction')).toBe('https://evil.test/');
+    expect(el('i').hasAttribute('style')).toBe(false);
+  });
+
+  it('keeps the page without a document type, so it is laid out as the app expects', () => {
+    const out = sanitizeDocument(
+      '<html><head><style>p{}</style></head><body>x</body></html>',
+      base,
+    );
+    expect(out.startsWith('<html>')).toBe(true);
+    expect(out).toContain('<style>p{}</style>');
+  });
+});

@@ -1,0 +1,86 @@
+// Cleans a shop page for the browser build's frame, where the browser itself renders it: nothing
+// that runs, embeds or redirects survives, and every address is made whole against the shop.
+
+const DROP_ELEMENTS = [
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'portal',
+  'template',
+];
+
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'xlink:href',
+];
+
+function safeAddress(
+  value: string,
+  baseUrl: string,
+  attribute: string,
+  tag: string,
+): string | null {
+  const raw = value.trim();
+  if (raw.startsWith('#')) return raw;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw, baseUrl);
+  } catch {
+    return null;
+  }
+  const scheme = parsed.protocol;
+  if (scheme === 'http:' || scheme === 'https:') return parsed.href;
+  if (tag === 'a' && attribute === 'href') {
+    // The link rule decides these when they are followed.
+    if (['tel:', 'mailto:', 'sms:', 'geo:', 'maps:', 'blob:'].includes(scheme)) return raw;
+  }
+  if (tag === 'img' && attribute === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(raw)) {
+    return raw;
+  }
+  return null;
+}
+
+/** The document as text, without scripts, frames, handlers or unsafe addresses. */
+export function sanitizeDocument(html: string, baseUrl: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const tag of DROP_ELEMENTS) doc.querySelectorAll(tag).forEach((el) => el.remove());
+  doc.querySelectorAll('meta[http-equiv]').forEach((el) => el.remove());
+  doc.querySelectorAll('link').forEach((el) => {
+    if ((el.getAttribute('rel') ?? '').toLowerCase() !== 'stylesheet') el.remove();
+  });
+  doc.querySelectorAll('*').forEach((el) => {
+    const tag = el.tagName.toLowerCase();
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      if (name.startsWith('on') || name === 'srcdoc' || name === 'srcset' || name === 'ping') {
+        el.removeAttribute(attr.name);
+      } else if (URL_ATTRIBUTES.includes(name)) {
+        const safe = safeAddress(attr.value, baseUrl, name, tag);
+        if (safe === null) el.removeAttribute(attr.name);
+        else el.setAttribute(attr.name, safe);
+      } else if (
+        name === 'style' &&
+        /url\s*\(\s*['"]?\s*javascript:|expression\s*\(/i.test(attr.value)
+      ) {
+        el.removeAttribute(attr.name);
+      }
+    }
+    // Links decide where they go, not the page: no new windows, frames or downloads.
+    if (tag === 'a') {
+      el.removeAttribute('target');
+      el.removeAttribute('download');
+    }
+  });
+  return doc.documentElement.outerHTML;
+}

@@ -1,0 +1,198 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { config } from '../config/config';
+import { openURL } from '../platform/links';
+import type { RootState } from '../state/store';
+import { getActions as authActions } from '../state/types/authTypes';
+import { AppTheme } from './AppTheme';
+
+const LOCKED = 'Your account has been locked.';
+const COUPON = 'You have not met the conditions for using this coupon code';
+
+export interface MessageModalAuth {
+  error_msg: string | false | null | undefined;
+  msg: string | false | null | undefined;
+}
+
+export interface MessageModalProps {
+  /** Checkout mode: the placing screen's own error text with "OK". */
+  fromCheckoutPage?: boolean;
+  visibleCheckoutError?: string | false | null;
+  checkoutPopupClose?: (open: false) => void;
+}
+
+type ViewProps = MessageModalProps & {
+  authData: MessageModalAuth;
+  clearErrorMsg: () => void;
+  clearMsg: () => void;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What the dialog shows for the auth slice's messages; the error comes first. */
+export function messageBody(
+  auth: MessageModalAuth,
+):
+  | { kind: 'link'; before: string; link: string; url: string; after: string; button: string }
+  | { kind: 'text'; text: string; button: string }
+  | null {
+  const error = text(auth.error_msg);
+  const info = text(auth.msg);
+  if (error === '' && info === '') return null;
+  if (error.includes(LOCKED)) {
+    return {
+      kind: 'link',
+      before: 'Your account has been locked. Please try again in 15 minutes or contact',
+      link: 'customer support',
+      url: `${config.vestrelBaseUrl}/contact-us`,
+      after: 'for assistance.',
+      button: 'Try Again',
+    };
+  }
+  if (error.includes(COUPON)) {
+    return {
+      kind: 'link',
+      before: 'You have not met the conditions for using this coupon code. Click',
+      link: 'here',
+      url: `${config.vestrelBaseUrl}/delivery-policy`,
+      after: 'for more info.',
+      button: 'Try Again',
+    };
+  }
+  return error !== ''
+    ? { kind: 'text', text: error, button: 'Try Again' }
+    : { kind: 'text', text: info, button: 'Ok' };
+}
+
+function Dialog({
+  visible,
+  children,
+  button,
+  onPress,
+}: {
+  visible: boolean;
+  children: React.ReactNode;
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      // Only the button or a link closes it, never the system back button.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop} testID="message-modal">
+        <View style={styles.panel}>
+          {children}
+          <Pressable
+            accessibilityRole="button"
+            testID="message-modal-button"
+            onPress={onPress}
+            style={styles.button}
+          >
+            <Text allowFontScaling={false} style={styles.buttonText}>
+              {button}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function MessageModalView({
+  authData,
+  clearErrorMsg,
+  clearMsg,
+  fromCheckoutPage,
+  visibleCheckoutError,
+  checkoutPopupClose,
+}: ViewProps) {
+  if (fromCheckoutPage) {
+    const errorText = text(visibleCheckoutError);
+    if (errorText === '') return null;
+    return (
+      <Dialog visible button="OK" onPress={() => checkoutPopupClose?.(false)}>
+        <Text allowFontScaling={false} style={styles.checkoutText}>
+          {errorText}
+        </Text>
+      </Dialog>
+    );
+  }
+  const body = messageBody(authData);
+  if (!body) return null;
+  const clear = () => (text(authData.error_msg) !== '' ? clearErrorMsg() : clearMsg());
+  const follow = (url: string) => {
+    clear();
+    // A link the system cannot open shows nothing: the message is already cleared.
+    void openURL(url);
+  };
+  return (
+    <Dialog visible button={body.button} onPress={clear}>
+      {body.kind === 'text' ? (
+        <Text allowFontScaling={false} style={styles.text} testID="message-modal-text">
+          {body.text}
+        </Text>
+      ) : (
+        <Text allowFontScaling={false} style={styles.text} testID="message-modal-text">
+          {body.before}{' '}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => follow(body.url)}
+            testID="message-modal-link"
+          >
+            {body.link}
+          </Text>{' '}
+          {body.after}
+        </Text>
+      )}
+    </Dialog>
+  );
+}
+
+/** The dialog over the auth slice's messages; place one in every screen that can cause them. */
+export default function MessageModal(props: MessageModalProps) {
+  const auth = useSelector((state: RootState) => state.authData);
+  const dispatch = useDispatch();
+  return (
+    <MessageModalView
+      {...props}
+      authData={auth}
+      clearErrorMsg={() => dispatch(authActions.updateErrorMsg(false))}
+      clearMsg={() => dispatch(authActions.updateMsg(false))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-start',
+    paddingTop: '35%',
+  },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 20,
+    borderRadius: 6,
+    padding: 20,
+    alignItems: 'center',
+  },
+  text: { fontFamily: 'Rubik-Medium', fontSize: 18, textAlign: 'center', color: '#000' },
+  checkoutText: { fontFamily: 'Rubik-Medium', fontSize: 14, textAlign: 'center', color: '#000' },
+  link: { textDecorationLine: 'underline' },
+  button: {
+    marginTop: 20,
+    backgroundColor: AppTheme.primary_color,
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+    borderRadius: 4,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: 'Rubik-Medium', fontSize: 14 },
+});

@@ -1,0 +1,112 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { config } from '../../config/config';
+import { navigationOptionEmpty, type HeaderNavigation } from '../../navigation/headerOptions';
+import { alerts } from '../../platform/alerts';
+import { device } from '../../platform/device';
+import { openURL } from '../../platform/links';
+import { WebPageView } from '../../platform/webview';
+import { absoluteUrl, decideLink } from './linkRule';
+import { cleanPage, wrapPage } from './pageHtml';
+
+const { width: W, height: H } = Dimensions.get('window');
+
+export const REVEAL_DELAY_MS = 500;
+
+interface CmsPageLike {
+  content?: unknown;
+}
+
+export interface WebviewParams {
+  title?: string;
+  page?: CmsPageLike | null;
+  /** true: back returns to the previous screen; else back opens the account tab. */
+  List?: boolean;
+  home?: boolean;
+}
+
+interface Props {
+  navigation: HeaderNavigation;
+  route: { params?: object };
+}
+
+// Relative links and pictures in the shop's pages are the shop's own.
+const pageBase = `${config.vestrelBaseUrl.replace(/\/+$/, '')}/`;
+
+/** Follows the link rule for one address the page asks for; answers whether it loads in place. */
+export function followLink(url: string, topFrame: boolean): boolean {
+  const decision = decideLink(url, {
+    shopBase: config.vestrelBaseUrl,
+    documentUrl: pageBase,
+    os: device.os,
+  });
+  if (!topFrame) return decision === 'load';
+  if (decision === 'load') return true;
+  if (decision === 'system') {
+    void openURL(absoluteUrl(url, pageBase)).then((result) => {
+      if (!result.ok) alerts.show(`Failed to open Link: ${result.message}`);
+    });
+  } else if (decision === 'refuse') {
+    alerts.show('Link cannot be opened.');
+  }
+  return false;
+}
+
+export default function WebviewScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as WebviewParams;
+  const [pageHtml] = useState(() => cleanPage(params.page?.content));
+  const [webviewLoaded, setWebviewLoaded] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const fromList = params.List === true;
+
+  useEffect(() => {
+    navigation.setParams({
+      extra: (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="webview-back"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => (fromList ? navigation.goBack() : navigation.navigate('Account'))}
+        >
+          <FontAwesome name="chevron-left" size={18} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, fromList]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const onLoadEnd = useCallback(() => {
+    timers.current.push(setTimeout(() => setWebviewLoaded(true), REVEAL_DELAY_MS));
+  }, []);
+
+  return (
+    <View style={[styles.screen, { height: H }]}>
+      <ScrollView>
+        <WebPageView
+          testID="webview-page"
+          html={wrapPage(pageHtml)}
+          baseUrl={pageBase}
+          onNavigate={followLink}
+          onLoadEnd={onLoadEnd}
+          width={W}
+          height={webviewLoaded ? H * 0.82 : 0}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+WebviewScreen.options = navigationOptionEmpty;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#FFFFFF' },
+  back: { paddingHorizontal: 12 },
+});
