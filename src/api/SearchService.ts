@@ -1,0 +1,119 @@
+import { ApiClient } from './ApiClient';
+import {
+  GET_AUTOCOMPLETE_RESULTS,
+  GET_CMS_PAGE,
+  PRODUCT_SEARCH,
+  RESOLVE_URL,
+} from './graphql/searchQueries';
+import type { ProductListItem } from './ProductService';
+import { logSearchResults } from './promotionViews';
+import { errorsOf, firstError, firstMessage, isRecord } from './replies';
+import type { GraphQLErrorRecord, ServiceResult } from './types';
+
+/** One facet of a product search or category. */
+export interface SearchAggregation {
+  attribute_code: string;
+  label: string | null;
+  count: number | null;
+  options: { label: string | null; value: string }[] | null;
+}
+
+/** What the shop's URL resolver makes of a link; callers lower-case `type` before comparing. */
+export interface UrlResolution {
+  id: number | null;
+  relative_url: string | null;
+  redirectCode: number | null;
+  type: string | null;
+}
+
+export interface CmsPage {
+  url_key: string | null;
+  content: string | null;
+  content_heading: string | null;
+  title: string | null;
+  page_layout: string | null;
+  meta_title: string | null;
+  meta_keywords: string | null;
+  meta_description: string | null;
+}
+
+export interface SearchProducts {
+  aggregations?: SearchAggregation[];
+  items: ProductListItem[];
+  page_info: { total_pages: number };
+  total_count: number;
+}
+
+export interface ProductSearchInput {
+  currentPage?: number;
+  filters: Record<string, unknown>;
+  inputText: string;
+  pageSize?: number;
+  sort?: Record<string, 'ASC' | 'DESC'> | null;
+}
+
+export interface CmsPageData {
+  cmsPage: CmsPage | null;
+  storeConfig: { id: number | null; root_category_id: number | null } | null;
+}
+
+function productsOf(data: unknown): SearchProducts {
+  const products = isRecord(data) ? data.products : null;
+  return (isRecord(products) ? products : { items: [], page_info: { total_pages: 0 }, total_count: 0 }) as SearchProducts;
+}
+
+export class SearchService {
+  /** Suggestions while typing: the first 99 matches with their facets. */
+  static async grapqlAutocomplete(
+    inputText: string,
+  ): Promise<ServiceResult<SearchProducts | GraphQLErrorRecord>> {
+    const answer = await ApiClient.graphqlAPI_GET(GET_AUTOCOMPLETE_RESULTS, { inputText });
+    const errors = errorsOf(answer);
+    if (errors) return { status: 0, data: firstError(errors) };
+    return { status: 1, data: productsOf(answer.data) };
+  }
+
+  /** The full product search; reports the search to analytics whatever the reply holds. */
+  static async getProductByFilter(
+    input: ProductSearchInput,
+  ): Promise<ServiceResult<SearchProducts | GraphQLErrorRecord>> {
+    const answer = await ApiClient.graphqlAPI_GET(
+      PRODUCT_SEARCH,
+      input as unknown as Record<string, unknown>,
+    );
+    logSearchResults(input.inputText);
+    const errors = errorsOf(answer);
+    if (errors) return { status: 0, data: firstError(errors) };
+    return { status: 1, data: productsOf(answer.data) };
+  }
+
+  /** What a shop link or path names; `urlResolver` is null when the shop resolves nothing. */
+  static async getResolveUrl(
+    url: string,
+  ): Promise<ServiceResult<{ urlResolver: UrlResolution | null } | string>> {
+    const answer = await ApiClient.graphqlAPI_GET(RESOLVE_URL, { url });
+    const errors = errorsOf(answer);
+    if (errors) return { status: 0, data: firstMessage(errors) };
+    const resolved = isRecord(answer.data) ? answer.data.urlResolver : null;
+    return {
+      status: 1,
+      data: { urlResolver: isRecord(resolved) ? (resolved as unknown as UrlResolution) : null },
+    };
+  }
+
+  static async getCmsPage(id: number): Promise<ServiceResult<CmsPageData | string>> {
+    const answer = await ApiClient.graphqlAPI_GET(GET_CMS_PAGE, { id });
+    const errors = errorsOf(answer);
+    if (errors) return { status: 0, data: firstMessage(errors) };
+    const data = isRecord(answer.data) ? answer.data : {};
+    return {
+      status: 1,
+      data: {
+        cmsPage: (isRecord(data.cmsPage) ? data.cmsPage : null) as CmsPage | null,
+        storeConfig: (isRecord(data.storeConfig) ? data.storeConfig : null) as CmsPageData['storeConfig'],
+      },
+    };
+  }
+}
+
+export default SearchService;

@@ -1,0 +1,28 @@
+import type { GraphQLAnswer, GraphQLErrorRecord } from './types';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's error list when it carries one with at least one error, else null. */
+export function errorsOf(answer: GraphQLAnswer<unknown>): GraphQLErrorRecord[] | null {
+  const errors = (answer as { errors?: unknown }).errors;
+  return Array.isArray(errors) && errors.length > 0 ? (errors as GraphQLErrorRecord[]) : null;
+}
+
+/** The first error's text; a record without a text message reads as the transport failure. */
+export function firstMessage(errors: GraphQLErrorRecord[]): string {
+  const message = isRecord(errors[0]) ? errors[0].message : undefined;
+  return typeof message === 'string' ? message : 'Network Failed';
+}
+
+/** The first error as a record with a `message`. */
+export function firstError(errors: GraphQLErrorRecord[]): GraphQLErrorRecord {
+  return isRecord(errors[0]) ? errors[0] : { message: firstMessage(errors) };
+}
+
+/** The last "/"-separated piece of a picture address: the creative name of a banner. */
+export function lastSegment(path: string): string {
+  const pieces = path.split('/');
+  return pieces[pieces.length - 1];
+}
