@@ -65,7 +65,8 @@ export interface BannerSliderItem {
   updated_at?: string | null;
   url_banner?: string | null;
   location?: string | null;
-  product_id?: number | null;
+  /** The SKU a product item opens. */
+  product_id?: string | null;
   category_id?: number | null;
   target_id?: number | null;
   text_content?: string | null;

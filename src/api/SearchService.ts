@@ -59,7 +59,8 @@ export interface CmsPageData {
 
 function productsOf(data: unknown): SearchProducts {
   const products = isRecord(data) ? data.products : null;
-  return (isRecord(products) ? products : { items: [], page_info: { total_pages: 0 }, total_count: 0 }) as SearchProducts;
+  if (isRecord(products)) return products as unknown as SearchProducts;
+  return { items: [], page_info: { total_pages: 0 }, total_count: 0 };
 }
 
 export class SearchService {
@@ -110,7 +111,9 @@ export class SearchService {
       status: 1,
       data: {
         cmsPage: (isRecord(data.cmsPage) ? data.cmsPage : null) as CmsPage | null,
-        storeConfig: (isRecord(data.storeConfig) ? data.storeConfig : null) as CmsPageData['storeConfig'],
+        storeConfig: (isRecord(data.storeConfig)
+          ? data.storeConfig
+          : null) as CmsPageData['storeConfig'],
       },
     };
   }

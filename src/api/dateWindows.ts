@@ -15,7 +15,9 @@ export type DateText = string | null | undefined;
 const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
 
 function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /**

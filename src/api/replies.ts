@@ -20,9 +20,3 @@ export function firstMessage(errors: GraphQLErrorRecord[]): string {
 export function firstError(errors: GraphQLErrorRecord[]): GraphQLErrorRecord {
   return isRecord(errors[0]) ? errors[0] : { message: firstMessage(errors) };
 }
-
-/** The last "/"-separated piece of a picture address: the creative name of a banner. */
-export function lastSegment(path: string): string {
-  const pieces = path.split('/');
-  return pieces[pieces.length - 1];
-}
