@@ -29,8 +29,9 @@ describe('voucher lists', () => {
     expect(byId[202]).toMatchObject({ usage_limit: 3, redeemed: 1, available: 2, status: '1' });
     expect(byId[203]).toMatchObject({ available: 0, redeemed: 1 });
     expect(byId[206].status).toBe('0');
-    expect(byId[204].end?.slice(0, 10) < new Date().toISOString().slice(0, 10)).toBe(true);
-    expect(byId[205].start?.slice(0, 10) > new Date().toISOString().slice(0, 10)).toBe(true);
+    const today = new Date().toISOString().slice(0, 10);
+    expect(String(byId[204].end).slice(0, 10) < today).toBe(true);
+    expect(String(byId[205].start).slice(0, 10) > today).toBe(true);
     expect(byId[201].barcode?.[0]).toEqual({
       barcode: 'VLMRM10A7Q2',
       barcode_image: `${handle.url}/media/redemption/barcode/VLMRM10A7Q2.svg`,
