@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { GraphQLError } from 'graphql';
+
 import type { ShopState } from './state';
 
 /** What a resolver or a REST handler knows about the request it serves. */
@@ -10,6 +12,8 @@ export interface RequestContext {
   req: IncomingMessage;
   /** The shop's base URL as the client reached it. */
   baseUrl: string;
+  /** Errors a resolver reports beside the data it still answers (stock warnings on a cart). */
+  notices: GraphQLError[];
 }
 
 export interface RestAnswer {

@@ -198,7 +198,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
   function context(req: IncomingMessage): RequestContext {
     const auth = req.headers.authorization;
     const match = typeof auth === 'string' ? /^Bearer\s+(.+)$/i.exec(auth.trim()) : null;
-    return { state: shop.state, token: match ? match[1] : null, req, baseUrl };
+    return { state: shop.state, token: match ? match[1] : null, req, baseUrl, notices: [] };
   }
 
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -255,14 +255,15 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     if (validationErrors.length > 0) {
       return send(res, 200, { errors: validationErrors.map(formatError) });
     }
+    const ctx = context(req);
     const result = (await execute({
       schema,
       document,
       variableValues: (variables ?? undefined) as Record<string, unknown> | undefined,
       operationName: typeof operationName === 'string' ? operationName : undefined,
-      contextValue: context(req),
+      contextValue: ctx,
     })) as ExecutionResult;
-    const errors = (result.errors ?? []).map(formatError);
+    const errors = [...(result.errors ?? []), ...ctx.notices].map(formatError);
     for (const f of beside) {
       errors.push({
         message: f.message ?? 'Some of the data could not be loaded.',

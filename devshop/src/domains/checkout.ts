@@ -1,0 +1,351 @@
+import type { Domain, RequestContext } from '../domain';
+import { notAuthorized, shopError } from '../errors';
+import { currentCustomer, type CustomerRecord } from '../model/customers';
+import { inStock } from '../model/products';
+import type { ShopState } from '../state';
+import {
+  answerCart,
+  cartFor,
+  couponOf,
+  lineProduct,
+  round2,
+  selectedShippingMethod,
+  shippingMethodsFor,
+  staffDiscountFor,
+  storeCreditBalance,
+  totalsOf,
+  type CartAddressRecord,
+  type CartRecord,
+} from './cart';
+import { createOrder } from './orders';
+
+type Args = Record<string, any>;
+
+function countryLabel(state: ShopState, code: string): string {
+  return state.checkout.countries[code] ?? code;
+}
+
+/** The shop's regions, with those the account seed names for its address books. */
+function regionsOf(state: ShopState) {
+  const accounts = (state.seed.customers as { regions?: CheckoutRegion[] } | undefined)?.regions;
+  return [...state.checkout.regions, ...(Array.isArray(accounts) ? accounts : [])];
+}
+
+type CheckoutRegion = { id: number; code: string; name: string; country: string };
+
+function regionOf(state: ShopState, country: string, region: unknown, regionId: unknown) {
+  const regions = regionsOf(state);
+  const byId = (id: number) => regions.find((r) => r.id === id && r.country === country) ?? null;
+  const id = Number(regionId ?? region);
+  const known = Number.isInteger(id) && id > 0 ? byId(id) : null;
+  if (known) return { code: known.code, label: known.name, region_id: known.id };
+  const text = typeof region === 'string' ? region : '';
+  const named = regions.find((r) => r.country === country && (r.code === text || r.name === text));
+  if (named) return { code: named.code, label: named.name, region_id: named.id };
+  return text ? { code: text, label: text, region_id: null } : null;
+}
+
+/** A typed-in address, with the shop's checks of the required fields. */
+function typedAddress(state: ShopState, input: Args): CartAddressRecord {
+  const country = String(input.country_code ?? '').toUpperCase();
+  if (!state.checkout.countries[country]) {
+    throw shopError(`The address failed to save. Verify the address and try again.`);
+  }
+  const street = ((input.street ?? []) as unknown[]).map((s) => String(s ?? ''));
+  for (const [field, value] of [
+    ['firstname', input.firstname],
+    ['lastname', input.lastname],
+    ['city', input.city],
+    ['telephone', input.telephone],
+  ] as const) {
+    if (typeof value !== 'string' || value.trim() === '') {
+      throw shopError(`"${field}" is required. Enter and try again.`);
+    }
+  }
+  if (street.join('').trim() === '') throw shopError('"street" is required. Enter and try again.');
+  return {
+    customer_address_id: null,
+    firstname: input.firstname,
+    lastname: input.lastname,
+    company: input.company ?? null,
+    street,
+    city: input.city,
+    region: regionOf(state, country, input.region, input.region_id),
+    postcode: input.postcode ?? null,
+    telephone: input.telephone,
+    country: { code: country, label: countryLabel(state, country) },
+  };
+}
+
+/** An entry of the signed-in customer's address book. */
+function bookAddress(ctx: RequestContext, cart: CartRecord, addressId: unknown): CartAddressRecord {
+  const customer = currentCustomer(ctx);
+  if (!customer || cart.customerId === null) throw notAuthorized();
+  const id = Number(addressId);
+  const owner = [...ctx.state.customers.values()].find((c) =>
+    addressesOf(c).some((a) => Number(a.id) === id),
+  );
+  if (!owner) throw shopError(`Could not find a address with ID "${id}"`, 'graphql-no-such-entity');
+  if (owner.id !== customer.id) {
+    throw shopError(
+      `Current customer does not have permission to address with ID "${id}"`,
+      'graphql-authorization',
+    );
+  }
+  const a = addressesOf(owner).find((x) => Number(x.id) === id) as Args;
+  const country = String(a.country_code ?? a.country_id ?? 'MY');
+  const region = (a.region ?? { region_id: a.region_id }) as Args;
+  return {
+    customer_address_id: id,
+    firstname: String(a.firstname ?? ''),
+    lastname: String(a.lastname ?? ''),
+    company: (a.company as string | undefined) ?? null,
+    street: ((a.street ?? []) as unknown[]).map(String),
+    city: String(a.city ?? ''),
+    region: regionOf(ctx.state, country, region.region_code ?? region.region, region.region_id),
+    postcode: (a.postcode as string | undefined) ?? null,
+    telephone: (a.telephone as string | undefined) ?? null,
+    country: { code: country, label: countryLabel(ctx.state, country) },
+  };
+}
+
+function addressesOf(c: CustomerRecord): Args[] {
+  return Array.isArray(c.addresses) ? (c.addresses as Args[]) : [];
+}
+
+function addressFrom(ctx: RequestContext, cart: CartRecord, input: Args | undefined) {
+  if (input?.customer_address_id !== undefined && input.customer_address_id !== null) {
+    return bookAddress(ctx, cart, input.customer_address_id);
+  }
+  if (input?.address) return typedAddress(ctx.state, input.address as Args);
+  throw shopError('The shipping address must contain either "customer_address_id" or "address".');
+}
+
+function requireItems(cart: CartRecord) {
+  if (cart.lines.length === 0) throw shopError('The cart does not contain products.');
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const checkoutResolvers = {
+  Query: {
+    cmsBlocks: (_: unknown, args: Args, ctx: RequestContext) => {
+      const wanted = ((args.identifiers ?? []) as unknown[]).map(String);
+      return {
+        items: wanted.map((id) => {
+          const block = ctx.state.checkout.cms_blocks.find((b) => b.identifier === id);
+          if (!block) {
+            throw shopError(
+              `The CMS block with the "${id}" ID doesn't exist.`,
+              'graphql-no-such-entity',
+            );
+          }
+          return block;
+        }),
+      };
+    },
+  },
+  Mutation: {
+    setGuestEmailOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      if (cart.customerId !== null) {
+        throw shopError('The request is not allowed for logged in customers');
+      }
+      const email = String(args.input?.email ?? '');
+      if (!EMAIL.test(email)) throw shopError('Invalid email format');
+      cart.email = email;
+      return { cart };
+    },
+    setShippingAddressesOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const list = (args.input?.shipping_addresses ?? []) as Args[];
+      if (list.length > 1) {
+        throw shopError('You cannot specify multiple shipping addresses.');
+      }
+      cart.shipping = addressFrom(ctx, cart, list[0]);
+      // A method the new address cannot take is dropped, as the shop recollects rates.
+      if (cart.shippingMethod && !selectedShippingMethod(ctx.state, cart)?.available) {
+        cart.shippingMethod = null;
+      }
+      return { cart: answerCart(ctx, cart) };
+    },
+    setBillingAddressOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const input = (args.input?.billing_address ?? {}) as Args;
+      if (input.same_as_shipping && cart.shipping) cart.billing = { ...cart.shipping };
+      else cart.billing = addressFrom(ctx, cart, input);
+      if (input.use_for_shipping) cart.shipping = { ...cart.billing };
+      return { cart: answerCart(ctx, cart) };
+    },
+    setShippingMethodsOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const wanted = ((args.input?.shipping_methods ?? []) as Args[])[0] ?? {};
+      if (!cart.shipping) {
+        throw shopError('The shipping address is missing. Set the address and try again.');
+      }
+      const method = shippingMethodsFor(ctx.state, cart).find(
+        (m) => m.carrier_code === wanted.carrier_code && m.method_code === wanted.method_code,
+      );
+      if (!method || !method.available) {
+        throw shopError(
+          `Carrier with such method not found: ${String(wanted.carrier_code)}, ${String(wanted.method_code)}`,
+        );
+      }
+      cart.shippingMethod = { carrier_code: method.carrier_code, method_code: method.method_code };
+      return { cart: answerCart(ctx, cart) };
+    },
+    setPaymentMethodOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const code = String(args.input?.payment_method?.code ?? '');
+      const free = totalsOf(ctx.state, cart).grandTotal === 0 && cart.lines.length > 0;
+      const offered = free ? ['free'] : ctx.state.checkout.payment_methods.map((m) => m.code);
+      if (!offered.includes(code)) {
+        throw shopError('The requested Payment Method is not available.');
+      }
+      cart.paymentMethod = code;
+      return { cart };
+    },
+    applyCouponToCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const code = String(args.input?.coupon_code ?? '').trim();
+      requireItems(cart);
+      if (cart.coupon) {
+        throw shopError(
+          'A coupon is already applied to the cart. Please remove it to apply another',
+        );
+      }
+      const coupon = couponOf(ctx.state, code);
+      if (!coupon) {
+        throw shopError(`The coupon code "${code}" is not valid.`, 'graphql-no-such-entity');
+      }
+      if (totalsOf(ctx.state, cart).subtotal < (coupon.min_subtotal ?? 0)) {
+        throw shopError('You have not met the conditions for using this coupon code');
+      }
+      cart.coupon = coupon.code;
+      return { cart: answerCart(ctx, cart) };
+    },
+    removeCouponFromCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      cart.coupon = null;
+      return { cart: answerCart(ctx, cart) };
+    },
+    applyGiftCardToCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const code = String(args.input?.gift_card_code ?? '').trim();
+      requireItems(cart);
+      const balance = ctx.state.giftCards.get(code);
+      if (balance === undefined || balance <= 0) {
+        throw shopError(
+          "The gift card code couldn't be added. Verify your information and try again.",
+        );
+      }
+      if (cart.giftCards.includes(code)) {
+        throw shopError('Gift card account is already applied to the cart.');
+      }
+      cart.giftCards.push(code);
+      return { cart: answerCart(ctx, cart) };
+    },
+    removeGiftCardFromCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      const code = String(args.input?.gift_card_code ?? '').trim();
+      if (!cart.giftCards.includes(code)) {
+        throw shopError(
+          `The gift card "${code}" couldn't be removed. Verify your information and try again.`,
+          'graphql-no-such-entity',
+        );
+      }
+      cart.giftCards = cart.giftCards.filter((c) => c !== code);
+      return { cart: answerCart(ctx, cart) };
+    },
+    applyStoreCreditToCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      if (cart.customerId === null) throw notAuthorized();
+      if (storeCreditBalance(ctx.state, cart.customerId) <= 0) {
+        throw shopError('You do not have store credit to apply.');
+      }
+      cart.storeCredit = true;
+      return { cart: answerCart(ctx, cart) };
+    },
+    removeStoreCreditFromCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      if (cart.customerId === null) throw notAuthorized();
+      cart.storeCredit = false;
+      return { cart: answerCart(ctx, cart) };
+    },
+    addStaffPurchaseToCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      if (cart.customerId === null) throw notAuthorized();
+      const code = String(args.input?.staff_code ?? '').trim();
+      const staff = ctx.state.staffCodes.get(code);
+      if (!staff) throw shopError('The VGM ID is not valid.');
+      if (staff.balance <= 0) throw shopError('You have reached maximum discount.');
+      if (staff.balance < 1) throw shopError('Sorry, your staff credit balance is insufficient.');
+      const earned = staffDiscountFor(ctx.state, cart, code);
+      if (earned.amount <= 0) {
+        cart.staffCode = null;
+        return { message: 'No item in your cart is applicable for staff discount.', value: '-0' };
+      }
+      cart.staffCode = code;
+      return {
+        message: earned.full ? 'VGM ID applied.' : 'Insufficient credit, max discount applied.',
+        value: `-${String(round2(earned.amount))}`,
+      };
+    },
+    removeStaffPurchaseFromCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.cart_id);
+      if (!cart.staffCode) throw shopError('No VGM ID is applied to this cart.');
+      cart.staffCode = null;
+      return { message: 'VGM ID removed.' };
+    },
+    setShopbackIdOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.cart_id);
+      cart.shopbackId = String(args.shopback_id ?? '') || null;
+      return { message: 'Click id saved.' };
+    },
+    placeOrder: (_: unknown, args: Args, ctx: RequestContext) => {
+      const cart = cartFor(ctx, args.input?.cart_id);
+      if (cart.lines.length === 0) {
+        throw shopError('Unable to place order: The cart does not contain products.');
+      }
+      for (const line of cart.lines) {
+        const p = lineProduct(ctx.state, line);
+        if (!p || !inStock(p) || p.qty < line.quantity) {
+          throw shopError(
+            'Unable to place order: Not all of your products are available in the requested quantity.',
+          );
+        }
+      }
+      if (cart.customerId === null && !cart.email) {
+        throw shopError('Guest email for cart is missing.');
+      }
+      if (!cart.shipping) {
+        throw shopError('Unable to place order: Please check the shipping address information.');
+      }
+      if (!selectedShippingMethod(ctx.state, cart)) {
+        throw shopError(
+          'Unable to place order: The shipping method is missing. Select the shipping method and try again.',
+        );
+      }
+      if (!cart.billing) {
+        throw shopError('Unable to place order: Please check the billing address information.');
+      }
+      if (!cart.paymentMethod) {
+        throw shopError('Unable to place order: Enter a valid payment method and try again.');
+      }
+      const order = createOrder(ctx, cart);
+      return { order: { order_number: order.number, order_id: String(order.id) } };
+    },
+  },
+};
+
+export const checkoutDomain: Domain = {
+  name: 'checkout',
+  resolvers: checkoutResolvers,
+  snapshot: (state) => ({
+    giftCards: Object.fromEntries(state.giftCards),
+    staffCodes: Object.fromEntries([...state.staffCodes].map(([k, v]) => [k, v.balance])),
+    storeCredit: Object.fromEntries(state.storeCredit),
+  }),
+};
+
+export default checkoutDomain;

@@ -1,0 +1,321 @@
+import { cookies } from '../platform/cookies';
+import { ApiClient } from './ApiClient';
+import { readCartId, removeCartId } from './cartStore';
+import {
+  APPLY_COUPON,
+  APPLY_GIFT_CARD_MUTATION,
+  APPLY_SHOPBACK_ID,
+  APPLY_STAFF_CODE,
+  APPLY_STORE_CREDIT,
+  GET_CMS_BLOCKS,
+  GET_PRICE_SUMMARY,
+  PLACE_ORDER,
+  REMOVE_COUPON,
+  REMOVE_GIFT_CARD_MUTATION,
+  REMOVE_STAFF_CODE,
+  REMOVE_STORE_CREDIT,
+  SET_CUSTOMER_ADDRESS_ON_CART_BILLING,
+  SET_CUSTOMER_ADDRESS_ON_CART_SHIPPING,
+  SET_GUEST_BILLING_MUTATION,
+  SET_GUEST_SHIPPING_MUTATION,
+  SET_PAYMENT_METHOD_ON_CART,
+  SET_SHIPPING_METHOD,
+} from './graphql/checkoutQueries';
+import { GET_ORDER_DETAILS } from './graphql/orderQueries';
+import type { Amount, GraphQLAnswer, GraphQLErrorRecord, ServiceResult } from './types';
+
+export interface ShippingMethod {
+  carrier_code: string;
+  method_code: string;
+  carrier_title?: string;
+  method_title?: string;
+  amount?: Amount;
+  /** Requested by the cart documents only. */
+  available?: boolean;
+}
+
+export interface PaymentMethod {
+  code: string;
+  title: string;
+}
+
+/** An address on the cart. */
+export interface CartAddress {
+  /** The address-book entry it came from; requested by the cart documents only. */
+  customer_address_id?: number | null;
+  firstname: string;
+  lastname: string;
+  company?: string | null;
+  street: string[];
+  city: string;
+  region?: { code?: string | null; label?: string | null } | null;
+  postcode?: string | null;
+  telephone?: string | null;
+  country?: { code?: string; label?: string } | null;
+  available_shipping_methods?: ShippingMethod[] | null;
+  selected_shipping_method?: ShippingMethod | null;
+}
+
+export interface AppliedStoreCredit {
+  applied_balance: Amount | null;
+  current_balance: Amount | null;
+  enabled: boolean | null;
+}
+
+/** A typed-in address as the shop takes it. */
+export interface CartAddressInput {
+  firstname: string;
+  lastname: string;
+  /** Address line 1 and address line 2. */
+  street: [string, string];
+  city: string;
+  /** The region's id from the country list of the address form. */
+  region: string;
+  postcode: string;
+  country_code: string;
+  telephone: string;
+}
+
+/** The staff ID answer: an empty `value` or "-0" means no staff discount was applied. */
+export interface StaffCodeAnswer {
+  message: string | null;
+  value: string | null;
+}
+
+export interface CmsBlock {
+  content: string | null;
+  identifier: string | null;
+}
+
+type Variables = Record<string, unknown>;
+type Answer = GraphQLAnswer<Record<string, unknown>>;
+
+const NO_CART = 'No Cart';
+const NETWORK_FAILED = 'Network Failed';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorsOf(answer: Answer): GraphQLErrorRecord[] | null {
+  return Array.isArray(answer.errors) && answer.errors.length > 0 ? answer.errors : null;
+}
+
+function failure(answer: Answer): ServiceResult<string> {
+  const message = errorsOf(answer)?.[0]?.message;
+  return { status: 0, data: typeof message === 'string' ? message : NETWORK_FAILED };
+}
+
+/** Picks the part of `data` a successful operation answers. */
+type Part = (data: Record<string, unknown>) => unknown;
+const whole: Part = (data) => data;
+const field =
+  (name: string): Part =>
+  (data) =>
+    data[name];
+
+/**
+ * Every operation here but `orderDetail` and `cmsBlock` acts on the cart stored on the device; the
+ * cart id a caller passes is not used.
+ */
+export class CheckoutService {
+  private static async onStoredCart<T = unknown>(
+    document: string,
+    variables: (cartId: string) => Variables,
+    pick: Part,
+  ): Promise<ServiceResult<T | string>> {
+    const cartId = await readCartId();
+    if (cartId === null) return { status: 0, data: NO_CART };
+    const answer: Answer = await ApiClient.graphqlAPI(document, variables(cartId));
+    if (errorsOf(answer)) return failure(answer);
+    if (!isRecord(answer.data)) return failure(answer);
+    return { status: 1, data: pick(answer.data) as T };
+  }
+
+  /**
+   * Puts an address-book entry (its id) on the cart as shipping address, or with `guest` set a
+   * typed-in address together with the guest's e-mail; the guest form succeeds only when both
+   * parts did.
+   */
+  static async setShipping(
+    _cartId: unknown,
+    address: number | CartAddressInput,
+    email?: string,
+    guest?: boolean,
+  ): Promise<ServiceResult> {
+    if (!guest) {
+      return CheckoutService.onStoredCart(
+        SET_CUSTOMER_ADDRESS_ON_CART_SHIPPING,
+        (cartId) => ({ cartId, addressId: address }),
+        field('setShippingAddressesOnCart'),
+      );
+    }
+    const cartId = await readCartId();
+    if (cartId === null) return { status: 0, data: NO_CART };
+    const answer: Answer = await ApiClient.graphqlAPI(SET_GUEST_SHIPPING_MUTATION, {
+      cartId,
+      address,
+      email,
+    });
+    const data = isRecord(answer.data) ? answer.data : null;
+    if (data?.setShippingAddressesOnCart && data.setGuestEmailOnCart) {
+      return { status: 1, data: data.setShippingAddressesOnCart };
+    }
+    return failure(answer);
+  }
+
+  /**
+   * As `setShipping`, for the billing address. The guest form succeeds when the shop took the
+   * billing address, even if the e-mail part failed beside it.
+   */
+  static async setBilling(
+    _cartId: unknown,
+    address: number | CartAddressInput,
+    email?: string,
+    guest?: boolean,
+  ): Promise<ServiceResult> {
+    if (!guest) {
+      return CheckoutService.onStoredCart(
+        SET_CUSTOMER_ADDRESS_ON_CART_BILLING,
+        (cartId) => ({ cartId, addressId: address }),
+        field('setBillingAddressOnCart'),
+      );
+    }
+    const cartId = await readCartId();
+    if (cartId === null) return { status: 0, data: NO_CART };
+    const answer: Answer = await ApiClient.graphqlAPI(SET_GUEST_BILLING_MUTATION, {
+      cartId,
+      address,
+      email,
+    });
+    const data = isRecord(answer.data) ? answer.data : null;
+    if (data?.setBillingAddressOnCart) return { status: 1, data: data.setBillingAddressOnCart };
+    return failure(answer);
+  }
+
+  static setShippingMethodsOnCart(
+    _cartId: unknown,
+    shippingMethod: Pick<ShippingMethod, 'carrier_code' | 'method_code'>,
+  ): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      SET_SHIPPING_METHOD,
+      (cartId) => ({
+        cartId,
+        shippingMethod: {
+          carrier_code: shippingMethod.carrier_code,
+          method_code: shippingMethod.method_code,
+        },
+      }),
+      field('setShippingMethodsOnCart'),
+    );
+  }
+
+  /** Attaches the cashback click id to the stored cart. */
+  static applyShopbackId(_cartId: unknown, shopback_id: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      APPLY_SHOPBACK_ID,
+      (cartId) => ({ cartId, shopback_id }),
+      whole,
+    );
+  }
+
+  static getPriceSummary(_cartId?: unknown): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(GET_PRICE_SUMMARY, (cartId) => ({ cartId }), whole);
+  }
+
+  static setPaymentMethodsOnCart(_cartId: unknown, code: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      SET_PAYMENT_METHOD_ON_CART,
+      (cartId) => ({ cartId, selectedPaymentMethod: code }),
+      field('setPaymentMethodOnCart'),
+    );
+  }
+
+  /**
+   * Places the order of the stored cart. The cookies are cleared either way; the stored cart is
+   * removed only when the order was placed, so a refused order can be tried again.
+   */
+  static async checkout(_cartId?: unknown): Promise<ServiceResult> {
+    const cartId = await readCartId();
+    if (cartId === null) return { status: 0, data: NO_CART };
+    const answer: Answer = await ApiClient.graphqlAPI(PLACE_ORDER, { cartId });
+    const placed = isRecord(answer.data) ? answer.data.placeOrder : null;
+    if (errorsOf(answer) || !isRecord(placed)) {
+      await CheckoutService.clearCookies();
+      return failure(answer);
+    }
+    await removeCartId();
+    await CheckoutService.clearCookies();
+    return { status: 1, data: answer.data };
+  }
+
+  private static async clearCookies() {
+    try {
+      await cookies.clearAll();
+    } catch {
+      // a cookie store that cannot be cleared keeps its cookies
+    }
+  }
+
+  /** Re-reads a cart by the given id, else the stored one (a null id when neither exists). */
+  static async orderDetail(cartId?: string | null): Promise<ServiceResult> {
+    const id =
+      (typeof cartId === 'string' && cartId !== '' ? cartId : null) ?? (await readCartId());
+    const answer: Answer = await ApiClient.graphqlAPI(GET_ORDER_DETAILS, { cartId: id });
+    if (errorsOf(answer) || !isRecord(answer.data)) return failure(answer);
+    return { status: 1, data: answer.data };
+  }
+
+  static applyStaffCode(_cartId: unknown, staffCode: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      APPLY_STAFF_CODE,
+      (cartId) => ({ cartId, staff_code: staffCode }),
+      whole,
+    );
+  }
+
+  static removeStaffCode(_cartId?: unknown): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(REMOVE_STAFF_CODE, (cartId) => ({ cartId }), whole);
+  }
+
+  static applyCouponCode(_cartId: unknown, couponCode: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(APPLY_COUPON, (cartId) => ({ cartId, couponCode }), whole);
+  }
+
+  static removeCouponCode(_cartId?: unknown): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(REMOVE_COUPON, (cartId) => ({ cartId }), whole);
+  }
+
+  static applyGiftCardToCart(_cartId: unknown, giftCardCode: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      APPLY_GIFT_CARD_MUTATION,
+      (cartId) => ({ cartId, giftCardCode }),
+      whole,
+    );
+  }
+
+  static removeGiftCard(_cartId: unknown, giftCardCode: string): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(
+      REMOVE_GIFT_CARD_MUTATION,
+      (cartId) => ({ cartId, giftCardCode }),
+      whole,
+    );
+  }
+
+  static applyStoreCredit(_cartId?: unknown): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(APPLY_STORE_CREDIT, (cartId) => ({ cartId }), whole);
+  }
+
+  static removeStoreCredit(_cartId?: unknown): Promise<ServiceResult> {
+    return CheckoutService.onStoredCart(REMOVE_STORE_CREDIT, (cartId) => ({ cartId }), whole);
+  }
+
+  /** The CMS blocks by identifier; a single identifier is taken as a list of one. */
+  static async cmsBlock(identifiers: string | string[]): Promise<ServiceResult> {
+    const answer: Answer = await ApiClient.graphqlAPI(GET_CMS_BLOCKS, { identifiers });
+    if (errorsOf(answer) || !isRecord(answer.data)) return failure(answer);
+    return { status: 1, data: answer.data };
+  }
+}
+
+export default CheckoutService;

@@ -1,0 +1,36 @@
+import { storage } from '../platform/storage';
+
+/** Device key of the app's one cart: the JSON text of {id}. */
+export const CART_KEY = '@cart';
+
+/**
+ * The stored cart id, or null. A record that cannot be read (not JSON, no text id, a storage that
+ * throws) counts as no cart, so the next operation that needs one creates it.
+ */
+export async function readCartId(): Promise<string | null> {
+  try {
+    const text = await storage.getItem(CART_KEY);
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writeCartId(id: string): Promise<void> {
+  try {
+    await storage.setItem(CART_KEY, JSON.stringify({ id }));
+  } catch {
+    // A storage that cannot write leaves no record; the next operation creates a cart again.
+  }
+}
+
+export async function removeCartId(): Promise<void> {
+  try {
+    await storage.removeItem(CART_KEY);
+  } catch {
+    // nothing to do: an unreadable record already counts as no cart
+  }
+}
