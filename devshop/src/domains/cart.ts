@@ -96,7 +96,7 @@ declare module '../state' {
     /** Gift card balances by code (spent by orders). */
     giftCards: Map<string, number>;
     /** Staff allowances by code (spent by orders). */
-    staffCodes: Map<string, StaffCodeRecord>;
+    staffAllowances: Map<string, StaffCodeRecord>;
     /** Store credit balances by customer id (spent by orders). */
     storeCredit: Map<number, number>;
   }
@@ -235,7 +235,7 @@ function eligibleForStaff(state: ShopState, cart: CartRecord): number {
 
 /** The staff discount the code earns on the cart, capped by what is left of its allowance. */
 export function staffDiscountFor(state: ShopState, cart: CartRecord, code: string) {
-  const staff = state.staffCodes.get(code);
+  const staff = state.staffAllowances.get(code);
   if (!staff) return { amount: 0, full: true };
   const earned = round2((eligibleForStaff(state, cart) * staff.percent) / 100);
   return earned > staff.balance
@@ -612,7 +612,7 @@ export function initCarts(state: ShopState) {
     ...seed,
   }) as CheckoutSettings;
   state.giftCards = new Map(state.checkout.gift_cards.map((g) => [g.code, g.balance]));
-  state.staffCodes = new Map(state.checkout.staff_codes.map((s) => [s.code, { ...s }]));
+  state.staffAllowances = new Map(state.checkout.staff_codes.map((s) => [s.code, { ...s }]));
   state.storeCredit = new Map(
     Object.entries(state.checkout.store_credit).map(([id, v]) => [Number(id), v]),
   );

@@ -276,7 +276,7 @@ export const checkoutResolvers = {
       const cart = cartFor(ctx, args.input?.cart_id);
       if (cart.customerId === null) throw notAuthorized();
       const code = String(args.input?.staff_code ?? '').trim();
-      const staff = ctx.state.staffCodes.get(code);
+      const staff = ctx.state.staffAllowances.get(code);
       if (!staff) throw shopError('The VGM ID is not valid.');
       if (staff.balance <= 0) throw shopError('You have reached maximum discount.');
       if (staff.balance < 1) throw shopError('Sorry, your staff credit balance is insufficient.');
@@ -343,7 +343,7 @@ export const checkoutDomain: Domain = {
   resolvers: checkoutResolvers,
   snapshot: (state) => ({
     giftCards: Object.fromEntries(state.giftCards),
-    staffCodes: Object.fromEntries([...state.staffCodes].map(([k, v]) => [k, v.balance])),
+    staffCodes: Object.fromEntries([...state.staffAllowances].map(([k, v]) => [k, v.balance])),
     storeCredit: Object.fromEntries(state.storeCredit),
   }),
 };

@@ -193,7 +193,7 @@ export function createOrder(ctx: RequestContext, cart: CartRecord): OrderRecord 
   if (totals.storeCredit > 0 && cart.customerId !== null) {
     spendStoreCredit(state, cart.customerId, totals.storeCredit);
   }
-  const staff = cart.staffCode ? state.staffCodes.get(cart.staffCode) : undefined;
+  const staff = cart.staffCode ? state.staffAllowances.get(cart.staffCode) : undefined;
   if (staff) staff.balance = round2(staff.balance - totals.staffDiscount);
   cart.active = false;
   state.orders.push(order);
