@@ -1,0 +1,152 @@
+import { HomeCache, type BannerSlider } from '../api/HomeCache';
+import { JsonUrlService } from '../api/JsonUrlService';
+import type { ServiceResult } from '../api/types';
+import {
+  callService,
+  detach,
+  dispatchBatch,
+  isRecord,
+  readStored,
+  removeStored,
+  succeeded,
+  writeStored,
+} from './actionHelpers';
+import type { ListingFilter, ShopRecord, StoreLocatorChoice } from './models';
+import type { AppDispatch, AppThunk } from './store';
+import { getActions, getType } from './types/pluginDataTypes';
+
+export { getActions, getType };
+
+const DEFAULT_STORE: StoreLocatorChoice = { store_id: 1 };
+const DEFAULT_DELIVERY = 'storepickup';
+
+export const defaultFilter = (deliveryMethod: string | null): ListingFilter => ({
+  sort: 'lowest_price',
+  price: [],
+  deliveryMethod,
+  categoryFilter: {},
+});
+
+type Dispatch = AppDispatch | ((action: { type: string; payload: unknown }) => unknown);
+
+/**
+ * Start-up query, then the stored home sections, then (not awaited) the fresh home page document.
+ * Answers false when the start-up query failed; it never waits for the document itself.
+ */
+export async function downloadFull(
+  dispatch: Dispatch,
+  startTime: number,
+  storeRecord: StoreLocatorChoice,
+): Promise<false | void> {
+  let urls: Awaited<ReturnType<typeof JsonUrlService.getJSONUrls>> | false = false;
+  try {
+    urls = await JsonUrlService.getJSONUrls(Number(storeRecord?.store_id));
+  } catch {
+    urls = false;
+  }
+  if (urls && Array.isArray(urls.countries)) {
+    dispatch(getActions.updateCountry(urls.countries as ShopRecord[]));
+  }
+  const stored = await readStored('homeJson');
+  if (isRecord(stored) && Array.isArray(stored.homepage)) {
+    dispatch(getActions.updateHome(stored.homepage as ShopRecord[]));
+  }
+  if (urls && typeof urls.homeUrl === 'string') {
+    const homeUrl = urls.homeUrl;
+    detach(
+      (async () => {
+        const fresh = await HomeCache.query(homeUrl);
+        if (fresh && Array.isArray(fresh.homepage)) {
+          dispatch(getActions.updateHome(fresh.homepage as ShopRecord[]));
+        }
+      })(),
+    );
+  }
+  detach(writeStored('date', startTime));
+  return urls ? undefined : false;
+}
+
+/** The stored country list first, then the fresh downloads (not awaited). */
+export async function loadCatnProd(
+  dispatch: Dispatch,
+  startTime: number,
+  storeRecord: StoreLocatorChoice,
+): Promise<void> {
+  const startup = await readStored('store');
+  if (isRecord(startup) && Array.isArray(startup.countries)) {
+    dispatch(getActions.updateCountry(startup.countries as ShopRecord[]));
+  }
+  detach(downloadFull(dispatch, startTime, storeRecord));
+}
+
+/** The plugin start-up: store choice and delivery type (or their defaults), then the catalogue. */
+export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const stored = await readStored('store_locator');
+  const storeLocator = isRecord(stored) ? (stored as StoreLocatorChoice) : null;
+  dispatch(getActions.updateStoreLocator(storeLocator));
+  const deliveryStored = await readStored('delivery_type');
+  const deliveryType = typeof deliveryStored === 'string' ? deliveryStored : null;
+  dispatch(getActions.updateDeliveryType(deliveryType));
+
+  let storeRecord: StoreLocatorChoice;
+  if (storeLocator) {
+    storeRecord = storeLocator;
+    dispatch(getActions.updateFilter(defaultFilter(deliveryType)));
+  } else {
+    storeRecord = { ...DEFAULT_STORE };
+    detach(writeStored('store_locator', DEFAULT_STORE));
+    detach(writeStored('delivery_type', DEFAULT_DELIVERY));
+    dispatchBatch(dispatch, [
+      getActions.updateFilter(defaultFilter(DEFAULT_DELIVERY)),
+      getActions.updateDeliveryType(DEFAULT_DELIVERY),
+      getActions.updateStoreLocator({ ...DEFAULT_STORE }),
+    ]);
+  }
+  detach(loadCatnProd(dispatch, Date.now(), storeRecord));
+};
+
+/** The start overlay's banner sliders, as the banner service answers them. */
+export const homepageBanner = (): AppThunk<Promise<ServiceResult<unknown>>> => () =>
+  callService(() => HomeCache.getBanners('app_overlay'));
+
+const priorityOf = (slider: BannerSlider) => {
+  const n = Number(slider.priority);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The brand page's banner sliders by priority, lowest first; an empty list on any failure. */
+export const brandpageBanner = (): AppThunk<Promise<BannerSlider[]>> => async () => {
+  const result = await callService(() => HomeCache.getBanners('brand_listing'));
+  if (!succeeded(result) || !isRecord(result.data)) return [];
+  const sliders = result.data.bannerSlider;
+  if (!Array.isArray(sliders)) return [];
+  // Array sort is stable: sliders of equal priority keep the shop's order.
+  return (sliders.filter(isRecord) as unknown as BannerSlider[]).sort(
+    (a, b) => priorityOf(a) - priorityOf(b),
+  );
+};
+
+export const setShopbackId =
+  (id: string): AppThunk =>
+  (dispatch) => {
+    dispatch(getActions.updateShopbackId(id));
+  };
+
+export const updateNetworkInfo =
+  (online: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(getActions.updateNetworkInfo(online));
+  };
+
+export const totalRefresh =
+  (refreshing: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(getActions.updateTotalRefresh(refreshing));
+  };
+
+/** Back to store pickup with the default listing filter. */
+export const clearData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await removeStored('customer_temp_shipping_address');
+  dispatch(getActions.updateFilter(defaultFilter(DEFAULT_DELIVERY)));
+  dispatch(getActions.updateDeliveryType(DEFAULT_DELIVERY));
+};
