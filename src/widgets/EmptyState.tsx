@@ -1,8 +1,9 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AntIcon } from './AntIcon';
 import { AppTheme } from './AppTheme';
 import { NoAddressPicture, NoRecordsPicture, NoWishlistPicture } from './pictures';
+import { MediumText } from './Text';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -21,12 +22,10 @@ export function EmptyState({ text, page, icon, center }: Props) {
     return (
       <View style={[styles.address, { paddingTop: H / 7 }]} testID="empty-state">
         <NoAddressPicture width={W / 2} height={W / 2} testID="empty-no-address" />
-        <Text allowFontScaling={false} style={[styles.text, styles.bold]}>
-          {text}
-        </Text>
-        <Text allowFontScaling={false} style={styles.text}>
+        <MediumText style={[styles.text, styles.bold]}>{text}</MediumText>
+        <MediumText style={styles.text}>
           Please start adding address by clicking the plus button above.
-        </Text>
+        </MediumText>
       </View>
     );
   }
@@ -43,9 +42,7 @@ export function EmptyState({ text, page, icon, center }: Props) {
   return (
     <View style={[styles.column, center ? styles.higher : styles.lower]} testID="empty-state">
       {picture}
-      <Text allowFontScaling={false} style={styles.text}>
-        {text}
-      </Text>
+      <MediumText style={styles.text}>{text}</MediumText>
     </View>
   );
 }
@@ -56,7 +53,6 @@ const styles = StyleSheet.create({
   higher: { justifyContent: 'flex-start', paddingTop: 0, paddingBottom: 30 },
   lower: { justifyContent: 'center' },
   text: {
-    fontFamily: 'Rubik-Medium',
     fontSize: 16,
     textAlign: 'center',
     color: '#000',

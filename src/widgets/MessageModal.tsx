@@ -6,6 +6,7 @@ import { openURL } from '../platform/links';
 import type { RootState } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
 import { AppTheme } from './AppTheme';
+import { MediumText } from './Text';
 
 const LOCKED = 'Your account has been locked.';
 const COUPON = 'You have not met the conditions for using this coupon code';
@@ -95,9 +96,7 @@ function Dialog({
             onPress={onPress}
             style={styles.button}
           >
-            <Text allowFontScaling={false} style={styles.buttonText}>
-              {button}
-            </Text>
+            <MediumText style={styles.buttonText}>{button}</MediumText>
           </Pressable>
         </View>
       </View>
@@ -118,9 +117,7 @@ export function MessageModalView({
     if (errorText === '') return null;
     return (
       <Dialog visible button="OK" onPress={() => checkoutPopupClose?.(false)}>
-        <Text allowFontScaling={false} style={styles.checkoutText}>
-          {errorText}
-        </Text>
+        <MediumText style={styles.checkoutText}>{errorText}</MediumText>
       </Dialog>
     );
   }
@@ -135,11 +132,11 @@ export function MessageModalView({
   return (
     <Dialog visible button={body.button} onPress={clear}>
       {body.kind === 'text' ? (
-        <Text allowFontScaling={false} style={styles.text} testID="message-modal-text">
+        <MediumText style={styles.text} testID="message-modal-text">
           {body.text}
-        </Text>
+        </MediumText>
       ) : (
-        <Text allowFontScaling={false} style={styles.text} testID="message-modal-text">
+        <MediumText style={styles.text} testID="message-modal-text">
           {body.before}{' '}
           <Text
             accessibilityRole="link"
@@ -150,7 +147,7 @@ export function MessageModalView({
             {body.link}
           </Text>{' '}
           {body.after}
-        </Text>
+        </MediumText>
       )}
     </Dialog>
   );
@@ -184,8 +181,8 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  text: { fontFamily: 'Rubik-Medium', fontSize: 18, textAlign: 'center', color: '#000' },
-  checkoutText: { fontFamily: 'Rubik-Medium', fontSize: 14, textAlign: 'center', color: '#000' },
+  text: { fontSize: 18, textAlign: 'center', color: '#000' },
+  checkoutText: { textAlign: 'center', color: '#000' },
   link: { textDecorationLine: 'underline' },
   button: {
     marginTop: 20,
@@ -194,5 +191,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     borderRadius: 4,
   },
-  buttonText: { color: '#FFFFFF', fontFamily: 'Rubik-Medium', fontSize: 14 },
+  buttonText: { color: '#FFFFFF' },
 });

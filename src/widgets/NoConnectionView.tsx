@@ -1,6 +1,7 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { NoConnectionPicture } from './pictures';
+import { MediumText } from './Text';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -10,19 +11,17 @@ export function NoConnectionView() {
   return (
     <View style={styles.column} testID="no-connection">
       <NoConnectionPicture width={size} height={size} testID="no-connection-picture" />
-      <Text allowFontScaling={false} style={[styles.text, { fontSize: W / 18 }]}>
-        No Connection
-      </Text>
-      <Text allowFontScaling={false} style={[styles.text, { fontSize: W / 22 }]}>
+      <MediumText style={[styles.text, { fontSize: W / 18 }]}>No Connection</MediumText>
+      <MediumText style={[styles.text, { fontSize: W / 22 }]}>
         Please check your internet connection and try again.
-      </Text>
+      </MediumText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingTop: H / 5.5, paddingHorizontal: 20 },
-  text: { fontFamily: 'Rubik-Medium', textAlign: 'center', color: '#000', marginTop: 8 },
+  text: { textAlign: 'center', color: '#000', marginTop: 8 },
 });
 
 export default NoConnectionView;

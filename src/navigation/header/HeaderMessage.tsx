@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
+import { MediumText } from '../../widgets/Text';
 import { W } from './metrics';
 
 interface Props {
@@ -20,14 +21,9 @@ export function HeaderMessage({ text, icon = 'checkcircle', form, routeName }: P
       testID="header-message"
       style={[styles.box, { width, height: form === 'wide' ? 30 : 35 }]}
     >
-      <Text
-        allowFontScaling={false}
-        style={styles.text}
-        numberOfLines={1}
-        testID="header-message-text"
-      >
+      <MediumText style={styles.text} numberOfLines={1} testID="header-message-text">
         {text}
-      </Text>
+      </MediumText>
       <View testID={`header-icon-${icon}`}>
         <AntIcon name={icon} size={16} color={AppTheme.primary_color} />
       </View>
@@ -48,7 +44,6 @@ const styles = StyleSheet.create({
   text: {
     color: 'black',
     fontSize: 14,
-    fontFamily: 'Rubik-Medium',
     marginRight: 6,
     flexShrink: 1,
   },

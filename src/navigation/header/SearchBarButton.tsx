@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SearchGlass } from '../../widgets/pictures';
+import { LightText } from '../../widgets/Text';
 import { W } from './metrics';
 import { useOpenSearch } from './openSearch';
 
@@ -14,9 +15,9 @@ export function SearchBarButton({ iphoneModel }: { iphoneModel: boolean }) {
       style={[styles.box, iphoneModel && styles.lowered]}
     >
       <SearchGlass width={15} height={15} color="#9E9E9E" />
-      <Text allowFontScaling={false} style={styles.hint} numberOfLines={1}>
+      <LightText style={styles.hint} numberOfLines={1}>
         What are you looking for?
-      </Text>
+      </LightText>
     </Pressable>
   );
 }
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
   lowered: { marginTop: 4 },
-  hint: { color: 'grey', fontSize: W / 25, fontFamily: 'Rubik-Light', marginLeft: 6 },
+  hint: { color: 'grey', fontSize: W / 25, marginLeft: 6 },
 });

@@ -4,7 +4,9 @@ import { useDebouncedCallback } from 'use-debounce';
 
 import { device } from '../../platform/device';
 import { AppTheme } from '../../widgets/AppTheme';
+import { appFace, FACES } from '../../widgets/fonts';
 import { SearchGlass } from '../../widgets/pictures';
+import { MediumText } from '../../widgets/Text';
 import { headerParams, type HeaderHandle } from './headerParams';
 import { W } from './metrics';
 import { useSearchActions } from './storeBindings';
@@ -131,9 +133,7 @@ export function SearchHeaderView({
         onPress={submit}
         style={[styles.submit, disabled && styles.disabled]}
       >
-        <Text allowFontScaling={false} style={styles.submitText}>
-          Search
-        </Text>
+        <MediumText style={styles.submitText}>Search</MediumText>
       </Pressable>
     </View>
   );
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     marginLeft: 6,
-    fontFamily: 'OMNES-ME',
+    fontFamily: appFace(FACES.search),
     fontSize: 15,
     color: 'black',
   },
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  submitText: { color: '#FFFFFF', fontSize: W / 28, fontFamily: 'Rubik-Medium' },
+  submitText: { color: '#FFFFFF', fontSize: W / 28 },
 });
 
 /** The search field wired to the search slice. */

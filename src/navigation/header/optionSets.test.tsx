@@ -29,11 +29,17 @@ function hasBack() {
 function hasAnyBack() {
   return hasBack() || screen.queryByTestId('header-default-back') !== null;
 }
+function textOf(testID: string): string | null {
+  const el = screen.queryByTestId(testID);
+  if (!el) return null;
+  const children: unknown[] = [].concat(el.props.children);
+  return children.filter((c) => typeof c === 'string').join('');
+}
 function titleText() {
-  return screen.queryByTestId('header-title')?.props.children ?? null;
+  return textOf('header-title');
 }
 function messageText() {
-  return screen.queryByTestId('header-message-text')?.props.children ?? null;
+  return textOf('header-message-text');
 }
 
 describe('navigationOptionsBack', () => {

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, iphoneModel } from '../../widgets/AppTheme';
 import { AppHeader, type HeaderLook } from './AppHeader';
@@ -23,6 +23,7 @@ import { SearchBarButton } from './SearchBarButton';
 import { SearchHeader } from './SearchHeader';
 import { SearchIconButton } from './SearchIconButton';
 import { WordLogo } from '../../widgets/pictures';
+import { MediumText } from '../../widgets/Text';
 
 /** A header option set: builds a route's header from its name and parameters. */
 export type HeaderOptionSet = (props: HeaderHandle) => NativeStackNavigationOptions;
@@ -78,9 +79,9 @@ function Back(handle: HeaderHandle): Left {
 function TitleText({ children, width = W / 1.34 }: { children: string; width?: number }) {
   return (
     <View style={[styles.titleBox, { width }]}>
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID="header-title">
+      <MediumText numberOfLines={1} style={styles.title} testID="header-title">
         {children}
-      </Text>
+      </MediumText>
     </View>
   );
 }
@@ -103,14 +104,12 @@ export const navigationOptions: HeaderOptionSet = ({ route }) => {
   return buildOptions('standard', {
     left: 'empty',
     title: (
-      <Text allowFontScaling={false} style={styles.plainTitle} testID="header-title">
+      <MediumText style={styles.plainTitle} testID="header-title">
         {route.name}
-      </Text>
+      </MediumText>
     ),
     right: hasWidget(params.extra) ? (
-      <Text allowFontScaling={false} style={styles.extra}>
-        {params.extra}
-      </Text>
+      <MediumText style={styles.extra}>{params.extra}</MediumText>
     ) : undefined,
   });
 };
@@ -138,9 +137,7 @@ export const navigationOptionsBack: HeaderOptionSet = (handle) => {
     left: NO_BACK_ON.has(route.name) ? 'empty' : Back(handle),
     title: <TitleText>{backSetTitle(route, params)}</TitleText>,
     right: hasWidget(params.extra) ? (
-      <Text allowFontScaling={false} style={styles.extra}>
-        {params.extra}
-      </Text>
+      <MediumText style={styles.extra}>{params.extra}</MediumText>
     ) : undefined,
   });
 };
@@ -273,7 +270,6 @@ const styles = StyleSheet.create({
     color: 'white',
     fontWeight: 'bold',
     fontSize: 19,
-    fontFamily: 'Rubik-Medium',
     textAlign: 'center',
   },
   plainTitle: { color: 'white', fontSize: 20, fontFamily: 'Rubik-Medium' },
