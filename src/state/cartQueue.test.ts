@@ -227,6 +227,26 @@ describe('CartQueue watchdog', () => {
     expect(log.at(-1)).toBe('idle');
   });
 
+  it('asks the reconcile after a given-up add for the whole cart, and only that one', async () => {
+    fakeDevice.os = 'ios';
+    const log: string[] = [];
+    const { reads, handles, enqueue } = makeQueue(log);
+    const add = fakeJob('add', log, false);
+    void enqueue(add.job);
+    jest.advanceTimersByTime(CART_WATCHDOG_MS);
+    await flush();
+    expect(handles[0].replaceCart).toBe(true);
+    reads[0].resolve();
+    await flush();
+    const b = fakeJob('B', log);
+    void enqueue(b.job);
+    b.runs[0].answer.resolve('b');
+    await flush();
+    expect(handles[1].replaceCart).toBe(false);
+    reads[1].resolve();
+    await flush();
+  });
+
   it('reads the cart again on iOS when the reconcile hangs', async () => {
     fakeDevice.os = 'ios';
     const log: string[] = [];

@@ -12,6 +12,11 @@ type GetState = () => unknown;
  */
 export interface RunHandle {
   readonly current: boolean;
+  /**
+   * On a reconcile: a job was given up since the last one, so its late answer may have changed
+   * lines the slice still shows; the whole cart should be taken, not only its prices.
+   */
+  readonly replaceCart?: boolean;
 }
 
 export interface CartJob<T = unknown> {
@@ -41,7 +46,7 @@ interface Entry {
 }
 
 interface Run {
-  handle: { current: boolean };
+  handle: { current: boolean; replaceCart?: boolean };
   timer: ReturnType<typeof setTimeout> | null;
   generation: number;
   /** The job of this run; null for the reconcile. */
@@ -58,6 +63,7 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
   private readonly list: Entry[] = [];
   private busy = false;
   private readAgain = false;
+  private gaveUp = false;
   private run: Run | null = null;
   private gen = 0;
   private dispatch: D | null = null;
@@ -111,6 +117,7 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     const dropped = this.list.splice(0);
     this.busy = false;
     this.readAgain = false;
+    this.gaveUp = false;
     if (running?.entry) abandonEntry(running.entry);
     for (const entry of dropped) abandonEntry(entry);
     if (this.dispatch && this.getState) this.options.onIdle(this.dispatch, this.getState);
@@ -127,6 +134,7 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
       this.stopRun();
       abandonEntry(entry);
       this.busy = false;
+      this.gaveUp = true;
       this.watchOrphan(run);
       this.next();
     });
@@ -153,12 +161,14 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     const dispatch = this.dispatch as D;
     const getState = this.getState as S;
     const run = this.beginRun(null);
+    run.handle.replaceCart = this.gaveUp;
     this.readAgain = false;
     this.armWatchdog(run, () => this.startReconcile());
     run.promise = guard(() => this.options.reconcile(dispatch, getState, run.handle));
     const done = () => {
       if (!this.isLive(run)) return;
       this.stopRun();
+      if (run.handle.replaceCart && !this.readAgain) this.gaveUp = false;
       this.busy = false;
       // A job queued during the read runs now and gets its own reconcile; the cart stays busy.
       if (this.list.length > 0 || this.readAgain) this.next();
@@ -187,6 +197,7 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
   private watchOrphan(run: Run): void {
     const settled = () => {
       if (run.generation !== this.gen) return;
+      this.gaveUp = true;
       // A reconcile under way may have read the cart before the late answer landed.
       if (this.run && this.run.entry === null) this.readAgain = true;
       if (this.busy || this.list.length > 0) return;
