@@ -1,0 +1,392 @@
+import { withDevShop } from '../../jest/withDevShop';
+import { CartService } from '../api/CartService';
+import { fakeDevice } from '../platform/device/fake';
+import {
+  addToCart,
+  cartQueue,
+  getCartDetails,
+  prepareCartCheckout,
+  removeFromCart,
+  replaceCartQueue,
+  setStockMsg,
+  updateErrorMsg,
+  updateToCart,
+} from './cartActions';
+import { CART_WATCHDOG_MS } from './cartQueue';
+import type { CartRecord, ShopRecord } from './models';
+import { createAppStore, type AppStore } from './store';
+
+const handle = withDevShop();
+
+const SERUM = 'VLM-SERUM-30';
+const SUNSCREEN = 'VLM-SUNSCREEN-50';
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAppStore();
+  replaceCartQueue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Yields to real I/O until the predicate holds (the fake timers below leave these real). */
+async function until(predicate: () => boolean, what = 'condition', ms = 5000) {
+  const end = performance.now() + ms;
+  while (!predicate()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const cartData = () => store.getState().cartData;
+const idle = () =>
+  until(
+    () => !cartData().cart_updating && !cartQueue().isBusy && cartQueue().pending === 0,
+    'idle',
+  );
+const sent = (key: string) => handle.shop.requests.filter((r) => r.keys.includes(key));
+const lines = (cart: CartRecord) => cart.items as { id: string | number; quantity: number }[];
+
+/** A callback that records its calls and the slice at the moment it was told. */
+function recorder() {
+  const calls: { ok: boolean; cart: CartRecord; queue: string[] }[] = [];
+  const callback = (ok: boolean) =>
+    calls.push({ ok, cart: cartData().cart, queue: [...cartData().cart_api_queue] });
+  return { calls, callback };
+}
+
+/** Every change of the three busy fields, in order. */
+function watchBusy() {
+  const seen: { processing: boolean; cart_updating: boolean; queue: string[] }[] = [];
+  const unsubscribe = store.subscribe(() => {
+    const { processing, cart_updating, cart_api_queue } = cartData();
+    const last = seen.at(-1);
+    if (
+      last &&
+      last.processing === processing &&
+      last.cart_updating === cart_updating &&
+      last.queue.join() === cart_api_queue.join()
+    ) {
+      return;
+    }
+    seen.push({ processing, cart_updating, queue: [...cart_api_queue] });
+  });
+  return { seen, unsubscribe };
+}
+
+describe('cart operations through the queue', () => {
+  it('resolves at once; jobs run one at a time; one reconcile keeps the cart busy to its end', async () => {
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 300 });
+    const busy = watchBusy();
+    const first = recorder();
+    const second = recorder();
+
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, first.callback));
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 2, false, second.callback));
+    // Queued, not answered: both keys and the busy flags came in with the dispatches.
+    expect(first.calls).toEqual([]);
+    expect(cartData()).toMatchObject({
+      processing: true,
+      cart_updating: true,
+      cart_api_queue: [SERUM, SUNSCREEN],
+    });
+    expect(cartData().cart.items).toEqual([]);
+
+    await until(() => first.calls.length === 1, 'first callback');
+    expect(sent('addSimpleProductToCart')).toHaveLength(1);
+    await idle();
+    busy.unsubscribe();
+
+    const adds = sent('addSimpleProductToCart');
+    expect(adds.map((r) => (r.variables as { sku: string }).sku)).toEqual([SERUM, SUNSCREEN]);
+    // The second add left only after the first had been answered.
+    expect(adds[1].at - adds[0].at).toBeGreaterThanOrEqual(290);
+    const reads = sent('GetCartSummary');
+    expect(reads).toHaveLength(1);
+    expect(reads[0].at).toBeGreaterThanOrEqual(adds[1].at);
+
+    // The callback is told after the slice holds the cart and before its key leaves.
+    expect(first.calls[0].ok).toBe(true);
+    expect(first.calls[0].queue).toEqual([SERUM, SUNSCREEN]);
+    expect(lines(first.calls[0].cart)).toHaveLength(1);
+    expect(second.calls[0]).toMatchObject({ ok: true, queue: [SUNSCREEN] });
+    expect(lines(second.calls[0].cart)).toHaveLength(2);
+
+    // Busy from the first dispatch until the reconcile ended, then settled once.
+    const flagsOff = busy.seen.findIndex((s) => !s.processing || !s.cart_updating);
+    expect(flagsOff).toBe(busy.seen.length - 1);
+    expect(busy.seen.at(-1)).toEqual({ processing: false, cart_updating: false, queue: [] });
+    expect(cartData().cart.total_quantity).toBe(3);
+  });
+
+  it('drops every entry of a SKU queued twice when its first job ends', async () => {
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 100 });
+    const first = recorder();
+    const second = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, first.callback));
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, second.callback));
+    expect(cartData().cart_api_queue).toEqual([SERUM, SERUM]);
+
+    await until(() => first.calls.length === 1, 'first callback');
+    await until(() => cartData().cart_api_queue.length === 0, 'queue emptied');
+    // The second job is still queued or under way while the list is already empty.
+    expect(second.calls).toEqual([]);
+    await idle();
+    expect(second.calls[0].ok).toBe(true);
+    expect(lines(cartData().cart)[0].quantity).toBe(2);
+  });
+
+  it('tells false on a lost connection, drops the key and goes on with the next job', async () => {
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'drop', times: 1 });
+    const lost = recorder();
+    const next = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, lost.callback));
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, next.callback));
+    await idle();
+    expect(lost.calls[0]).toMatchObject({ ok: false, queue: [SERUM, SUNSCREEN] });
+    expect(next.calls[0].ok).toBe(true);
+    expect(cartData()).toMatchObject({
+      processing: false,
+      cart_updating: false,
+      cart_api_queue: [],
+    });
+    expect(lines(cartData().cart)).toHaveLength(1);
+  });
+
+  it('ends a job whose step throws, and one whose callback throws', async () => {
+    const spy = jest.spyOn(CartService, 'addToCart').mockRejectedValueOnce(new Error('boom'));
+    const broken = recorder();
+    const throwing = jest.fn(() => {
+      throw new Error('screen gone');
+    });
+    const after = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, broken.callback));
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, throwing));
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, after.callback));
+    await idle();
+    spy.mockRestore();
+    expect(broken.calls.map((c) => c.ok)).toEqual([false]);
+    expect(throwing).toHaveBeenCalledTimes(1);
+    expect(throwing).toHaveBeenCalledWith(true);
+    expect(after.calls.map((c) => c.ok)).toEqual([true]);
+    expect(cartData().cart_api_queue).toEqual([]);
+    expect(cartData().cart_updating).toBe(false);
+  });
+
+  it('stores a refused quantity change in stock_msg and clears it on the next change', async () => {
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, null));
+    await idle();
+    const lineId = lines(cartData().cart)[0].id;
+
+    const refused = recorder();
+    await store.dispatch(updateToCart(lineId, 'Sunscreen', 50, false, refused.callback));
+    await idle();
+    expect(refused.calls[0].ok).toBe(false);
+    expect(cartData().stock_msg).toEqual(expect.any(String));
+    expect(cartData().stock_msg).not.toBe('');
+    expect(lines(cartData().cart)[0].quantity).toBe(1);
+
+    const taken = recorder();
+    await store.dispatch(updateToCart(lineId, 'Sunscreen', 2, false, taken.callback));
+    await idle();
+    expect(taken.calls[0].ok).toBe(true);
+    expect(cartData().stock_msg).toBeNull();
+    expect(lines(cartData().cart)[0].quantity).toBe(2);
+  });
+
+  it('removes a line, with the callback as the fourth argument', async () => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await idle();
+    const lineId = lines(cartData().cart)[0].id;
+    const removed = recorder();
+    await store.dispatch(removeFromCart(lineId, 'Serum', false, removed.callback));
+    expect(cartData().cart_api_queue).toEqual([String(lineId)]);
+    await idle();
+    expect(removed.calls[0]).toMatchObject({ ok: true, queue: [String(lineId)] });
+    expect(cartData().cart.items).toEqual([]);
+  });
+
+  it('answers false without a stored cart for a change', async () => {
+    const told = recorder();
+    await store.dispatch(updateToCart(7, 'x', 2, false, told.callback));
+    await idle();
+    expect(told.calls[0].ok).toBe(false);
+    expect(cartData().stock_msg).toBe('No Valid Cart Token');
+  });
+});
+
+describe('the reconcile', () => {
+  it('with as many lines as the slice replaces only the prices, grand total in the discount line', async () => {
+    // The reconcile's read waits, so a change made beside the queue lands first.
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 200 });
+    let beside: Promise<unknown> | null = null;
+    await store.dispatch(
+      addToCart(SERUM, 'Serum', 1, false, () => {
+        const id = Number(lines(cartData().cart)[0].id);
+        beside = CartService.updateToCart(id, 4);
+      }),
+    );
+    await idle();
+    await beside;
+    const { cart, prices } = cartData();
+    expect(lines(cart)[0].quantity).toBe(1);
+    const shop = (await CartService.getCart()).data as unknown as CartRecord;
+    expect(prices).toEqual({
+      ...shop.prices,
+      subtotal_with_discount_excluding_tax: shop.prices?.grand_total,
+    });
+    expect(prices?.grand_total).not.toEqual(cart.prices?.grand_total);
+  });
+
+  it('with a different line count replaces the whole cart and its errors', async () => {
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 200 });
+    let beside: Promise<unknown> | null = null;
+    await store.dispatch(
+      addToCart(SERUM, 'Serum', 1, false, () => {
+        beside = CartService.addToCart(SUNSCREEN, 1, {});
+      }),
+    );
+    await idle();
+    await beside;
+    expect(lines(cartData().cart)).toHaveLength(2);
+    expect(cartData().prices).toEqual(cartData().cart.prices);
+    expect(cartData().cart_potential_errors).toBeNull();
+  });
+
+  it('makes a job queued during its read wait, then reconciles again', async () => {
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 300 });
+    const busy = watchBusy();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await until(() => sent('GetCartSummary').length === 1, 'the reconcile read');
+    const late = recorder();
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, late.callback));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent('addSimpleProductToCart')).toHaveLength(1);
+    await idle();
+    busy.unsubscribe();
+
+    const [read1, read2] = sent('GetCartSummary');
+    const add2 = sent('addSimpleProductToCart')[1];
+    expect(add2.at - read1.at).toBeGreaterThanOrEqual(290);
+    expect(read2.at).toBeGreaterThanOrEqual(add2.at);
+    expect(sent('GetCartSummary')).toHaveLength(2);
+    expect(late.calls[0].ok).toBe(true);
+    expect(lines(cartData().cart)).toHaveLength(2);
+    // The busy flags never dropped between the two bursts.
+    expect(busy.seen.filter((s) => !s.cart_updating)).toHaveLength(1);
+    expect(busy.seen.at(-1)?.cart_updating).toBe(false);
+  });
+
+  it('clears the busy flags after a failed read and keeps the cart', async () => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await until(() => cartData().cart_api_queue.length === 0, 'job done');
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'http5xx' });
+    await idle();
+    expect(lines(cartData().cart)).toHaveLength(1);
+  });
+});
+
+describe('the iOS watchdog', () => {
+  const fakeTimers = () =>
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'],
+    });
+
+  it('gives up a hung add: told false, key gone, never sent twice; the reconcile fixes the cart', async () => {
+    fakeDevice.os = 'ios';
+    fakeTimers();
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 20000, times: 1 });
+    const told = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, told.callback));
+    await until(() => sent('addSimpleProductToCart').length === 1, 'the add');
+
+    await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
+    expect(told.calls).toEqual([expect.objectContaining({ ok: false, queue: [SERUM] })]);
+    expect(cartData().cart_api_queue).toEqual([]);
+    // The reconcile after the given-up add may run before the late answer lands.
+    await until(() => sent('GetCartSummary').length >= 1, 'the first reconcile');
+
+    await jest.advanceTimersByTimeAsync(6000);
+    await idle();
+    await until(() => lines(cartData().cart).length === 1, 'the late add reconciled');
+    expect(sent('addSimpleProductToCart')).toHaveLength(1);
+    expect(told.calls).toHaveLength(1);
+    expect(cartData().cart.total_quantity).toBe(1);
+  });
+
+  it('sends a hung quantity change again and tells the caller once', async () => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await idle();
+    const lineId = lines(cartData().cart)[0].id;
+
+    fakeDevice.os = 'ios';
+    fakeTimers();
+    handle.shop.faults.add({ op: 'updateItemQuantity', kind: 'latency', ms: 20000, times: 1 });
+    const told = recorder();
+    await store.dispatch(updateToCart(lineId, 'Serum', 3, false, told.callback));
+    await until(() => sent('updateItemQuantity').length === 1, 'the change');
+    await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
+    await until(() => sent('updateItemQuantity').length === 2, 'the change sent again');
+    await until(() => told.calls.length === 1, 'the callback');
+    expect(told.calls[0]).toMatchObject({ ok: true, queue: [String(lineId)] });
+    await jest.advanceTimersByTimeAsync(6000);
+    await idle();
+    expect(told.calls).toHaveLength(1);
+    expect(lines(cartData().cart)[0].quantity).toBe(3);
+  });
+
+  it('arms no watchdog on Android', async () => {
+    fakeTimers();
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 20000, times: 1 });
+    const told = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, told.callback));
+    await until(() => sent('addSimpleProductToCart').length === 1, 'the add');
+    await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS + 1000);
+    expect(told.calls).toEqual([]);
+    expect(cartData().cart_api_queue).toEqual([SERUM]);
+    await jest.advanceTimersByTimeAsync(5000);
+    await idle();
+    expect(told.calls.map((c) => c.ok)).toEqual([true]);
+    expect(sent('addSimpleProductToCart')).toHaveLength(1);
+  });
+});
+
+describe('reads and small operations', () => {
+  it('getCartDetails replaces the whole cart outside the queue and answers true', async () => {
+    await CartService.addToCart(SERUM, 2, {});
+    const busy = watchBusy();
+    await expect(store.dispatch(getCartDetails())).resolves.toBe(true);
+    busy.unsubscribe();
+    expect(busy.seen[0]).toMatchObject({ processing: true });
+    expect(cartData()).toMatchObject({ processing: false, cart_updating: false });
+    expect(lines(cartData().cart)[0].quantity).toBe(2);
+    expect(cartData().prices).toEqual(cartData().cart.prices);
+  });
+
+  it('getCartDetails answers false on a failed read and keeps the cart', async () => {
+    await CartService.addToCart(SERUM, 1, {});
+    await store.dispatch(getCartDetails());
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'drop' });
+    await expect(store.dispatch(getCartDetails())).resolves.toBe(false);
+    expect(lines(cartData().cart)).toHaveLength(1);
+    expect(cartData().processing).toBe(false);
+  });
+
+  it('prepareCartCheckout, setStockMsg and updateErrorMsg write their keys', async () => {
+    const shopCart: ShopRecord = { id: 'c1' };
+    await expect(store.dispatch(prepareCartCheckout(shopCart))).resolves.toBe(true);
+    store.dispatch(setStockMsg('Only 3 left'));
+    store.dispatch(updateErrorMsg('Try later'));
+    expect(cartData()).toMatchObject({
+      magento_cart: shopCart,
+      apply_store_credit: 0,
+      stock_msg: 'Only 3 left',
+    });
+    expect(store.getState().authData.error_msg).toBe('Try later');
+    store.dispatch(setStockMsg());
+    expect(cartData().stock_msg).toBeNull();
+  });
+});

@@ -1,0 +1,484 @@
+import { CartService, type CartUser } from '../api/CartService';
+import { CheckoutService } from '../api/CheckoutService';
+import type { ServiceResult } from '../api/types';
+import { GA, paymentInfoParams, shippingInfoParams } from '../widgets/Analytics';
+import { isRecord, succeeded as isOk } from './actionHelpers';
+import { CartQueue, type CartJob, type RunHandle } from './cartQueue';
+import type { CartPricesRecord, CartRecord, CheckoutInfo, ShopRecord } from './models';
+import type { AppDispatch, GetState } from './store';
+import { getActions as authCreators } from './types/authTypes';
+import { getActions, getType } from './types/cartTypes';
+import { getActions as checkoutCreators } from './types/checkoutTypes';
+
+export { getActions, getType };
+
+/** Told once whether a queued cart operation succeeded, after the cart slice holds the outcome. */
+export type CartCallback = ((ok: boolean) => void) | null | undefined;
+
+type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
+
+function isCart(value: unknown): value is CartRecord {
+  return isRecord(value) && Array.isArray(value.items);
+}
+
+function failureText(data: unknown): string {
+  return typeof data === 'string' ? data : 'Something went wrong';
+}
+
+/** The cart's prices as the cart screens show them: the grand total stands in the discount line. */
+export function pricesWithGrandTotal(prices: CartPricesRecord): CartPricesRecord {
+  return { ...prices, subtotal_with_discount_excluding_tax: prices.grand_total };
+}
+
+// ---- the serial cart queue
+
+async function reconcile(dispatch: AppDispatch, getState: GetState, handle: RunHandle) {
+  const read = await CartService.getCart();
+  if (!handle.current || !isOk(read) || !isCart(read.data)) return;
+  const cart = read.data;
+  const held = getState().cartData.cart;
+  const heldCount = Array.isArray(held?.items) ? held.items.length : 0;
+  if (handle.replaceCart || cart.items.length !== heldCount) {
+    dispatch(getActions.setPotentialCartErrors((read.errors as ShopRecord[] | undefined) ?? null));
+    dispatch(getActions.updateCart(cart));
+  } else if (isRecord(cart.prices)) {
+    dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(cart.prices) }));
+  }
+}
+
+/** A queue wired to the cart slice; the app keeps one, tests make their own. */
+export function createCartQueue(watchdogMs?: number) {
+  return new CartQueue<AppDispatch, GetState>({
+    reconcile,
+    onIdle: (dispatch) =>
+      dispatch(getActions.batchCartUpdate({ processing: false, cart_updating: false })),
+    watchdogMs,
+  });
+}
+
+let queue = createCartQueue();
+
+/**
+ * The process's cart queue. Sign-out calls `cartQueue().invalidate()` so that no answer of a job
+ * started for the signed-out customer lands in the guest's cart.
+ */
+export function cartQueue(): CartQueue<AppDispatch, GetState> {
+  return queue;
+}
+
+/** Puts a fresh queue in place (tests); the old one is dropped first. */
+export function replaceCartQueue(next = createCartQueue()): CartQueue<AppDispatch, GetState> {
+  queue.invalidate();
+  queue = next;
+  return next;
+}
+
+/** Appends a job to the cart queue; settles when the job has ended. No caller needs to wait. */
+export function enqueue<T>(dispatch: AppDispatch, getState: GetState, job: CartJob<T>) {
+  return queue.enqueue(dispatch, getState, job);
+}
+
+/** Runs the next cart job, or the reconcile once the list has drained. */
+export function dequeue(dispatch: AppDispatch, getState: GetState): void {
+  queue.dequeue(dispatch, getState);
+}
+
+type JobKind = 'add' | 'update' | 'remove';
+
+function cartJob(
+  dispatch: AppDispatch,
+  getState: GetState,
+  key: string,
+  kind: JobKind,
+  send: () => Promise<ServiceResult>,
+  callback: CartCallback,
+): CartJob<boolean> {
+  let told = false;
+  // The caller hears once; a failing callback must not stop the job or be told twice.
+  const tell = (ok: boolean) => {
+    if (told) return;
+    told = true;
+    try {
+      callback?.(ok);
+    } catch {
+      // The caller's own failure; the cart is already settled.
+    }
+  };
+  return {
+    // Re-sending an add could add the product twice or make a second cart.
+    repeatable: kind !== 'add',
+    abandon() {
+      tell(false);
+      dispatch(getActions.removeCartItemQueue(key));
+    },
+    async run(handle) {
+      try {
+        const result = await send();
+        if (!handle.current) return false;
+        dispatch(
+          getActions.setPotentialCartErrors((result?.errors as ShopRecord[] | undefined) ?? null),
+        );
+        if (isOk(result) && isCart(result.data)) {
+          dispatch(getActions.updateCart(result.data));
+          if (kind === 'update') dispatch(getActions.updateStock(null));
+          tell(true);
+        } else {
+          if (kind === 'update') dispatch(getActions.updateStock(failureText(result?.data)));
+          tell(false);
+        }
+      } catch {
+        if (handle.current) tell(false);
+      } finally {
+        if (handle.current) dispatch(getActions.removeCartItemQueue(key));
+      }
+      return true;
+    },
+  };
+}
+
+function queueJob(
+  dispatch: AppDispatch,
+  getState: GetState,
+  key: string,
+  kind: JobKind,
+  send: () => Promise<ServiceResult>,
+  callback: CartCallback,
+) {
+  dispatch(
+    getActions.batchCartUpdate({ addCartItemQueue: key, processing: true, cart_updating: true }),
+  );
+  enqueue(dispatch, getState, cartJob(dispatch, getState, key, kind, send, callback)).catch(
+    () => undefined,
+  );
+}
+
+/** Queues an add of the product; resolves at once, the outcome reaches `callback`. */
+export const addToCart =
+  (
+    sku: string,
+    _name: unknown,
+    quantity: number,
+    _flag?: unknown,
+    callback?: CartCallback,
+  ): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    // The signed-in customer is read when the job runs, not when it was queued.
+    const send = () => CartService.addToCart(sku, quantity, getState().authData.user as CartUser);
+    queueJob(dispatch, getState, sku, 'add', send, callback);
+  };
+
+/** Queues a quantity change of a cart line; resolves at once, the outcome reaches `callback`. */
+export const updateToCart =
+  (
+    lineId: string | number,
+    _name: unknown,
+    quantity: number,
+    _flag?: unknown,
+    callback?: CartCallback,
+  ): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const send = () => CartService.updateToCart(Number(lineId), quantity);
+    queueJob(dispatch, getState, String(lineId), 'update', send, callback);
+  };
+
+/** Queues a removal of a cart line; the callback is the fourth argument here. */
+export const removeFromCart =
+  (
+    lineId: string | number,
+    _name?: unknown,
+    _flag?: unknown,
+    callback?: CartCallback,
+  ): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const send = () => CartService.removeFromCart(Number(lineId));
+    queueJob(dispatch, getState, String(lineId), 'remove', send, callback);
+  };
+
+// ---- reads outside the queue
+
+/** Reads the cart and replaces the whole slice cart; true when the read succeeded. */
+export const getCartDetails = (): Thunk<Promise<boolean>> => async (dispatch) => {
+  dispatch(getActions.processing(true));
+  let read: ServiceResult | null = null;
+  try {
+    read = await CartService.getCart();
+  } catch {
+    read = null;
+  }
+  dispatch(getActions.setPotentialCartErrors((read?.errors as ShopRecord[] | undefined) ?? null));
+  const ok = isOk(read) && isCart(read?.data);
+  if (ok) dispatch(getActions.updateCart(read?.data as CartRecord));
+  dispatch(getActions.batchCartUpdate({ processing: false, cart_updating: false }));
+  return ok;
+};
+
+interface MethodAmount {
+  currency?: string;
+  value?: number;
+}
+
+interface ShippingMethodRecord extends ShopRecord {
+  available?: boolean | null;
+  carrier_code?: string;
+  method_code?: string;
+  method_title?: string;
+  amount?: MethodAmount | null;
+}
+
+interface PaymentMethodRecord extends ShopRecord {
+  code?: string;
+  title?: string;
+}
+
+interface ShippingAddressRecord extends ShopRecord {
+  available_shipping_methods?: ShippingMethodRecord[] | null;
+  selected_shipping_method?: ShippingMethodRecord | null;
+}
+
+interface CheckoutRecord extends ShopRecord {
+  id?: string;
+  is_full_staffpurchase?: number | null;
+  shipping_addresses?: (ShippingAddressRecord | null)[] | null;
+  available_payment_methods?: PaymentMethodRecord[] | null;
+  selected_payment_method?: PaymentMethodRecord | null;
+  prices?: CartPricesRecord | null;
+}
+
+function amountOf(method: ShippingMethodRecord): number {
+  const value = Number(method?.amount?.value);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function firstShippingAddress(record: unknown): ShippingAddressRecord | null {
+  const list = isRecord(record) ? record.shipping_addresses : null;
+  return Array.isArray(list) && isRecord(list[0]) ? (list[0] as ShippingAddressRecord) : null;
+}
+
+async function readCheckoutRecord(): Promise<CheckoutRecord | null> {
+  try {
+    const record = await CartService.getCartFullInfoV2();
+    return isRecord(record) ? (record as CheckoutRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function settle<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The checkout refresh: reads the cart's addresses and methods, selects the cheapest shipping
+ * method when none is selected and the first payment method, and stores the whole `CheckoutInfo`.
+ * Answers the record read last, null without a cart, or false when the read after a change failed.
+ */
+export const getCartFullInfo =
+  (): Thunk<Promise<CheckoutRecord | null | false>> => async (dispatch, getState) => {
+    const info: CheckoutInfo = {};
+    let changed = false;
+    let record = await readCheckoutRecord();
+    if (!record) return null;
+    info.is_full_staffpurchase = record.is_full_staffpurchase;
+
+    const address = firstShippingAddress(record);
+    if (address) {
+      const methods = Array.isArray(address.available_shipping_methods)
+        ? address.available_shipping_methods.filter(isRecord)
+        : [];
+      // Array sort is stable: methods of equal fee keep the shop's order.
+      const ordered = [...methods].sort((a, b) => amountOf(a) - amountOf(b));
+      info.available_ShippingMethods = ordered;
+      // The shop lists methods it would refuse (available false); the cheapest it takes is set.
+      const cheapest = ordered.find((m) => m.available !== false);
+      let selectedPayment = record.selected_payment_method ?? null;
+      let availablePayments = record.available_payment_methods;
+
+      if (address.selected_shipping_method) {
+        info.selected_ShippingMethod = address.selected_shipping_method;
+      } else if (cheapest) {
+        const set = await settle(() =>
+          CheckoutService.setShippingMethodsOnCart(record?.id ?? true, {
+            carrier_code: String(cheapest.carrier_code ?? ''),
+            method_code: String(cheapest.method_code ?? ''),
+          }),
+        );
+        const cart = isOk(set) && isRecord(set?.data) ? (set?.data.cart as ShopRecord) : null;
+        if (cart) {
+          changed = true;
+          info.selected_ShippingMethod =
+            (firstShippingAddress(cart)?.selected_shipping_method as ShopRecord) ?? null;
+          availablePayments = cart.available_payment_methods as PaymentMethodRecord[];
+          selectedPayment = null;
+        }
+      }
+
+      if (Array.isArray(availablePayments)) {
+        const payments = availablePayments.filter(isRecord);
+        info.available_PaymentMethods = payments;
+        if (payments.length > 0) {
+          const first = payments[0];
+          if (selectedPayment?.code && selectedPayment.code === first.code) {
+            info.selected_PaymentMethod = selectedPayment;
+          } else {
+            const set = await settle(() =>
+              CheckoutService.setPaymentMethodsOnCart(record?.id ?? true, String(first.code ?? '')),
+            );
+            const cart = isOk(set) && isRecord(set?.data) ? (set?.data.cart as ShopRecord) : null;
+            if (cart) {
+              changed = true;
+              info.selected_PaymentMethod = (cart.selected_payment_method as ShopRecord) ?? null;
+            }
+          }
+        }
+      }
+    }
+
+    if (changed) {
+      const fresh = await readCheckoutRecord();
+      if (!fresh) {
+        dispatch(checkoutCreators.batchUpdateCheckoutInfo(info));
+        return false;
+      }
+      record = fresh;
+    }
+
+    const fee = await settle(() => CartService.getFinalShippingFee());
+    const feeAddress = isRecord(fee) ? firstShippingAddress(fee.cart) : null;
+    if (feeAddress) {
+      const selected = feeAddress.selected_shipping_method ?? null;
+      info.selected_ShippingMethod = selected;
+      const cart = getState().cartData.cart;
+      if (selected && isRecord(selected.amount)) {
+        void GA.logEvent('add_shipping_info', shippingInfoParams(selected, cart));
+      }
+      const payment = record.selected_payment_method;
+      if (payment?.code) {
+        void GA.logEvent('add_payment_info', paymentInfoParams(payment, cart));
+      }
+    }
+
+    dispatch(checkoutCreators.batchUpdateCheckoutInfo(info));
+    if (isRecord(record.prices)) {
+      dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(record.prices) }));
+      dispatch(checkoutCreators.updatePrices({ ...record.prices }));
+    }
+    return record;
+  };
+
+// ---- small operations
+
+/** Keeps the shop cart for the checkout and starts it without store credit. */
+export const prepareCartCheckout =
+  (value: unknown): Thunk<Promise<true>> =>
+  async (dispatch) => {
+    dispatch(getActions.updateMagentoCart(value));
+    dispatch(getActions.applyStoreCredit(0));
+    return true;
+  };
+
+/** Flags the stored cart on the shop as coming from the app. */
+export const ruleApplierFromApps =
+  (value: number): Thunk<Promise<void>> =>
+  async () => {
+    await settle(() => CartService.ruleApplierFromApps(value));
+  };
+
+/** Shows the text in the message dialog. */
+export const updateErrorMsg =
+  (text: string | false): Thunk<void> =>
+  (dispatch) => {
+    dispatch(authCreators.updateErrorMsg(text));
+  };
+
+export const setStockMsg =
+  (text?: string | null): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateStock(text ?? null));
+  };
+
+export const updateSelectedDevSlot =
+  (time: unknown, date: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateDeliveryTime(time));
+    dispatch(getActions.updateDeliveryDate(date));
+  };
+
+export const setAddToCartToast =
+  (flag: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.setAddToCartToast(flag));
+  };
+
+export const setDeliveryDate =
+  (date: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateDeliveryDate(date));
+  };
+
+export const setDeliveryTime =
+  (time: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateDeliveryTime(time));
+  };
+
+export const clearShippingAndBilling = (): Thunk<void> => (dispatch) => {
+  dispatch(getActions.updateCurrentSelectedShipping(null));
+  dispatch(getActions.updateCurrentSelectedBilling(null));
+  dispatch(getActions.updateCurrentSelectedShippingCarrier(null));
+  dispatch(getActions.updateCurrentSelectedShippingCarrierShow(null));
+  dispatch(getActions.updateDeliveryDate(null));
+  dispatch(getActions.updateDeliveryTime(null));
+  dispatch(getActions.updateAvailDeliveryDate(null));
+  dispatch(getActions.updateAvailDeliveryTime(null));
+  dispatch(getActions.updateAvailShippingMethod(null));
+  dispatch(getActions.updateAvailPaymentMethod(null));
+  dispatch(getActions.updateMagentoCart(null));
+  dispatch(getActions.updateGuestEmail(''));
+};
+
+export const updateCurrentSelectedShipping =
+  (address: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateCurrentSelectedShipping(address));
+  };
+
+export const updateCurrentSelectedBilling =
+  (address: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateCurrentSelectedBilling(address));
+  };
+
+export const updateCurrentPaymentMethod =
+  (method: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateCurrentPaymentMethod(method));
+  };
+
+export const updateCurrentSelectedShippingCarrier =
+  (carrier: unknown, display: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateCurrentSelectedShippingCarrier(carrier));
+    dispatch(getActions.updateCurrentSelectedShippingCarrierShow(display));
+  };
+
+export const updateGuestAddress =
+  (address: ShopRecord): Thunk<void> =>
+  (dispatch, getState) => {
+    dispatch(getActions.updateGuestAddress([...getState().cartData.guest_address, address]));
+  };
+
+export const updateGuestEmail =
+  (text: string): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateGuestEmail(text));
+  };
+
+export const fromCheckout =
+  (flag: boolean): Thunk<void> =>
+  (dispatch) => {
+    dispatch(authCreators.fromCheckout(flag));
+  };

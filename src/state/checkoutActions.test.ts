@@ -1,0 +1,450 @@
+import { withDevShop } from '../../jest/withDevShop';
+import { issueCustomerToken } from '../../devshop/src/model/customers';
+import { CartService } from '../api/CartService';
+import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { writeTokens } from '../api/tokenStore';
+import { fakeAnalytics } from '../platform/analytics/fake';
+import { fakeStorage } from '../platform/storage/fake';
+import { getCartFullInfo, replaceCartQueue } from './cartActions';
+import {
+  applyCouponCode,
+  applyGiftCardCode,
+  applyStaffCode,
+  checkout,
+  cmsBlock,
+  GIFT_CARD_KEY,
+  orderDetail,
+  removeCouponCode,
+  removeGiftCardCode,
+  removeStaffCode,
+  setPaymentMethodsOnCart,
+  setShippingAndBilling,
+  setShippingMethodsOnCart,
+  updateSelectedShippingMethod,
+} from './checkoutActions';
+import type { ShopRecord } from './models';
+import { createAppStore, type AppStore } from './store';
+
+const handle = withDevShop();
+
+const SERUM = 'VLM-SERUM-30';
+const EMAIL = 'guest@example.com';
+const ADDRESS: CartAddressInput = {
+  firstname: 'Mei',
+  lastname: 'Lim',
+  street: ['12 Jalan Bunga', 'Taman Melati'],
+  city: 'Kuala Lumpur',
+  region: '504',
+  postcode: '50450',
+  country_code: 'MY',
+  telephone: '0123456789',
+};
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAppStore();
+  replaceCartQueue();
+});
+
+const checkoutData = () => store.getState().checkoutData;
+const cartData = () => store.getState().cartData;
+const sent = (key: string) => handle.shop.requests.filter((r) => r.keys.includes(key));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** Waits (real time) until `check` holds. */
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 400; i += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A guest cart with a product and a typed-in shipping and billing address. */
+async function guestCart({ address = true } = {}): Promise<string> {
+  const added = await CartService.addToCart(SERUM, 2, {});
+  expect(added.status).toBe(1);
+  const cartId = (added.data as unknown as ShopRecord).id as string;
+  if (address) {
+    expect((await CheckoutService.setShipping(cartId, ADDRESS, EMAIL, true)).status).toBe(1);
+    expect((await CheckoutService.setBilling(cartId, ADDRESS, EMAIL, true)).status).toBe(1);
+  }
+  return cartId;
+}
+
+/** A signed-in customer's cart holding a product. */
+async function customerCart(customerId = 2): Promise<string> {
+  await writeTokens({ token: issueCustomerToken(handle.shop.state, customerId) });
+  const created = await CartService.createCart(true, {}, false);
+  expect(created.status).toBe(1);
+  expect((await CartService.addToCart(SERUM, 1, {})).status).toBe(1);
+  return created.data as string;
+}
+
+const method = (carrier: string, amount: number, title = carrier) => ({
+  carrier_code: carrier,
+  method_code: carrier,
+  carrier_title: title,
+  method_title: title,
+  amount,
+});
+
+describe('the checkout refresh', () => {
+  it('orders the methods by fee, keeping the shop order on ties, and sets the cheapest', async () => {
+    handle.shop.state.checkout.shipping_methods = [
+      method('ten', 10),
+      method('fiveA', 5),
+      method('zero', 0),
+      method('fiveB', 5),
+    ];
+    await guestCart();
+    const record = await store.dispatch(getCartFullInfo());
+    expect(record).toEqual(expect.objectContaining({ shipping_addresses: expect.any(Array) }));
+    const codes = checkoutData().available_ShippingMethods.map((m) => m.carrier_code);
+    expect(codes).toEqual(['zero', 'fiveA', 'fiveB', 'ten']);
+    expect(sent('SetShippingMethod').map((r) => r.variables)).toEqual([
+      expect.objectContaining({ shippingMethod: { carrier_code: 'zero', method_code: 'zero' } }),
+    ]);
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'zero' });
+  });
+
+  it('passes over a method the shop marks unavailable when it picks the cheapest', async () => {
+    handle.shop.state.checkout.shipping_methods = [
+      method('std', 8),
+      { ...method('free', 0), min_subtotal: 1000 },
+    ];
+    await guestCart();
+    await store.dispatch(getCartFullInfo());
+    expect(checkoutData().available_ShippingMethods.map((m) => m.carrier_code)).toEqual([
+      'free',
+      'std',
+    ]);
+    expect(sent('SetShippingMethod')).toHaveLength(1);
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'std' });
+  });
+
+  it('keeps a method already selected and sends no change for it', async () => {
+    handle.shop.state.checkout.shipping_methods = [method('cheap', 1), method('dear', 9)];
+    const cartId = await guestCart();
+    await CheckoutService.setShippingMethodsOnCart(cartId, {
+      carrier_code: 'dear',
+      method_code: 'dear',
+    });
+    const before = sent('SetShippingMethod').length;
+    await store.dispatch(getCartFullInfo());
+    expect(sent('SetShippingMethod')).toHaveLength(before);
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'dear' });
+  });
+
+  it('sets the first payment method at every refresh, replacing one chosen earlier', async () => {
+    const cartId = await guestCart();
+    await store.dispatch(getCartFullInfo());
+    const [first, second] = checkoutData().available_PaymentMethods as { code: string }[];
+    expect(checkoutData().selected_PaymentMethod).toMatchObject({ code: first.code });
+
+    await CheckoutService.setPaymentMethodsOnCart(cartId, second.code);
+    await store.dispatch(getCartFullInfo());
+    expect(sent('setPaymentMethodOnCart').at(-1)?.variables).toMatchObject({
+      selectedPaymentMethod: first.code,
+    });
+    expect(checkoutData().selected_PaymentMethod).toMatchObject({ code: first.code });
+  });
+
+  it('stores the prices in both slices, the grand total in the cart discount line', async () => {
+    await guestCart();
+    const record = (await store.dispatch(getCartFullInfo())) as ShopRecord;
+    const prices = record.prices as ShopRecord;
+    expect(checkoutData().prices).toEqual(prices);
+    expect(cartData().prices).toEqual({
+      ...prices,
+      subtotal_with_discount_excluding_tax: prices.grand_total,
+    });
+  });
+
+  it('answers false and stores no prices when the read after a change fails', async () => {
+    handle.shop.faults.add({ op: 'SetShippingMethod', kind: 'latency', ms: 200 });
+    await guestCart();
+    const refresh = store.dispatch(getCartFullInfo());
+    await until(() => sent('SetShippingMethod').length === 1, 'the method change');
+    handle.shop.faults.add({ op: 'GetCustomerCartAddressWithoutItem', kind: 'drop' });
+    await expect(refresh).resolves.toBe(false);
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({
+      carrier_code: expect.any(String),
+    });
+    expect(checkoutData().prices).toBeNull();
+  });
+
+  it('on a cart without a shipping address stores only the staff flag', async () => {
+    await guestCart({ address: false });
+    await store.dispatch(getCartFullInfo());
+    expect(checkoutData()).toMatchObject({
+      available_ShippingMethods: [],
+      selected_ShippingMethod: null,
+      available_PaymentMethods: [],
+      selected_PaymentMethod: null,
+      is_full_staffpurchase: 1,
+    });
+    expect(sent('SetShippingMethod')).toEqual([]);
+    expect(sent('setPaymentMethodOnCart')).toEqual([]);
+    await flush();
+    expect(fakeAnalytics.events).toEqual([]);
+  });
+
+  it('answers null and changes nothing without a stored cart', async () => {
+    const before = store.getState();
+    await expect(store.dispatch(getCartFullInfo())).resolves.toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('logs the shipping and payment events with the cart lines', async () => {
+    handle.shop.state.checkout.shipping_methods = [method('std', 8, 'Standard')];
+    await guestCart();
+    await store.dispatch({ type: 'CORE_UPDATE_CART', payload: (await CartService.getCart()).data });
+    await store.dispatch(getCartFullInfo());
+    await flush();
+    expect(fakeAnalytics.last('add_shipping_info')).toMatchObject({
+      currency: 'MYR',
+      value: 8,
+      shipping_tier: 'Standard',
+      items: [expect.objectContaining({ item_id: SERUM, quantity: 2, item_list_id: 'checkout' })],
+    });
+    expect(fakeAnalytics.last('add_payment_info')).toMatchObject({
+      payment_type: (checkoutData().selected_PaymentMethod as { code: string }).code,
+    });
+  });
+
+  it('skips the shipping event when no method could be selected', async () => {
+    handle.shop.state.checkout.shipping_methods = [];
+    await guestCart();
+    await store.dispatch(getCartFullInfo());
+    await flush();
+    expect(fakeAnalytics.last('add_shipping_info')).toBeUndefined();
+    expect(fakeAnalytics.last('add_payment_info')).toBeDefined();
+    expect(checkoutData().selected_ShippingMethod).toBeNull();
+  });
+});
+
+describe('addresses and methods', () => {
+  it('setShippingAndBilling without a cart empties the shipping methods and answers true', async () => {
+    await store.dispatch({ type: 'AVAILABLE_SHIPPING_METHODS', payload: [method('x', 1)] });
+    await expect(store.dispatch(setShippingAndBilling(null))).resolves.toBe(true);
+    expect(checkoutData().available_ShippingMethods).toEqual([]);
+    expect(handle.shop.requests).toEqual([]);
+  });
+
+  it('setShippingAndBilling with no ids sends nothing and answers true', async () => {
+    await expect(store.dispatch(setShippingAndBilling('cart', null, null))).resolves.toBe(true);
+    expect(handle.shop.requests).toEqual([]);
+  });
+
+  it('setShippingAndBilling answers false when the shop refuses an address, and still refreshes', async () => {
+    const cartId = await guestCart();
+    const refreshes = sent('GetCustomerCartAddressWithoutItem').length;
+    // A guest cart takes no address-book entry.
+    await expect(store.dispatch(setShippingAndBilling(cartId, 12, null))).resolves.toBe(false);
+    expect(sent('SetCustomerAddressOnCart')).toHaveLength(1);
+    await until(
+      () => sent('GetCustomerCartAddressWithoutItem').length > refreshes,
+      'the refresh started',
+    );
+  });
+
+  it('setShippingMethodsOnCart without a method answers false and sends nothing', async () => {
+    await expect(store.dispatch(setShippingMethodsOnCart('cart', null))).resolves.toBe(false);
+    expect(handle.shop.requests).toEqual([]);
+  });
+
+  it('setShippingMethodsOnCart stores the method, the payment methods and the price summary', async () => {
+    handle.shop.state.checkout.shipping_methods = [method('std', 8, 'Standard')];
+    const cartId = await guestCart();
+    await expect(store.dispatch(setShippingMethodsOnCart(cartId, method('std', 8)))).resolves.toBe(
+      true,
+    );
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'std' });
+    expect(checkoutData().available_PaymentMethods.length).toBeGreaterThan(0);
+    expect(checkoutData().prices).toMatchObject({ grand_total: expect.any(Object) });
+    expect(sent('GetCustomerCartAddressWithoutItem')).toEqual([]);
+  });
+
+  it('setPaymentMethodsOnCart without a cart stores null; a refused code answers false', async () => {
+    await store.dispatch({ type: 'UPDATE_SELECTED_PAYMENT_METHOD', payload: { code: 'x' } });
+    await expect(store.dispatch(setPaymentMethodsOnCart(null))).resolves.toBe(true);
+    expect(checkoutData().selected_PaymentMethod).toBeNull();
+    const cartId = await guestCart();
+    await expect(store.dispatch(setPaymentMethodsOnCart(cartId, 'nosuch'))).resolves.toBe(false);
+  });
+
+  it('updateSelectedShippingMethod stores the method or null', async () => {
+    await store.dispatch(updateSelectedShippingMethod(method('a', 1)));
+    expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'a' });
+    await store.dispatch(updateSelectedShippingMethod());
+    expect(checkoutData().selected_ShippingMethod).toBeNull();
+  });
+});
+
+describe('coupon, gift card and staff code', () => {
+  it('a refused coupon answers the shop result and logs select_coupon as failed', async () => {
+    const cartId = await guestCart();
+    const result = await store.dispatch(applyCouponCode(cartId, 'NOSUCH'));
+    expect(result).toEqual({ status: 0, data: expect.stringContaining('NOSUCH') });
+    await flush();
+    expect(fakeAnalytics.last('select_coupon')).toEqual({
+      success: 'No',
+      error_status: result.data,
+      promotion_id: '',
+      promotion_name: '',
+    });
+  });
+
+  it('an applied coupon waits for the refresh and logs its code', async () => {
+    const cartId = await guestCart();
+    const result = await store.dispatch(applyCouponCode(cartId, 'WELCOME10'));
+    expect(result.status).toBe(1);
+    expect(sent('GetCustomerCartAddressWithoutItem').length).toBeGreaterThan(0);
+    expect(checkoutData().prices).toMatchObject({ discounts: expect.any(Array) });
+    await flush();
+    expect(fakeAnalytics.last('select_coupon')).toEqual({
+      success: 'Yes',
+      error_status: '',
+      promotion_id: 'WELCOME10',
+      promotion_name: 'WELCOME10',
+    });
+  });
+
+  it('removing the coupon re-applies the gift card, then refreshes', async () => {
+    const cartId = await guestCart();
+    await store.dispatch(applyCouponCode(cartId, 'WELCOME10'));
+    await expect(store.dispatch(applyGiftCardCode(cartId, 'GC-VELMORA-20'))).resolves.toBe(true);
+    const before = handle.shop.requests.length;
+
+    await expect(store.dispatch(removeCouponCode(cartId, 'GC-VELMORA-20'))).resolves.toBe(true);
+    const keys = handle.shop.requests.slice(before).map((r) => r.keys[0]);
+    expect(keys.slice(0, 3)).toEqual([
+      'removeCouponFromCart',
+      'removeGiftCard',
+      'applyGiftCardToCart',
+    ]);
+    expect(keys).toContain('GetCustomerCartAddressWithoutItem');
+    const cart = handle.shop.state.carts.get(cartId);
+    expect(cart).toMatchObject({ coupon: null, giftCards: ['GC-VELMORA-20'] });
+  });
+
+  it('answers true with no refresh when the gift card cannot go back on', async () => {
+    const cartId = await guestCart();
+    await store.dispatch(applyCouponCode(cartId, 'WELCOME10'));
+    const before = handle.shop.requests.length;
+    handle.shop.faults.add({ op: 'applyGiftCardToCart', kind: 'errorsBesideData' });
+    await expect(store.dispatch(removeCouponCode(cartId, 'GC-VELMORA-20'))).resolves.toBe(true);
+    const keys = handle.shop.requests.slice(before).map((r) => r.keys[0]);
+    expect(keys).toEqual(['removeCouponFromCart', 'removeGiftCard', 'applyGiftCardToCart']);
+  });
+
+  it('removing the gift card re-applies the coupon without a coupon event', async () => {
+    const cartId = await guestCart();
+    await store.dispatch(applyCouponCode(cartId, 'WELCOME10'));
+    await store.dispatch(applyGiftCardCode(cartId, 'GC-VELMORA-20'));
+    await flush();
+    const events = fakeAnalytics.events.length;
+    const before = handle.shop.requests.length;
+
+    await expect(
+      store.dispatch(removeGiftCardCode(cartId, 'GC-VELMORA-20', 'WELCOME10')),
+    ).resolves.toBe(true);
+    const keys = handle.shop.requests.slice(before).map((r) => r.keys[0]);
+    expect(keys.slice(0, 3)).toEqual([
+      'removeGiftCard',
+      'removeCouponFromCart',
+      'applyCouponToCart',
+    ]);
+    expect(handle.shop.state.carts.get(cartId)).toMatchObject({
+      coupon: 'WELCOME10',
+      giftCards: [],
+    });
+    await flush();
+    expect(fakeAnalytics.events.slice(events).map((e) => e.name)).not.toContain('select_coupon');
+  });
+
+  it('a failed first removal answers false and sends nothing more', async () => {
+    const cartId = await guestCart();
+    const before = handle.shop.requests.length;
+    await expect(store.dispatch(removeGiftCardCode(cartId, 'GC-VELMORA-20', 'X'))).resolves.toBe(
+      false,
+    );
+    expect(handle.shop.requests.slice(before).map((r) => r.keys[0])).toEqual(['removeGiftCard']);
+  });
+
+  it('keeps "gift_card_code" on the device after apply and after remove', async () => {
+    const cartId = await guestCart();
+    await store.dispatch(applyGiftCardCode(cartId, 'GC-VELMORA-100'));
+    await flush();
+    expect(fakeStorage.data.get(GIFT_CARD_KEY)).toBe('"GC-VELMORA-100"');
+    await store.dispatch(removeGiftCardCode(cartId, 'GC-VELMORA-100'));
+    await flush();
+    expect(fakeStorage.data.get(GIFT_CARD_KEY)).toBe('"GC-VELMORA-100"');
+  });
+
+  it('a refused gift card answers false and writes nothing', async () => {
+    const cartId = await guestCart();
+    await expect(store.dispatch(applyGiftCardCode(cartId, 'GC-NOPE'))).resolves.toBe(false);
+    expect(fakeStorage.data.has(GIFT_CARD_KEY)).toBe(false);
+  });
+
+  it('a staff code answers the shop record and starts the refresh', async () => {
+    const cartId = await customerCart();
+    const refreshes = sent('GetCustomerCartAddressWithoutItem').length;
+    const answer = await store.dispatch(applyStaffCode(cartId, 'VGM10234'));
+    expect(answer).toEqual({ message: expect.any(String), value: expect.stringMatching(/^-/) });
+    await until(
+      () => sent('GetCustomerCartAddressWithoutItem').length > refreshes,
+      'the refresh started',
+    );
+    await expect(store.dispatch(removeStaffCode(cartId))).resolves.toBe(true);
+    await expect(store.dispatch(removeStaffCode(cartId))).resolves.toBe(false);
+  });
+
+  it('a refused staff code answers false', async () => {
+    const cartId = await customerCart();
+    await expect(store.dispatch(applyStaffCode(cartId, 'VGM00000'))).resolves.toBe(false);
+  });
+});
+
+describe('placing the order', () => {
+  async function readyCart() {
+    const cartId = await guestCart();
+    await store.dispatch({ type: 'CORE_UPDATE_CART', payload: (await CartService.getCart()).data });
+    await store.dispatch(getCartFullInfo());
+    return cartId;
+  }
+
+  it('checkout answers the order number and empties the cart slice', async () => {
+    const cartId = await readyCart();
+    expect(cartData().cart.items).toHaveLength(1);
+    const order = await store.dispatch(checkout(cartId));
+    expect(order).toEqual({ order_number: expect.any(String) });
+    expect(cartData().cart).toEqual({ items: [] });
+    expect(cartData().prices).toBeUndefined();
+    expect(fakeStorage.data.has('@cart')).toBe(false);
+  });
+
+  it('a refused order answers false and keeps the cart', async () => {
+    const cartId = await guestCart({ address: false });
+    await store.dispatch({ type: 'CORE_UPDATE_CART', payload: (await CartService.getCart()).data });
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
+    expect(cartData().cart.items).toHaveLength(1);
+  });
+
+  it('orderDetail answers the cart, or false for an unknown one', async () => {
+    const cartId = await readyCart();
+    const detail = await store.dispatch(orderDetail(cartId));
+    expect(detail).toMatchObject({ prices: expect.any(Object) });
+    await expect(store.dispatch(orderDetail('nosuchcart'))).resolves.toBe(false);
+  });
+
+  it('cmsBlock answers the blocks, or false', async () => {
+    await expect(store.dispatch(cmsBlock('116'))).resolves.toEqual([
+      expect.objectContaining({ identifier: '116', content: expect.any(String) }),
+    ]);
+    await expect(store.dispatch(cmsBlock('nosuch'))).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,379 @@
+import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import type { ServiceResult } from '../api/types';
+import { storage } from '../platform/storage';
+import { couponParams, logAddCoupon } from '../widgets/Analytics';
+import { callService, isRecord, succeeded as isOk } from './actionHelpers';
+import { getCartFullInfo } from './cartActions';
+import type { CartPricesRecord, ShopRecord } from './models';
+import type { AppDispatch, GetState } from './store';
+import { getActions as cartCreators } from './types/cartTypes';
+import { getActions, getType } from './types/checkoutTypes';
+
+export { getActions, getType };
+
+/** The last gift card applied, kept so the review panel can take it off again. */
+export const GIFT_CARD_KEY = 'gift_card_code';
+const GUEST_ADDRESS_KEY = 'guest_address';
+
+type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
+type CartIdArg = string | boolean | null | undefined;
+
+interface ShippingMethodChoice {
+  carrier_code?: string;
+  method_code?: string;
+  [key: string]: unknown;
+}
+
+/** `data[key]` of a successful answer as a record, else null. */
+function part(result: ServiceResult | null, key: string): ShopRecord | null {
+  if (!isOk(result) || !isRecord(result?.data)) return null;
+  const value = (result?.data as ShopRecord)[key];
+  return isRecord(value) ? value : null;
+}
+
+// A service that throws anyway counts as a failed answer, so no action throws on the screens.
+const call = (operation: () => Promise<ServiceResult>) => callService(operation);
+
+/** Waits for the checkout refresh. */
+const refresh = (dispatch: AppDispatch) => dispatch(getCartFullInfo());
+/** Starts the checkout refresh and leaves it to finish on its own. */
+const startRefresh = (dispatch: AppDispatch) => {
+  refresh(dispatch).catch(() => undefined);
+};
+
+function firstShippingAddress(cart: ShopRecord | null): ShopRecord | null {
+  const list = cart?.shipping_addresses;
+  return Array.isArray(list) && isRecord(list[0]) ? list[0] : null;
+}
+
+/**
+ * Puts address-book entries on the cart as shipping and billing address and starts the refresh.
+ * Answers false when one of the steps was refused.
+ */
+export const setShippingAndBilling =
+  (
+    cartId: CartIdArg,
+    shippingAddressId?: number | string | null,
+    billingAddressId?: number | string | null,
+  ): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!cartId) {
+      dispatch(getActions.availableShippingMethods([]));
+      return true;
+    }
+    let sent = false;
+    let ok = true;
+    if (shippingAddressId) {
+      sent = true;
+      ok =
+        isOk(await call(() => CheckoutService.setShipping(cartId, Number(shippingAddressId)))) &&
+        ok;
+    }
+    if (billingAddressId) {
+      sent = true;
+      ok =
+        isOk(await call(() => CheckoutService.setBilling(cartId, Number(billingAddressId)))) && ok;
+    }
+    // The refresh shows the cart as the shop now has it, whatever the steps answered.
+    if (sent) startRefresh(dispatch);
+    return ok;
+  };
+
+export const updateSelectedShippingMethod =
+  (method?: ShopRecord | null): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(getActions.updateSelectedShippingMethod(method ?? null));
+  };
+
+/** Sets the shipping method, stores what it selected and the price summary after it. */
+export const setShippingMethodsOnCart =
+  (cartId: CartIdArg, shippingMethod?: ShippingMethodChoice | null): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!shippingMethod) return false;
+    const result = await call(() =>
+      CheckoutService.setShippingMethodsOnCart(cartId, {
+        carrier_code: String(shippingMethod.carrier_code ?? ''),
+        method_code: String(shippingMethod.method_code ?? ''),
+      }),
+    );
+    const cart = part(result, 'cart');
+    if (!cart) return false;
+    dispatch(
+      getActions.updateSelectedShippingMethod(
+        (firstShippingAddress(cart)?.selected_shipping_method as ShopRecord) ?? null,
+      ),
+    );
+    const payments = cart.available_payment_methods;
+    dispatch(getActions.availablePaymentMethods(Array.isArray(payments) ? payments : []));
+    // The method is set either way; without a summary the prices shown stay as they were.
+    const summary = part(await call(() => CheckoutService.getPriceSummary(cartId)), 'cart');
+    if (summary && isRecord(summary.prices)) {
+      dispatch(getActions.updatePrices(summary.prices as CartPricesRecord));
+    }
+    return true;
+  };
+
+export const setPaymentMethodsOnCart =
+  (cartId: CartIdArg, code?: string | null): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!cartId) {
+      dispatch(getActions.updateSelectedPaymentMethod(null));
+      return true;
+    }
+    const cart = part(
+      await call(() => CheckoutService.setPaymentMethodsOnCart(cartId, code ?? '')),
+      'cart',
+    );
+    if (!cart) return false;
+    dispatch(
+      getActions.updateSelectedPaymentMethod((cart.selected_payment_method as ShopRecord) ?? null),
+    );
+    return true;
+  };
+
+/** Places the order; on success the cart slice is emptied before the caller resumes. */
+export const checkout =
+  (cartId: CartIdArg): Thunk<Promise<ShopRecord | false>> =>
+  async (dispatch) => {
+    const placed = part(await call(() => CheckoutService.checkout(cartId)), 'placeOrder');
+    const order = placed && isRecord(placed.order) ? placed.order : null;
+    if (!order) return false;
+    dispatch(cartCreators.updateCart({ items: [] }));
+    return order;
+  };
+
+export const orderDetail =
+  (cartId?: CartIdArg): Thunk<Promise<ShopRecord | false>> =>
+  async () =>
+    part(
+      await call(() => CheckoutService.orderDetail(typeof cartId === 'string' ? cartId : null)),
+      'cart',
+    ) ?? false;
+
+export const applyStaffCode =
+  (cartId: CartIdArg, staffCode: string): Thunk<Promise<ShopRecord | false>> =>
+  async (dispatch) => {
+    const answer = part(
+      await call(() => CheckoutService.applyStaffCode(cartId, staffCode)),
+      'addStaffPurchaseToCart',
+    );
+    if (!answer) return false;
+    startRefresh(dispatch);
+    return answer;
+  };
+
+/** Sends one discount change and starts the refresh when the shop took it. */
+const changeThenRefresh =
+  (operation: () => Promise<ServiceResult>): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!isOk(await call(operation))) return false;
+    startRefresh(dispatch);
+    return true;
+  };
+
+export const removeStaffCode = (cartId: CartIdArg) =>
+  changeThenRefresh(() => CheckoutService.removeStaffCode(cartId));
+
+export const removeStoreCredit = (cartId: CartIdArg) =>
+  changeThenRefresh(() => CheckoutService.removeStoreCredit(cartId));
+
+/** Applies the coupon; answers the shop's result as it came so the panel can show its text. */
+export const applyCouponCode =
+  (cartId: CartIdArg, couponCode: string): Thunk<Promise<ServiceResult>> =>
+  async (dispatch) => {
+    const result = await call(() => CheckoutService.applyCouponCode(cartId, couponCode));
+    const success = isOk(result);
+    let code = '';
+    if (success) {
+      await refresh(dispatch);
+      const cart = part(result, 'applyCouponToCart')?.cart;
+      const coupons = isRecord(cart) ? cart.applied_coupons : null;
+      const first = Array.isArray(coupons) && isRecord(coupons[0]) ? coupons[0].code : '';
+      code = typeof first === 'string' ? first : '';
+    }
+    const text = typeof result.data === 'string' ? result.data : '';
+    logAddCoupon(couponParams(success, text, code));
+    return result;
+  };
+
+/** Applies the gift card, waits for the refresh and remembers the code on the device. */
+export const applyGiftCardCode =
+  (cartId: CartIdArg, giftCardCode: string): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const result = await call(() => CheckoutService.applyGiftCardToCart(cartId, giftCardCode));
+    if (!isOk(result)) return false;
+    await refresh(dispatch);
+    storage.setItem(GIFT_CARD_KEY, JSON.stringify(giftCardCode)).catch(() => undefined);
+    return true;
+  };
+
+/**
+ * Takes the coupon off. The shop drops a gift card with it, so a gift card still wanted is
+ * applied again; answers true once the coupon is off, whatever the re-apply did.
+ */
+export const removeCouponCode =
+  (cartId: CartIdArg, giftCardCode?: string | null): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!isOk(await call(() => CheckoutService.removeCouponCode(cartId)))) return false;
+    if (giftCardCode) {
+      await call(() => CheckoutService.removeGiftCard(cartId, giftCardCode));
+      const again = await call(() => CheckoutService.applyGiftCardToCart(cartId, giftCardCode));
+      if (isOk(again)) await refresh(dispatch);
+    } else {
+      await refresh(dispatch);
+    }
+    return true;
+  };
+
+/** Takes the gift card off and, when a coupon is still wanted, applies the coupon again. */
+export const removeGiftCardCode =
+  (cartId: CartIdArg, giftCardCode: string, couponCode?: string | null): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!isOk(await call(() => CheckoutService.removeGiftCard(cartId, giftCardCode)))) {
+      return false;
+    }
+    if (couponCode) {
+      await call(() => CheckoutService.removeCouponCode(cartId));
+      const again = await call(() => CheckoutService.applyCouponCode(cartId, couponCode));
+      if (isOk(again)) await refresh(dispatch);
+    } else {
+      await refresh(dispatch);
+    }
+    return true;
+  };
+
+export const cmsBlock =
+  (identifiers: string | string[]): Thunk<Promise<unknown[] | false>> =>
+  async () => {
+    const blocks = part(await call(() => CheckoutService.cmsBlock(identifiers)), 'cmsBlocks');
+    return blocks && Array.isArray(blocks.items) ? blocks.items : false;
+  };
+
+// ---- operations the screens of this version do not call
+
+export const availableShippingMethods =
+  (list: ShopRecord[] | null): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(getActions.availableShippingMethods(list));
+  };
+
+export const getPriceSummary =
+  (cartId: CartIdArg): Thunk<Promise<ShopRecord | false>> =>
+  async () => {
+    const cart = part(await call(() => CheckoutService.getPriceSummary(cartId)), 'cart');
+    return cart && isRecord(cart.prices) ? cart.prices : false;
+  };
+
+export const applyShopbackId =
+  (cartId: CartIdArg, shopbackId: string): Thunk<Promise<boolean>> =>
+  async () =>
+    isOk(await call(() => CheckoutService.applyShopbackId(cartId, shopbackId)));
+
+export const applyStoreCredit =
+  (cartId: CartIdArg): Thunk<Promise<ShopRecord | false>> =>
+  async (dispatch) => {
+    const applied = part(
+      await call(() => CheckoutService.applyStoreCredit(cartId)),
+      'applyStoreCreditToCart',
+    );
+    const cart = applied && isRecord(applied.cart) ? applied.cart : null;
+    if (!cart) return false;
+    startRefresh(dispatch);
+    return cart;
+  };
+
+export const updateDefaultShipBill =
+  (shippingAddressId: string, billingAddressId: string): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(
+      getActions.defaultShippingBillingAddressID({
+        default_shipping: shippingAddressId,
+        default_billing: billingAddressId,
+      }),
+    );
+  };
+
+interface GuestAddressRecord extends ShopRecord {
+  id?: string | number;
+  firstname?: string;
+  lastname?: string;
+  street?: string[];
+  city?: string;
+  region_id?: string | number;
+  postcode?: string;
+  country?: { code?: string } | null;
+  country_code?: string;
+  telephone?: string;
+}
+
+function addressInput(
+  address: GuestAddressRecord | null | undefined,
+  countryCode: string | undefined,
+): CartAddressInput {
+  const street = Array.isArray(address?.street) ? address.street : [];
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  return {
+    firstname: text(address?.firstname),
+    lastname: text(address?.lastname),
+    street: [text(street[0]), text(street[1])],
+    city: text(address?.city),
+    region: text(address?.region_id),
+    postcode: text(address?.postcode),
+    country_code: text(countryCode),
+    telephone: text(address?.telephone),
+  };
+}
+
+async function storedGuestAddresses(): Promise<ShopRecord[]> {
+  try {
+    const text = await storage.getItem(GUEST_ADDRESS_KEY);
+    const list: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Puts two typed-in guest addresses on the cart with the guest's e-mail. */
+export const setGuestShippingAndBilling =
+  (
+    cartId: CartIdArg,
+    shippingAddress: GuestAddressRecord,
+    email: string,
+    billingAddress: GuestAddressRecord,
+  ): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (!cartId) {
+      dispatch(getActions.availableShippingMethods([]));
+      return false;
+    }
+    const shippingCountry = shippingAddress?.country?.code;
+    const shipping = await call(() =>
+      CheckoutService.setShipping(
+        cartId,
+        addressInput(shippingAddress, shippingCountry),
+        email,
+        true,
+      ),
+    );
+    const billing = await call(() =>
+      CheckoutService.setBilling(
+        cartId,
+        addressInput(billingAddress, shippingCountry || billingAddress?.country_code),
+        email,
+        true,
+      ),
+    );
+    if (!isOk(shipping) || !isOk(billing)) return false;
+    dispatch(
+      getActions.defaultShippingBillingAddressID({
+        default_shipping: String(shippingAddress?.id ?? ''),
+        default_billing: String(billingAddress?.id ?? ''),
+      }),
+    );
+    const cart = part(shipping, 'cart');
+    const methods = firstShippingAddress(cart)?.available_shipping_methods;
+    dispatch(getActions.availableShippingMethods(Array.isArray(methods) ? methods : []));
+    dispatch(getActions.defaultShipping_guest(await storedGuestAddresses()));
+    return true;
+  };
