@@ -258,6 +258,7 @@ export function initOrders(state: ShopState) {
 export const ordersDomain: Domain = {
   name: 'orders',
   init: initOrders,
+  resolvers: orderResolvers,
   snapshot: (state) => ({
     orders: state.orders.map((o) => ({
       number: o.number,
