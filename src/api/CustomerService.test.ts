@@ -1,7 +1,9 @@
 import { withDevShop } from '../../jest/withDevShop';
 import { fakeAnalytics } from '../platform/analytics/fake';
+import { fakeCookies } from '../platform/cookies/fake';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
+import { CART_KEY, type Cart } from './CartService';
 import {
   CustomerService,
   FORGET_PASSWORD_TEXT,
@@ -823,5 +825,80 @@ describe('the ordinary key-value storage', () => {
     expect(written.map(([k]) => k)).not.toContain(USER_KEY);
     for (const [, value] of written) for (const s of secrets) expect(value).not.toContain(s);
     expect(written.map(([k]) => k)).toContain(TIMESESSION_KEY);
+  });
+});
+
+describe('sign-out', () => {
+  function recordRemovals() {
+    const removed: string[] = [];
+    const secureRemove = fakeSecureStorage.removeItem.bind(fakeSecureStorage);
+    const plainRemove = fakeStorage.removeItem.bind(fakeStorage);
+    jest.spyOn(fakeSecureStorage, 'removeItem').mockImplementation(async (key) => {
+      removed.push(`protected:${key}`);
+      return secureRemove(key);
+    });
+    jest.spyOn(fakeStorage, 'removeItem').mockImplementation(async (key) => {
+      removed.push(`plain:${key}`);
+      return plainRemove(key);
+    });
+    return removed;
+  }
+
+  it('revokes the token, logs out the account route, removes the records, then makes a guest cart', async () => {
+    await signIn();
+    const tokens = await storedTokens();
+    await fakeStorage.setItem(CART_KEY, JSON.stringify({ id: 'customer-cart' }));
+    const removed = recordRemovals();
+    handle.shop.requests.length = 0;
+    const cookiesBefore = fakeCookies.clearCount;
+
+    const result = await CustomerService.logout();
+
+    expect(result.status).toBe(1);
+    const cart = result.data as Cart;
+    expect(cart.items).toEqual([]);
+    const order = handle.shop.requests
+      .map((r) => r.keys[0])
+      .filter((k) =>
+        ['SignOut', '/user/logout/post', 'createCartMutation', 'GetCartSummary'].includes(k),
+      );
+    expect(order).toEqual(['SignOut', '/user/logout/post', 'createCartMutation', 'GetCartSummary']);
+    expect(requestsTo('SignOut')[0].authorization).toBe(`Bearer ${tokens?.token}`);
+    expect(lastParam('/user/logout/post')).toEqual({ access_token: tokens?.access_token });
+    // The new cart is a guest's: it went out without the bearer token.
+    expect(requestsTo('createCartMutation')[0].authorization).toBeNull();
+    expect(
+      removed.filter((k) => !k.startsWith('protected:') || k === `protected:${USER_KEY}`),
+    ).toEqual([
+      `protected:${USER_KEY}`,
+      `plain:${USER_KEY}`,
+      `plain:${CART_KEY}`,
+      `plain:${TIMESESSION_KEY}`,
+    ]);
+    expect(fakeCookies.clearCount).toBe(cookiesBefore + 1);
+    expect(fakeAnalytics.last('logout')).toEqual({ success: 'Yes', method: 'user_action' });
+    expect(JSON.parse((await fakeStorage.getItem(CART_KEY)) as string).id).not.toBe(
+      'customer-cart',
+    );
+    expect(handle.shop.state.customerTokens.has(tokens?.token as string)).toBe(false);
+    expect(handle.shop.state.sessionsByAccess.has(tokens?.access_token as string)).toBe(false);
+  });
+
+  it('answers the empty cart when no guest cart could be made, and still signs out', async () => {
+    await signIn();
+    handle.shop.faults.add({ op: 'createCartMutation', kind: 'drop' });
+    expect(await CustomerService.logout()).toEqual({ status: 1, data: { items: [] } });
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+    expect(await fakeStorage.getItem(TIMESESSION_KEY)).toBeNull();
+  });
+
+  it('goes through every step when the shop is unreachable', async () => {
+    await signIn();
+    for (const op of ['SignOut', '/user/logout/post', 'createCartMutation']) {
+      handle.shop.faults.add({ op, kind: 'drop' });
+    }
+    expect(await CustomerService.logout()).toEqual({ status: 1, data: { items: [] } });
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+    expect(fakeAnalytics.last('logout')).toEqual({ success: 'Yes', method: 'user_action' });
   });
 });

@@ -1,8 +1,10 @@
 import { config } from '../config/config';
+import { cookies } from '../platform/cookies';
 import { storage } from '../platform/storage';
 import { EVENT, sendEvent, setUser } from '../widgets/Analytics';
 import { checkError } from '../widgets/Validators';
 import { ApiClient } from './ApiClient';
+import { CART_KEY, CartService, type Cart } from './CartService';
 import {
   ADD_NEW_CUSTOMER_ADDRESS,
   ADD_PRODUCTS_TO_WISHLIST,
@@ -12,6 +14,7 @@ import {
   MUTATE_EMPTY_EMAIL,
   REMOVE_PRODUCTS_FROM_WISHLIST,
   SET_CUSTOMER_INFORMATION,
+  SIGN_OUT_MUTATION,
   SUBSCRIBE,
   UPDATE_CUSTOMER_ADDRESS,
 } from './graphql/customerQueries';
@@ -293,6 +296,14 @@ async function restoreSnapshot(snapshot: SessionSnapshot): Promise<void> {
   ]);
 }
 
+async function removeQuietly(key: string): Promise<void> {
+  try {
+    await storage.removeItem(key);
+  } catch {
+    // a storage that cannot remove leaves the record; the next sign-in overwrites it
+  }
+}
+
 // --- the service ----------------------------------------------------------------------------------
 
 export class CustomerService {
@@ -394,6 +405,35 @@ export class CustomerService {
       }
     }
     return { status: 1, data: SIGN_UP_TEXT };
+  }
+
+  /**
+   * Signs out at the shop and on the device, then starts a guest cart. Every step runs whatever
+   * the one before answered, and the removals come before the new cart so that it is a guest's.
+   */
+  static async logout(): Promise<ServiceResult<Cart>> {
+    await ApiClient.graphqlAPI(SIGN_OUT_MUTATION);
+    const tokens = await storedTokens();
+    if (tokens?.access_token) {
+      await ApiClient.post('/user/logout/post', 'POST', { access_token: tokens.access_token });
+    }
+    await removeTokens();
+    await removeQuietly(CART_KEY);
+    await removeQuietly(TIMESESSION_KEY);
+    try {
+      await cookies.clearAll();
+    } catch {
+      // a cookie store that cannot be cleared keeps its cookies; the session records are gone
+    }
+    sendEvent(EVENT.LOGOUT, { success: 'Yes', method: 'user_action' });
+    let cart: Cart = { items: [] };
+    try {
+      const created = await CartService.createCart(true);
+      if (created.status === 1) cart = (await CartService.getCart()).data;
+    } catch {
+      // the guest cart is made again by the next cart operation
+    }
+    return { status: 1, data: cart };
   }
 
   static async forgetPassword(email: string): Promise<TextResult> {
