@@ -354,6 +354,33 @@ describe('the iOS watchdog', () => {
   });
 });
 
+describe('dropping the queue at sign-out', () => {
+  it('tells false, drops the keys and ignores the late answer', async () => {
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 200 });
+    const running = recorder();
+    const queued = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, running.callback));
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, queued.callback));
+    await until(() => sent('addSimpleProductToCart').length === 1, 'the add');
+    const generation = cartQueue().generation;
+
+    cartQueue().invalidate();
+    expect(cartQueue().generation).toBe(generation + 1);
+    expect(running.calls.map((c) => c.ok)).toEqual([false]);
+    expect(queued.calls.map((c) => c.ok)).toEqual([false]);
+    expect(cartData()).toMatchObject({
+      processing: false,
+      cart_updating: false,
+      cart_api_queue: [],
+    });
+
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(cartData().cart.items).toEqual([]);
+    expect(sent('addSimpleProductToCart')).toHaveLength(1);
+    expect(sent('GetCartSummary')).toEqual([]);
+  });
+});
+
 describe('reads and small operations', () => {
   it('getCartDetails replaces the whole cart outside the queue and answers true', async () => {
     await CartService.addToCart(SERUM, 2, {});

@@ -482,3 +482,17 @@ export const fromCheckout =
   (dispatch) => {
     dispatch(authCreators.fromCheckout(flag));
   };
+
+export const updateAvailShippingMethod =
+  (methods: unknown): Thunk<void> =>
+  (dispatch) => {
+    dispatch(getActions.updateAvailShippingMethod(methods));
+  };
+
+// The shop offers no delivery-slot or per-address method reads; these answer false at once so
+// a screen that asks still ends its busy state.
+const notOffered = (): Thunk<Promise<false>> => async () => false;
+export const getDeliveryDate = notOffered;
+export const getDeliveryTime = notOffered;
+export const getPaymentMethod = (..._args: unknown[]) => notOffered();
+export const selectShipping = (..._args: unknown[]) => notOffered();

@@ -17,6 +17,7 @@ import {
   removeCouponCode,
   removeGiftCardCode,
   removeStaffCode,
+  setGuestShippingAndBilling,
   setPaymentMethodsOnCart,
   setShippingAndBilling,
   setShippingMethodsOnCart,
@@ -223,6 +224,16 @@ describe('the checkout refresh', () => {
     expect(fakeAnalytics.last('add_payment_info')).toBeDefined();
     expect(checkoutData().selected_ShippingMethod).toBeNull();
   });
+
+  it('skips the payment event when the shop offers no payment method', async () => {
+    handle.shop.state.checkout.payment_methods = [];
+    await guestCart();
+    await store.dispatch(getCartFullInfo());
+    await flush();
+    expect(fakeAnalytics.last('add_payment_info')).toBeUndefined();
+    expect(fakeAnalytics.last('add_shipping_info')).toBeDefined();
+    expect(checkoutData().selected_PaymentMethod).toBeNull();
+  });
 });
 
 describe('addresses and methods', () => {
@@ -280,6 +291,46 @@ describe('addresses and methods', () => {
     expect(checkoutData().selected_ShippingMethod).toMatchObject({ carrier_code: 'a' });
     await store.dispatch(updateSelectedShippingMethod());
     expect(checkoutData().selected_ShippingMethod).toBeNull();
+  });
+});
+
+describe('guest addresses', () => {
+  const entry = (id: number) => ({
+    id,
+    firstname: 'Mei',
+    lastname: 'Lim',
+    street: ['12 Jalan Bunga', 'Taman Melati', 'ignored third line'],
+    city: 'Kuala Lumpur',
+    region: { code: 'KUL', label: 'Kuala Lumpur' },
+    region_id: 504,
+    postcode: '50450',
+    telephone: '0123456789',
+    country: { code: 'MY', label: 'Malaysia' },
+    email: EMAIL,
+  });
+
+  it('sends both addresses, then stores the ids, the methods and the stored list', async () => {
+    const cartId = await guestCart({ address: false });
+    fakeStorage.data.set('guest_address', JSON.stringify([entry(1), entry(2)]));
+    await expect(
+      store.dispatch(setGuestShippingAndBilling(cartId, entry(2), EMAIL, entry(1))),
+    ).resolves.toBe(true);
+    expect(sent('SetGuestShipping')[0].variables).toMatchObject({
+      email: EMAIL,
+      address: { street: ['12 Jalan Bunga', 'Taman Melati'], region: '504', country_code: 'MY' },
+    });
+    expect(checkoutData()).toMatchObject({ default_shipping: '2', default_billing: '1' });
+    expect(checkoutData().available_ShippingMethods.length).toBeGreaterThan(0);
+    expect(checkoutData().guestAddresses).toHaveLength(2);
+  });
+
+  it('answers false when the shop refuses the address', async () => {
+    const cartId = await guestCart({ address: false });
+    const bad = { ...entry(1), country: { code: 'XX', label: '' } };
+    await expect(store.dispatch(setGuestShippingAndBilling(cartId, bad, EMAIL, bad))).resolves.toBe(
+      false,
+    );
+    expect(checkoutData().default_shipping).toBe('');
   });
 });
 
