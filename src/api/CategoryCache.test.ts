@@ -77,6 +77,17 @@ const bannerIds = (page: CategoryPage) =>
     'productSkus' in e ? (e as ProductSlider).name : (e as CategoryBanner).banner_id,
   ) ?? null;
 
+it('does not replace the stored tree with an empty answer', async () => {
+  fakeStorage.data.set(QUICK_KEY, '{"id":2,"name":"kept"}');
+  handle.shop.faults.add({
+    op: 'GetNavigationMenu',
+    kind: 'reply',
+    body: { data: { category: null } },
+  });
+  expect(await CategoryCache.getCategoryBrand(2)).toEqual({ status: 1, data: null });
+  expect(fakeStorage.data.get(QUICK_KEY)).toBe('{"id":2,"name":"kept"}');
+});
+
 describe('CategoryCache.getOnTimeCatProduct', () => {
   it('answers the page with the live banners, then the live product sliders', async () => {
     const answer = await CategoryCache.getOnTimeCatProduct(
@@ -92,6 +103,9 @@ describe('CategoryCache.getOnTimeCatProduct', () => {
     expect(bannerIds(page)).toEqual([201, 202, 206, 'Top Serums']);
     expect(page.category?.productSliders.map((s) => s.name)).toEqual(['Top Serums', 'Coming Soon']);
     expect(page.category).toMatchObject({ id: 3, url_key: 'skin-care', url_path: 'skin-care' });
+    expect((page.category?.bannerImage?.[0] as CategoryBanner).image).toBe(
+      `${handle.url}/media/banners/skin_hero_1.png`,
+    );
     expect(page.products?.items[0].sku).toBe('VLM-SERUM-30');
     expect(page.products?.total_count).toBeGreaterThan(5);
     const request = handle.shop.requests.find((r) => r.keys.includes('GetCategories'));

@@ -226,6 +226,11 @@ describe('HomeCache.query', () => {
     ]);
   });
 
+  it('still answers the sections when the device storage is broken', async () => {
+    fakeStorage.failing = true;
+    expect(names(await HomeCache.query(homeUrl()))).toContain('hero_banner');
+  });
+
   it('answers the same when analytics is broken', async () => {
     fakeAnalytics.throwNow = true;
     const home = await HomeCache.query(homeUrl());
