@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
@@ -59,6 +59,14 @@ describe('FormDropdown', () => {
     await act(async () => {});
     expect(fieldLook()).toMatchObject({ borderWidth: 2, borderColor: '#A12027' });
     expect(screen.queryByText('This Field Cannot Be Empty')).toBeNull();
+
+    const dim = () =>
+      StyleSheet.flatten(screen.getByTestId('region-dim').props.style).backgroundColor;
+    expect(dim()).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByTestId('region')));
+    expect(dim()).toBe('rgba(0, 0, 0, 0.4)');
+    await act(async () => fireEvent.press(screen.getByTestId('region')));
+    expect(dim()).toBeUndefined();
 
     // The kit's menu measures its anchor on screen, which a test renderer cannot; choose through it.
     await act(async () => screen.UNSAFE_getByType(Dropdown).props.onSelect('541'));

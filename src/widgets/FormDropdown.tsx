@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
-import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Portal, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
 
 /** Rows of the open list shown at once. */
@@ -71,12 +71,17 @@ export function FormDropdown<T>({
       })),
     [data, labelExtractor, valueExtractor],
   );
+  const [open, setOpen] = useState(false);
+  // The kit swaps to this very element while its list is open, which is how the field knows.
+  const upIcon = useMemo(() => <TextInput.Icon icon="menu-up" pointerEvents="none" />, []);
   const look = useMemo(() => dropdownLook(value, errormsg), [value, errormsg]);
   const height = Dimensions.get('window').height / 18;
 
   const Input = useMemo(
     () =>
       function DropdownField(props: DropdownInputProps) {
+        const isOpen = props.rightIcon === upIcon;
+        useEffect(() => setOpen(isOpen), [isOpen]);
         return (
           <TextInput
             placeholder={props.placeholder}
@@ -95,28 +100,43 @@ export function FormDropdown<T>({
           />
         );
       },
-    [placeholderTextColor, allowFontScaling, style, height, look, testID],
+    [placeholderTextColor, allowFontScaling, style, height, look, testID, upIcon],
   );
 
   return (
-    <Dropdown
-      testID={testID}
-      menuTestID={testID ? `${testID}-menu` : undefined}
-      label={label}
-      placeholder={placeholder}
-      options={options}
-      value={isSet(value) ? String(value) : undefined}
-      disabled={disabled}
-      hideMenuHeader
-      maxMenuHeight={VISIBLE_ITEMS * ITEM_HEIGHT}
-      CustomDropdownInput={Input}
-      onSelect={(chosen) => {
-        const option = options.find((o) => o.value === chosen);
-        if (!option) return;
-        onChangeText?.(valueExtractor(data[option.index], option.index), option.index, data);
-      }}
-    />
+    <>
+      {/* Mounted before the list's own layer, so the dimming stays beneath the list. */}
+      <Portal>
+        <View
+          pointerEvents="none"
+          testID={testID ? `${testID}-dim` : undefined}
+          style={[StyleSheet.absoluteFill, open ? styles.dim : null]}
+        />
+      </Portal>
+      <Dropdown
+        testID={testID}
+        menuTestID={testID ? `${testID}-menu` : undefined}
+        label={label}
+        placeholder={placeholder}
+        options={options}
+        value={isSet(value) ? String(value) : undefined}
+        disabled={disabled}
+        hideMenuHeader
+        maxMenuHeight={VISIBLE_ITEMS * ITEM_HEIGHT}
+        menuUpIcon={upIcon}
+        CustomDropdownInput={Input}
+        onSelect={(chosen) => {
+          const option = options.find((o) => o.value === chosen);
+          if (!option) return;
+          onChangeText?.(valueExtractor(data[option.index], option.index), option.index, data);
+        }}
+      />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});
 
 export default FormDropdown;
