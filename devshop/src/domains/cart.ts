@@ -308,7 +308,7 @@ export function pricesOf(state: ShopState, cart: CartRecord) {
         ? [adjustment('VGM Staff Discount', t.staffDiscount)]
         : [],
     shipping_discount_amount:
-      t.shippingDiscount > 0 ? [adjustment('Free Shipping', t.shippingDiscount)] : [],
+      t.shippingDiscount > 0 && coupon ? [adjustment(coupon.label, t.shippingDiscount)] : [],
     final_amount_discount:
       t.appDiscount > 0 ? [adjustment(state.checkout.app_rule.label, t.appDiscount)] : [],
   };

@@ -1,0 +1,221 @@
+import { withDevShop } from '../../../jest/withDevShop';
+import { issueCustomerToken } from '../model/customers';
+
+// The dev shop's cart and checkout rules, over HTTP as the app reaches them.
+const handle = withDevShop();
+
+type Data = Record<string, any>;
+
+async function gql(query: string, variables: Data = {}, token?: string) {
+  const response = await fetch(`${handle.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data?: Data | null; errors?: { message: string }[] };
+}
+
+const CREATE = 'mutation { createEmptyCart }';
+const ADD = `mutation ($id: String!, $sku: String!, $q: Float!) {
+  addSimpleProductsToCart(input: { cart_id: $id, cart_items: [{ data: { sku: $sku, quantity: $q } }] }) {
+    cart { id }
+  }
+}`;
+const PRICES = `query ($id: String!) {
+  cart(cart_id: $id) {
+    prices {
+      subtotal_excluding_tax { value }
+      subtotal_with_discount_excluding_tax { value }
+      grand_total { value }
+      discounts { label amount { value } }
+      applied_taxes { amount { value } }
+      shipping_discount_amount { label amount { value } }
+      final_amount_discount { label amount { value } }
+    }
+    available_payment_methods { code }
+    shipping_addresses { available_shipping_methods { carrier_code available } }
+  }
+}`;
+
+async function customerCart(customerId: number, lines: [string, number][]) {
+  const token = issueCustomerToken(handle.shop.state, customerId);
+  const id = (await gql(CREATE, {}, token)).data?.createEmptyCart as string;
+  for (const [sku, q] of lines) {
+    expect((await gql(ADD, { id, sku, q }, token)).errors).toBeUndefined();
+  }
+  return { token, id };
+}
+
+async function ship(id: string, token: string, addressId = 11) {
+  const setAddress = `mutation ($id: String!, $a: Int!) {
+    setShippingAddressesOnCart(input: { cart_id: $id, shipping_addresses: [{ customer_address_id: $a }] }) { cart { id } }
+    setBillingAddressOnCart(input: { cart_id: $id, billing_address: { customer_address_id: $a } }) { cart { id } }
+  }`;
+  expect((await gql(setAddress, { id, a: addressId }, token)).errors).toBeUndefined();
+  const method = `mutation ($id: String!) {
+    setShippingMethodsOnCart(input: { cart_id: $id, shipping_methods: [{ carrier_code: "flatrate", method_code: "flatrate" }] }) { cart { id } }
+  }`;
+  expect((await gql(method, { id }, token)).errors).toBeUndefined();
+}
+
+describe('carts', () => {
+  it('a guest may name a new cart once', async () => {
+    const make = 'mutation { createEmptyCart(input: { cart_id: "myguestcart01" }) }';
+    expect((await gql(make)).data?.createEmptyCart).toBe('myguestcart01');
+    expect((await gql(make)).errors?.[0].message).toBe(
+      'Cart with ID "myguestcart01" already exists.',
+    );
+  });
+
+  it('a customer cannot act on a guest cart, nor a guest on a customer cart', async () => {
+    const guest = (await gql(CREATE)).data?.createEmptyCart as string;
+    const { id, token } = await customerCart(1, []);
+    const asCustomer = await gql(ADD, { id: guest, sku: 'VLM-SERUM-30', q: 1 }, token);
+    expect(asCustomer.errors?.[0].message).toBe(
+      `The current user cannot perform operations on cart "${guest}"`,
+    );
+    const asGuest = await gql(ADD, { id, sku: 'VLM-SERUM-30', q: 1 });
+    expect(asGuest.errors?.[0].message).toBe(
+      `The current user cannot perform operations on cart "${id}"`,
+    );
+  });
+
+  it('merging carts needs a signed-in customer', async () => {
+    const guest = (await gql(CREATE)).data?.createEmptyCart as string;
+    const merge = `mutation ($s: String!) { mergeCarts(source_cart_id: $s) { id } }`;
+    expect((await gql(merge, { s: guest })).errors?.[0].message).toBe(
+      "The current customer isn't authorized.",
+    );
+  });
+
+  it('a bad bearer token is refused', async () => {
+    expect((await gql(CREATE, {}, 'not-a-token')).errors?.[0].message).toBe(
+      "The current customer isn't authorized.",
+    );
+  });
+});
+
+describe('price summaries', () => {
+  it('adds up coupon, tax, delivery, the app rule, gift card and store credit', async () => {
+    // 2 x 49.90 + 89.00 = 188.80
+    const { id, token } = await customerCart(1, [
+      ['VLM-SERUM-30', 2],
+      ['102003', 1],
+    ]);
+    await ship(id, token);
+    handle.shop.state.carts.get(id)!.fromApp = 1;
+    const apply = `mutation ($id: String!) {
+      applyCouponToCart(input: { cart_id: $id, coupon_code: "FREESHIP" }) { cart { id } }
+      applyGiftCardToCart(input: { cart_id: $id, gift_card_code: "GC-VELMORA-20" }) { cart { id } }
+      applyStoreCreditToCart(input: { cart_id: $id }) { cart { id } }
+    }`;
+    expect((await gql(apply, { id }, token)).errors).toBeUndefined();
+    const cart = (await gql(PRICES, { id }, token)).data?.cart;
+    // tax 6% of 188.80 = 11.33; delivery 8 taken off again; app rule 5; then 20 gift card and
+    // store credit up to the balance of 75.40.
+    expect(cart.prices).toEqual({
+      subtotal_excluding_tax: { value: 188.8 },
+      subtotal_with_discount_excluding_tax: { value: 188.8 },
+      grand_total: { value: 99.73 },
+      discounts: [
+        { label: 'Gift Card (GC-VELMORA-20)', amount: { value: 20 } },
+        { label: 'Store Credit', amount: { value: 75.4 } },
+      ],
+      applied_taxes: [{ amount: { value: 11.33 } }],
+      shipping_discount_amount: [{ label: 'Free Delivery', amount: { value: 8 } }],
+      final_amount_discount: [{ label: 'App Exclusive RM5 Off', amount: { value: 5 } }],
+    });
+  });
+
+  it('offers express delivery outside Sabah and free delivery from RM150', async () => {
+    const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
+    await ship(id, token);
+    const methods = async () =>
+      Object.fromEntries(
+        (
+          await gql(PRICES, { id }, token)
+        ).data?.cart.shipping_addresses[0].available_shipping_methods.map((m: Data) => [
+          m.carrier_code,
+          m.available,
+        ]),
+      );
+    expect(await methods()).toEqual({ flatrate: true, express: true, freeshipping: false });
+    handle.shop.state.carts.get(id)!.shipping!.region = {
+      code: 'SBH',
+      label: 'Sabah',
+      region_id: 513,
+    };
+    handle.shop.state.carts.get(id)!.lines[0].quantity = 4;
+    expect(await methods()).toEqual({ flatrate: true, express: false, freeshipping: true });
+  });
+
+  it('a cart paid in full offers only the free payment method', async () => {
+    const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
+    await ship(id, token);
+    const apply = `mutation ($id: String!) {
+      applyGiftCardToCart(input: { cart_id: $id, gift_card_code: "GC-VELMORA-100" }) { cart { id } }
+    }`;
+    await gql(apply, { id }, token);
+    const cart = (await gql(PRICES, { id }, token)).data?.cart;
+    expect(cart.prices.grand_total).toEqual({ value: 0 });
+    expect(cart.available_payment_methods).toEqual([{ code: 'free' }]);
+  });
+});
+
+describe('placing an order', () => {
+  it('spends the stock, gift card and staff allowance, and closes the cart', async () => {
+    const { id, token } = await customerCart(2, [['VLM-SERUM-30', 2]]);
+    (handle.shop.state.customers.get(2) as Data).addresses = [
+      {
+        id: 21,
+        firstname: 'Daniel',
+        lastname: 'Tan',
+        street: ['1 Jalan'],
+        city: 'Ipoh',
+        region_id: 510,
+        postcode: '30000',
+        country_code: 'MY',
+        telephone: '012',
+      },
+    ];
+    await ship(id, token, 21);
+    const apply = `mutation ($id: String!) {
+      addStaffPurchaseToCart(input: { cart_id: $id, staff_code: "VGM10234" }) { value }
+      applyGiftCardToCart(input: { cart_id: $id, gift_card_code: "GC-VELMORA-20" }) { cart { id } }
+      setPaymentMethodOnCart(input: { cart_id: $id, payment_method: { code: "ipay88" } }) { cart { id } }
+    }`;
+    expect((await gql(apply, { id }, token)).errors).toBeUndefined();
+    const place = `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } } }`;
+    const placed = await gql(place, { id }, token);
+    expect(placed.data?.placeOrder.order.order_number).toMatch(/^\d+$/);
+    const state = handle.shop.state;
+    expect(state.products.get('VLM-SERUM-30')!.qty).toBe(23);
+    expect(state.giftCards.get('GC-VELMORA-20')).toBe(0);
+    expect(state.staffAllowances.get('VGM10234')!.balance).toBe(480.04);
+    expect((await gql(place, { id }, token)).errors?.[0].message).toBe("The cart isn't active.");
+    // The next cart of the customer is a new one.
+    expect((await gql(CREATE, {}, token)).data?.createEmptyCart).not.toBe(id);
+  });
+
+  it('refuses an order that the stock can no longer fill', async () => {
+    const { id, token } = await customerCart(1, [['VLM-SUNSCREEN-50', 3]]);
+    await ship(id, token);
+    await gql(
+      `mutation ($id: String!) { setPaymentMethodOnCart(input: { cart_id: $id, payment_method: { code: "ipay88" } }) { cart { id } } }`,
+      { id },
+      token,
+    );
+    handle.shop.state.products.get('VLM-SUNSCREEN-50')!.qty = 2;
+    const placed = await gql(
+      `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } } }`,
+      { id },
+      token,
+    );
+    expect(placed.errors?.[0].message).toBe(
+      'Unable to place order: Not all of your products are available in the requested quantity.',
+    );
+  });
+});
