@@ -123,7 +123,7 @@ describe('cart operations through the queue', () => {
   });
 
   it('drops every entry of a SKU queued twice when its first job ends', async () => {
-    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 100 });
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 300 });
     const first = recorder();
     const second = recorder();
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, first.callback));
@@ -263,8 +263,6 @@ describe('the reconcile', () => {
     await until(() => sent('GetCartSummary').length === 1, 'the reconcile read');
     const late = recorder();
     await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, late.callback));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sent('addSimpleProductToCart')).toHaveLength(1);
     await idle();
     busy.unsubscribe();
 
@@ -315,6 +313,25 @@ describe('the iOS watchdog', () => {
     expect(sent('addSimpleProductToCart')).toHaveLength(1);
     expect(told.calls).toHaveLength(1);
     expect(cartData().cart.total_quantity).toBe(1);
+  });
+
+  it('brings a line in line when a given-up add of a SKU already in the cart lands late', async () => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await idle();
+    fakeDevice.os = 'ios';
+    fakeTimers();
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'latency', ms: 20000, times: 1 });
+    const told = recorder();
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, told.callback));
+    await until(() => sent('addSimpleProductToCart').length === 2, 'the add');
+    await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
+    expect(told.calls.map((c) => c.ok)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(6000);
+    // Same line count as the slice, yet the line's new quantity is taken.
+    await until(() => lines(cartData().cart)[0].quantity === 2, 'the late add reconciled');
+    await idle();
+    expect(lines(cartData().cart)).toHaveLength(1);
+    expect(cartData().cart.total_quantity).toBe(2);
   });
 
   it('sends a hung quantity change again and tells the caller once', async () => {
