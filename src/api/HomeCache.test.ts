@@ -226,6 +226,20 @@ describe('HomeCache.query', () => {
     ]);
   });
 
+  it.each([
+    ['nothing stored', undefined, null],
+    ['a broken text', '{not json', null],
+    ['a record without sections', '{"version":1}', null],
+    [
+      'the record query wrote',
+      '{"homepage":[{"name":"a"}],"version":1}',
+      { homepage: [{ name: 'a' }], version: 1 },
+    ],
+  ])('storedHome reads back %s', async (_w, text, expected) => {
+    if (text !== undefined) fakeStorage.data.set(HOME_KEY, text);
+    expect(await HomeCache.storedHome()).toEqual(expected);
+  });
+
   it('still answers the sections when the device storage is broken', async () => {
     fakeStorage.failing = true;
     expect(names(await HomeCache.query(homeUrl()))).toContain('hero_banner');

@@ -168,6 +168,19 @@ function logSliderViews(sliders: BannerSlider[]) {
 }
 
 export class HomeCache {
+  /** The sections kept by the last successful `query`, as they were stored, or null. */
+  static async storedHome(): Promise<StoredHome | null> {
+    try {
+      const text = await storage.getItem(HOME_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return isRecord(parsed) && Array.isArray(parsed.homepage)
+        ? (parsed as unknown as StoredHome)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** Downloads the home page document, keeps its live sections and stores them as "homeJson". */
   static async query(url: string): Promise<StoredHome | false> {
     const now = new Date();

@@ -72,6 +72,15 @@ describe('JsonUrlService.getJSONUrls', () => {
     expect(fakeStorage.data.get(STORE_KEY)).toBe(OLD);
   });
 
+  it('stores the record for the next start, which storedUrls reads back', async () => {
+    expect(await JsonUrlService.storedUrls()).toBeNull();
+    const record = await JsonUrlService.getJSONUrls(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await JsonUrlService.storedUrls()).toEqual(record);
+    fakeStorage.data.set(STORE_KEY, 'broken');
+    expect(await JsonUrlService.storedUrls()).toBeNull();
+  });
+
   it('gives false for a store the shop has no home page document for', async () => {
     expect(await JsonUrlService.getJSONUrls(9)).toBe(false);
   });

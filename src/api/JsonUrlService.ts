@@ -40,6 +40,19 @@ function readReply(storeId: number, reply: unknown): StartupUrls | null {
 }
 
 export class JsonUrlService {
+  /** The start-up record of the last successful query, or null when none can be read. */
+  static async storedUrls(): Promise<StartupUrls | null> {
+    try {
+      const text = await storage.getItem(STORE_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return isRecord(parsed) && Array.isArray(parsed.countries)
+        ? (parsed as unknown as StartupUrls)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The start-up query: the store's home page document address and the country list. */
   static async getJSONUrls(storeId: number): Promise<StartupUrls | false> {
     try {

@@ -175,6 +175,9 @@ describe('productLookup', () => {
     const skus = [...handle.shop.state.products.keys()];
     const many = [...skus, ...skus].slice(0, 25);
     expect((await retrieveProductSKU(many)).items.length).toBeLessThanOrEqual(20);
+    expect(lastRequest().variables).toMatchObject({ pageSize: 20 });
+    await retrieveProductSKU(many, null);
+    expect(lastRequest().variables).toMatchObject({ pageSize: 20 });
     expect(await retrieveProductSKU(['NOPE-1', 'NOPE-2'])).toMatchObject({ items: [] });
   });
 

@@ -43,17 +43,17 @@ async function lookup(
 /** The products with these SKUs, in the shop's order; {filters: [], items: []} on any failure. */
 export function retrieveProductSKU(
   skus: string[],
-  pageSize: number = DEFAULT_PAGE_SIZE,
+  pageSize?: number | null,
 ): Promise<ProductLookupReply> {
-  return lookup(GET_PRODUCTS_BY_SKU, { skus, pageSize });
+  return lookup(GET_PRODUCTS_BY_SKU, { skus, pageSize: pageSize ?? DEFAULT_PAGE_SIZE });
 }
 
 /** The products with these ids (as texts), in the shop's order; never rejects. */
 export function retrieveProduct(
   ids: string[],
-  pageSize: number = DEFAULT_PAGE_SIZE,
+  pageSize?: number | null,
 ): Promise<ProductLookupReply> {
-  return lookup(GET_PRODUCTS_BY_ID, { ids, pageSize });
+  return lookup(GET_PRODUCTS_BY_ID, { ids, pageSize: pageSize ?? DEFAULT_PAGE_SIZE });
 }
 
 export const productLookup = { retrieveProductSKU, retrieveProduct };
