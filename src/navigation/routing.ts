@@ -1,0 +1,173 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Router,
+} from '@react-navigation/native';
+
+import { firstRouteOf, isTabName, TAB_ORDER, tabForRoute, tabHolds, type TabName } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = object | undefined;
+
+export interface TopLevelNavigator {
+  getRootState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+function navigateAction(name: string, params: Params, target?: string): NavigationAction {
+  return { type: 'NAVIGATE', payload: { name, params }, ...(target ? { target } : {}) };
+}
+
+/**
+ * Stacks: a navigate to a route the stack already shows goes back to the first screen of that
+ * route (setting the given parameters on it) instead of opening another one; a navigate to a
+ * route it holds but does not show pushes it.
+ */
+export function stackRouterOverride<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'NAVIGATE') {
+        const payload = action.payload as { name?: string; params?: object } | undefined;
+        const name = payload?.name;
+        const index = name ? state.routes.findIndex((route) => route.name === name) : -1;
+        if (index >= 0 && state.routeNames.includes(name as string)) {
+          const routes = state.routes.slice(0, index + 1).map((route, i) =>
+            i === index && payload?.params !== undefined
+              ? { ...route, params: { ...(route.params ?? {}), ...payload.params } }
+              : route,
+          );
+          return { ...state, index, routes } as S;
+        }
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+/**
+ * Tabs: an action for a route that the focused stack does not hold goes to the first tab in tab
+ * order whose stack holds it, and that tab comes to the front.
+ */
+export function tabRouterOverride<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      const handled = original.getStateForAction(state, action, options);
+      if (handled !== null || (action.type !== 'NAVIGATE' && action.type !== 'PUSH')) {
+        return handled;
+      }
+      const payload = action.payload as { name?: string; params?: object } | undefined;
+      const name = payload?.name;
+      const focused = state.routes[state.index]?.name;
+      const tab = name ? tabForRoute(name, isTabName(focused) ? focused : null) : null;
+      if (!name || !tab) return null;
+      const nested = {
+        screen: name,
+        params: payload?.params,
+        ...(name === firstRouteOf(tab) ? {} : { initial: false }),
+      };
+      return original.getStateForAction(state, navigateAction(tab, nested) as A, options);
+    },
+  };
+}
+
+function routeState(state: AnyState | undefined, name: string): AnyState | undefined {
+  return state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
+}
+
+/** The tab navigator's state, when the tabs are in front; undefined while they are not. */
+export function findTabState(root: AnyState | undefined): AnyState | undefined {
+  if (!root) return undefined;
+  if (root.routeNames?.includes('MyTabNav') || root.routes.some((r) => r.name === 'MyTabNav')) {
+    return routeState(root, 'MyTabNav');
+  }
+  // The walkthrough stack: the tabs count only while its DrawerNavigator route is on top.
+  const top = root.routes[root.index ?? root.routes.length - 1];
+  if (top?.name !== 'DrawerNavigator') return undefined;
+  return routeState(top.state as AnyState | undefined, 'MyTabNav');
+}
+
+/**
+ * The actions a navigate or a push from outside the screens takes: the focused tab's stack when
+ * it holds the route, else the first tab in tab order that does (brought to the front first).
+ */
+export function planRoute(
+  kind: 'navigate' | 'push',
+  name: string,
+  params: Params,
+  root: NavigationState | undefined,
+): NavigationAction[] {
+  if (!root) return [];
+  const tabs = findTabState(root);
+  if (!tabs) {
+    const isWalkthrough = root.routeNames?.includes('DrawerNavigator');
+    const tab = isTabName(name) ? name : tabForRoute(name, null);
+    if (!isWalkthrough || !tab) {
+      return [kind === 'push' ? StackActions.push(name, params) : navigateAction(name, params)];
+    }
+    // While the walkthrough is in front a push reaches no tab; a navigate opens the drawer route
+    // of the walkthrough stack on that route.
+    if (kind === 'push') return [];
+    const tabParams = isTabName(name)
+      ? params
+      : { screen: name, params, ...(name === firstRouteOf(tab) ? {} : { initial: false }) };
+    return [
+      navigateAction('DrawerNavigator', {
+        screen: 'MyTabNav',
+        params: { screen: tab, params: tabParams },
+      }),
+    ];
+  }
+
+  const focusedName = tabs.routes[tabs.index ?? 0]?.name;
+  const focused: TabName | null = isTabName(focusedName) ? focusedName : null;
+  if (kind === 'navigate' && isTabName(name) && !(focused && tabHolds(focused, name))) {
+    return [navigateAction(name, params, tabs.key)];
+  }
+  const tab = tabForRoute(name, focused);
+  if (!tab) {
+    return [kind === 'push' ? StackActions.push(name, params) : navigateAction(name, params)];
+  }
+  const tabRoute = tabs.routes.find((route) => route.name === tab);
+  const stack = tabRoute?.state as AnyState | undefined;
+  if (!stack?.key) {
+    // A tab not opened yet: it starts with its first route and the new one above it.
+    const nested = {
+      screen: name,
+      params,
+      ...(name === firstRouteOf(tab) ? {} : { initial: false }),
+    };
+    return [navigateAction(tab, nested, tabs.key)];
+  }
+  const actions: NavigationAction[] = [];
+  if (tab !== focused) actions.push(navigateAction(tab, undefined, tabs.key));
+  actions.push(
+    kind === 'push'
+      ? { ...StackActions.push(name, params), target: stack.key }
+      : navigateAction(name, params, stack.key),
+  );
+  return actions;
+}
+
+/** Runs a navigate or push through the routing rule on the registered container. */
+export function routeOn(
+  navigator: TopLevelNavigator | null | undefined,
+  kind: 'navigate' | 'push',
+  name: string,
+  params?: Params,
+) {
+  if (!navigator) return;
+  for (const action of planRoute(kind, name, params, navigator.getRootState())) {
+    navigator.dispatch(action);
+  }
+}
+
+export { TAB_ORDER };
+export type { ParamListBase };
