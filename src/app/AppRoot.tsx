@@ -1,11 +1,50 @@
-import { AlertHost } from '../platform/alerts';
-import { StartScreen } from './StartScreen';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export function AppRoot() {
+import { AlertHost } from '../platform/alerts';
+import { updates, type UpdateOptions } from '../platform/updates';
+import { store } from '../state/store';
+import { App } from './App';
+
+/** Look on resume, install at the next restart, mandatory updates at once. */
+export const UPDATE_OPTIONS: UpdateOptions = {
+  checkFrequency: 'onAppResume',
+  installMode: 'onNextRestart',
+  mandatoryInstallMode: 'immediate',
+};
+
+// Release builds write nothing to any log; development keeps its diagnostics.
+if (!__DEV__) {
+  console.log = () => undefined;
+  console.warn = () => undefined;
+}
+
+/** Wraps the root in the over-the-air update service with the given options. */
+export function withUpdates<P extends object>(Root: ComponentType<P>, options: UpdateOptions) {
+  function UpdatingRoot(props: P) {
+    useEffect(() => updates.watch(options), []);
+    return <Root {...props} />;
+  }
+  UpdatingRoot.displayName = 'withUpdates';
+  return UpdatingRoot;
+}
+
+function Root() {
   return (
-    <>
-      <StartScreen />
-      <AlertHost />
-    </>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <App />
+        </Provider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+export const AppRoot = withUpdates(Root, UPDATE_OPTIONS);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,12 @@
 import {
-  CommonActions,
   StackActions,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
   type Router,
 } from '@react-navigation/native';
 
-import { firstRouteOf, isTabName, TAB_ORDER, tabForRoute, tabHolds, type TabName } from './routes';
+import { firstRouteOf, isTabName, tabForRoute, tabHolds, type TabName } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = object | undefined;
@@ -37,11 +35,13 @@ export function stackRouterOverride<S extends NavigationState, A extends Navigat
         const name = payload?.name;
         const index = name ? state.routes.findIndex((route) => route.name === name) : -1;
         if (index >= 0 && state.routeNames.includes(name as string)) {
-          const routes = state.routes.slice(0, index + 1).map((route, i) =>
-            i === index && payload?.params !== undefined
-              ? { ...route, params: { ...(route.params ?? {}), ...payload.params } }
-              : route,
-          );
+          const routes = state.routes
+            .slice(0, index + 1)
+            .map((route, i) =>
+              i === index && payload?.params !== undefined
+                ? { ...route, params: { ...(route.params ?? {}), ...payload.params } }
+                : route,
+            );
           return { ...state, index, routes } as S;
         }
       }
@@ -168,6 +168,3 @@ export function routeOn(
     navigator.dispatch(action);
   }
 }
-
-export { TAB_ORDER };
-export type { ParamListBase };

@@ -29,8 +29,20 @@ function engine(available: boolean, manifest?: unknown, failing = false) {
 describe('update install rules', () => {
   it.each([
     ['no update', false, undefined, 'none', ['check']],
-    ['an ordinary update waits for the next start', true, { extra: {} }, 'installed-next-restart', ['check', 'fetch']],
-    ['a mandatory update restarts at once', true, { extra: { mandatory: true } }, 'restarted', ['check', 'fetch', 'reload']],
+    [
+      'an ordinary update waits for the next start',
+      true,
+      { extra: {} },
+      'installed-next-restart',
+      ['check', 'fetch'],
+    ],
+    [
+      'a mandatory update restarts at once',
+      true,
+      { extra: { mandatory: true } },
+      'restarted',
+      ['check', 'fetch', 'reload'],
+    ],
     [
       'a mandatory flag in the client extra counts too',
       true,

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { PRIMARY_COLOR } from '../navigation/shellTheme';
+import { appState } from '../platform/appState';
+import { device } from '../platform/device';
+import { addEventListener, getInitialURL } from '../platform/links';
+import { reachability } from '../platform/reachability';
+import { storage } from '../platform/storage';
+import { tracking } from '../platform/tracking';
+import { updates } from '../platform/updates';
+import type { RootState } from '../state/rootState';
+import type { AppDispatch } from '../state/store';
+import { getActions as pluginActions } from '../state/types/pluginDataTypes';
+import { createAppStateHandler, type AppStateHandler } from './backgroundRestart';
+import { Landing } from './Landing';
+import { linkHandler, TEMP_URL_KEY, type LinkContext } from './linkHandler';
+import { MissingEmailPrompt } from './MissingEmailPrompt';
+import { requestNetworkInfo } from './networkSample';
+import { NotificationPopup, type NotificationPopupHandle } from './NotificationPopup';
+import { SessionKeeper } from './SessionKeeper';
+import { checkAnalyticsEnable } from './tracking';
+import { checkVersion } from './versionCheck';
+
+export interface AppProps {
+  /** Switches analytics collection (the tracking permission's outcome on iOS). */
+  setAnalyticsCollection?: (enabled: boolean) => unknown;
+}
+
+function makeAppStateHandler(): AppStateHandler {
+  void checkVersion();
+  return createAppStateHandler({
+    initial: appState.current(),
+    now: () => Date.now(),
+    checkVersion: () => void checkVersion(),
+    restart: () => void updates.restart(),
+  });
+}
+
+/** Always on screen: the landing and its companions; reacts to app state, links and network. */
+export function App({ setAnalyticsCollection = () => undefined }: AppProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  // The app redraws on these slices (and with it samples the network again).
+  useSelector((state: RootState) => state.tolvaData);
+  useSelector((state: RootState) => state.authData);
+  useSelector((state: RootState) => state.searchData);
+  useSelector((state: RootState) => state.cartData.cart);
+
+  const [handleUrl, setHandleUrl] = useState('');
+  const popup = useRef<NotificationPopupHandle>(null);
+  // Made once, as a constructor would: the app-state rule and the first version check.
+  const [handler] = useState(makeAppStateHandler);
+  const [context] = useState<LinkContext>(() => ({
+    dispatch,
+    getState: store.getState,
+    popup: () => popup.current,
+    recordLink(url) {
+      setHandleUrl(url);
+      void storage.setItem(TEMP_URL_KEY, url).catch(() => undefined);
+    },
+    setPendingLink: (url) => setHandleUrl(url),
+    async clearPendingLink(removeStored) {
+      setHandleUrl('');
+      if (removeStored) await storage.removeItem(TEMP_URL_KEY).catch(() => undefined);
+    },
+  }));
+
+  // Compared with the store's flag at the time the answer comes.
+  const sample = () =>
+    requestNetworkInfo(
+      reachability,
+      () => store.getState().tolvaData.networkInfo !== false,
+      (connected) => dispatch(pluginActions.updateNetworkInfo(connected)),
+    );
+
+  // Every render samples the network; there is no subscription to its changes.
+  useEffect(() => {
+    void sample();
+  });
+
+  // A pending link is processed in a later update than the one that recorded it, once per link.
+  const previousUrl = useRef('');
+  const processed = useRef('');
+  useEffect(() => {
+    const link = handleUrl;
+    const settled = link !== '' && link === previousUrl.current;
+    previousUrl.current = link;
+    if (!settled || processed.current === link) return;
+    processed.current = link;
+    void linkHandler()
+      .processPendingLink(link, context)
+      .catch(() => undefined);
+  });
+
+  useEffect(() => {
+    let live = true;
+    if (device.os === 'ios') void checkAnalyticsEnable(tracking, setAnalyticsCollection);
+    const stopAppState = appState.subscribe((next) => handler(next));
+    void linkHandler()
+      .notificationLink(context)
+      .catch(() => undefined);
+    void sample();
+    let stopLinks: (() => void) | undefined;
+    void (async () => {
+      try {
+        const stored = await storage.getItem(TEMP_URL_KEY);
+        await storage.removeItem(TEMP_URL_KEY);
+        if (live && stored) setHandleUrl(stored);
+      } catch {
+        // An unreadable store leaves no pending link.
+      }
+      if (!live) return;
+      void getInitialURL()
+        .then((url) => {
+          if (live && url) context.recordLink(url);
+        })
+        .catch(() => undefined);
+      stopLinks = addEventListener('url', ({ url }) => {
+        if (url) context.recordLink(url);
+      });
+    })();
+    return () => {
+      live = false;
+      stopAppState();
+      stopLinks?.();
+    };
+    // Mount only: the subscriptions live as long as the app component.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? -55 : 0}
+    >
+      <StatusBar barStyle="light-content" backgroundColor={PRIMARY_COLOR} />
+      <View style={styles.fill}>
+        <Landing />
+      </View>
+      <SessionKeeper />
+      <MissingEmailPrompt />
+      <NotificationPopup ref={popup} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,48 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../state/rootState';
+import { PRIMARY_COLOR } from './shellTheme';
+
+const cartPicture = require('../../assets/Velmora/Icon/3_white.png');
+
+/** The raised round cart button of the tab bar, with the cart's item count as its badge. */
+export function CartTabIcon() {
+  const quantity = useSelector((state: RootState) => state.cartData.cart?.total_quantity ?? 0);
+  return (
+    <View style={styles.circle} testID="cart-tab-icon">
+      <Image source={cartPicture} style={styles.picture} />
+      {quantity > 0 ? (
+        <View style={styles.badge} testID="cart-tab-badge">
+          <Text style={styles.count}>{quantity}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 65,
+    height: 65,
+    borderRadius: 32.5,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -30,
+  },
+  picture: { width: 25, height: 25 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontWeight: 'bold', fontSize: 10 },
+});

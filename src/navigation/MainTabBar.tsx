@@ -1,0 +1,90 @@
+import type { NavigationRoute, ParamListBase, TabNavigationState } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from './NavigationService';
+import { firstRouteOf, isTabName, type TabName } from './routes';
+import { PRIMARY_COLOR } from './shellTheme';
+
+type TabRoute = NavigationRoute<ParamListBase, string>;
+
+export interface MainTabBarProps {
+  state: Pick<TabNavigationState<ParamListBase>, 'routes' | 'index'>;
+  renderIcon: (args: { route: TabRoute; focused: boolean }) => ReactNode;
+  onTabPress: (args: { route: TabRoute }) => void;
+  selectedTab: string | undefined;
+}
+
+const window = Dimensions.get('window');
+const BAR_HEIGHT = Platform.OS === 'ios' ? window.height / 12 : 55;
+
+/** The app's own tab bar: icon row and label row, the cart tab's label left to its raised icon. */
+export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainTabBarProps) {
+  // A tap moves the highlight at once; with the navigator's next state it follows `selectedTab`.
+  const [tapped, setTapped] = useState(() => ({
+    page: state.routes[state.index]?.name ?? 'Home',
+    state,
+  }));
+  const page = tapped.state === state || !isTabName(selectedTab) ? tapped.page : selectedTab;
+  const setPage = (name: string) => setTapped({ page: name, state });
+
+  const press = (route: TabRoute) => {
+    if (route.name === selectedTab && isTabName(route.name)) {
+      // The tab in front: back to the first screen of its stack.
+      NavigationService.navigate(firstRouteOf(route.name as TabName));
+      return;
+    }
+    setPage(route.name);
+    onTabPress({ route });
+  };
+
+  return (
+    <View style={styles.bar} testID="main-tab-bar">
+      <View style={styles.row}>
+        {state.routes.map((route) => (
+          <Pressable
+            key={route.key}
+            style={styles.iconCell}
+            onPress={() => press(route)}
+            accessibilityRole="button"
+            accessibilityLabel={route.name}
+            testID={`tab-${route.name}`}
+          >
+            {renderIcon({ route, focused: page === route.name })}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.row}>
+        {state.routes.map((route) => {
+          const lit = page === route.name || selectedTab === route.name;
+          return (
+            <Pressable key={route.key} style={styles.labelCell} onPress={() => press(route)}>
+              <Text
+                style={[styles.label, lit ? styles.labelLit : styles.labelDim]}
+                allowFontScaling={false}
+                numberOfLines={1}
+              >
+                {route.name === 'My Cart' ? '' : route.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eaeceb',
+  },
+  row: { flexDirection: 'row' },
+  iconCell: { flex: 1, height: 35, alignItems: 'center', justifyContent: 'flex-end' },
+  labelCell: { flex: 1, alignItems: 'center' },
+  label: { width: window.width * 0.2, textAlign: 'center', fontSize: 11 },
+  labelLit: { color: PRIMARY_COLOR, fontWeight: 'bold' },
+  labelDim: { color: 'grey', fontWeight: 'normal' },
+});

@@ -1,0 +1,118 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { PRIMARY_COLOR } from './shellTheme';
+
+export const SLIDES: ImageSourcePropType[] = [
+  require('../../assets/Velmora/Image/onboarding/onboard_1.jpg'),
+  require('../../assets/Velmora/Image/onboarding/onboard_2.jpg'),
+  require('../../assets/Velmora/Image/onboarding/onboard_3.jpg'),
+  require('../../assets/Velmora/Image/onboarding/onboard_4.jpg'),
+  require('../../assets/Velmora/Image/onboarding/onboard_5.jpg'),
+  require('../../assets/Velmora/Image/onboarding/onboard_6.jpg'),
+];
+
+interface Props {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+}
+
+/** Six onboarding pictures; "SKIP" on the first five, the two ways in on the last. */
+export function WalkThroughScreen({ navigation }: Props) {
+  const { width, height } = Dimensions.get('window');
+  const [activeSlide, setActiveSlide] = useState(0);
+  const last = SLIDES.length - 1;
+  const list = useRef<FlatList<ImageSourcePropType>>(null);
+
+  const goHome = () => navigation.navigate('DrawerNavigator');
+  // The account tab inside the drawer route of this stack.
+  const goAccount = () =>
+    navigation.navigate('DrawerNavigator', { screen: 'MyTabNav', params: { screen: 'Account' } });
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setActiveSlide(Math.max(0, Math.min(last, index)));
+  };
+
+  const renderOnboard = ({ item, index }: { item: ImageSourcePropType; index: number }) => (
+    <View style={{ width, height }} testID={`walkthrough-slide-${index}`}>
+      <Image source={item} style={{ width, height }} resizeMode="contain" />
+      {index < last ? (
+        <Pressable style={styles.skip} onPress={goHome} accessibilityRole="button">
+          <Text style={styles.skipText} allowFontScaling={false}>
+            SKIP
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={[styles.buttons, { top: height / 2 }]}>
+          <Pressable
+            style={[styles.button, styles.primary, { width: width / 2 }]}
+            onPress={goAccount}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, styles.primaryText]} allowFontScaling={false}>
+              SIGN UP / LOGIN
+            </Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.secondary, { width: width / 2 }]}
+            onPress={goHome}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, styles.secondaryText]} allowFontScaling={false}>
+              LET&apos;S SHOP NOW
+            </Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="walkthrough" accessibilityValue={{ now: activeSlide }}>
+      <FlatList
+        ref={list}
+        data={SLIDES}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        windowSize={11}
+        keyExtractor={(_item, index) => String(index)}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={renderOnboard}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E6DAD8' },
+  skip: { position: 'absolute', top: 48, right: 20, padding: 8 },
+  skipText: { fontSize: 12, textAlign: 'right', color: '#333' },
+  buttons: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: {
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  primary: { backgroundColor: PRIMARY_COLOR },
+  secondary: { backgroundColor: '#fff' },
+  buttonText: { fontSize: 17, fontWeight: 'bold' },
+  primaryText: { color: '#fff' },
+  secondaryText: { color: PRIMARY_COLOR },
+});

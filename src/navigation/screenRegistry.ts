@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+// The screens built so far, by component name; every other route shows its placeholder.
+// A screen's issue adds its line here: `HomeScreen: HomeScreen`.
+export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {};

@@ -1,0 +1,60 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { headerSets, type HeaderOptionSet } from './interimHeaderOptions';
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import { STACK_ROUTES, type RouteEntry, type StackName } from './routes';
+import { stackRouterOverride } from './routing';
+import { screenRegistry } from './screenRegistry';
+
+// A screen's outermost connector carries its header option set as `navigationOptions`; the
+// route table's set stands in for screens that carry none (and for the placeholders).
+type ScreenComponent = ComponentType<any> & { navigationOptions?: HeaderOptionSet };
+
+function screenFor(entry: RouteEntry): ScreenComponent {
+  return (
+    (screenRegistry[entry.screen] as ScreenComponent | undefined) ??
+    makePlaceholderScreen(entry.name)
+  );
+}
+
+function makeStack(name: StackName): ComponentType {
+  const Stack = createNativeStackNavigator();
+  const screens = STACK_ROUTES[name].map((entry) => {
+    const component = screenFor(entry);
+    return { entry, component, options: component.navigationOptions ?? headerSets[entry.header] };
+  });
+  function StackNavigator() {
+    return (
+      <Stack.Navigator
+        UNSTABLE_router={stackRouterOverride}
+        screenOptions={{ animation: 'slide_from_right' }}
+      >
+        {screens.map(({ entry, component, options }) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={options}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = name;
+  return StackNavigator;
+}
+
+export const HomeContainer = makeStack('HomeContainer');
+export const BasketContainer = makeStack('BasketContainer');
+export const BrowseContainer = makeStack('BrowseContainer');
+export const AccountContainer = makeStack('AccountContainer');
+export const StoreLocatorContainer = makeStack('StoreLocatorContainer');
+
+export const STACKS: Record<StackName, ComponentType> = {
+  HomeContainer,
+  BasketContainer,
+  BrowseContainer,
+  AccountContainer,
+  StoreLocatorContainer,
+};
