@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { PRIMARY_COLOR } from '../navigation/shellTheme';
+import { AntIcon } from '../widgets/AntIcon';
+import { AppTheme, theme } from '../widgets/AppTheme';
+import { analytics } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { device } from '../platform/device';
 import { addEventListener, getInitialURL } from '../platform/links';
@@ -28,6 +31,13 @@ export interface AppProps {
   setAnalyticsCollection?: (enabled: boolean) => unknown;
 }
 
+// The form-control kit draws its icons from the app's own icon font.
+const paperSettings = {
+  icon: ({ name, size, color }: { name: unknown; size: number; color?: string }) => (
+    <AntIcon name={String(name)} size={size} color={color ?? AppTheme.grey_text} />
+  ),
+};
+
 function makeAppStateHandler(): AppStateHandler {
   void checkVersion();
   return createAppStateHandler({
@@ -39,7 +49,9 @@ function makeAppStateHandler(): AppStateHandler {
 }
 
 /** Always on screen: the landing and its companions; reacts to app state, links and network. */
-export function App({ setAnalyticsCollection = () => undefined }: AppProps) {
+export function App({
+  setAnalyticsCollection = (on) => analytics.setAnalyticsCollectionEnabled(on),
+}: AppProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // The app redraws on these slices (and with it samples the network again).
@@ -131,19 +143,21 @@ export function App({ setAnalyticsCollection = () => undefined }: AppProps) {
   }, []);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? -55 : 0}
-    >
-      <StatusBar barStyle="light-content" backgroundColor={PRIMARY_COLOR} />
-      <View style={styles.fill}>
-        <Landing />
-      </View>
-      <SessionKeeper />
-      <MissingEmailPrompt />
-      <NotificationPopup ref={popup} />
-    </KeyboardAvoidingView>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? -55 : 0}
+      >
+        <StatusBar barStyle="light-content" backgroundColor={AppTheme.primary_color} />
+        <View style={styles.fill}>
+          <Landing />
+        </View>
+        <SessionKeeper />
+        <MissingEmailPrompt />
+        <NotificationPopup ref={popup} />
+      </KeyboardAvoidingView>
+    </PaperProvider>
   );
 }
 

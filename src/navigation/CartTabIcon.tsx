@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/rootState';
-import { PRIMARY_COLOR } from './shellTheme';
+import { AppTheme } from '../widgets/AppTheme';
 
 const cartPicture = require('../../assets/Velmora/Icon/3_white.png');
 
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     width: 65,
     height: 65,
     borderRadius: 32.5,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: AppTheme.primary_color,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: -30,

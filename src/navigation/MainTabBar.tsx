@@ -4,7 +4,7 @@ import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { NavigationService } from './NavigationService';
 import { firstRouteOf, isTabName, type TabName } from './routes';
-import { PRIMARY_COLOR } from './shellTheme';
+import { AppTheme } from '../widgets/AppTheme';
 
 type TabRoute = NavigationRoute<ParamListBase, string>;
 
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   iconCell: { flex: 1, height: 35, alignItems: 'center', justifyContent: 'flex-end' },
   labelCell: { flex: 1, alignItems: 'center' },
   label: { width: window.width * 0.2, textAlign: 'center', fontSize: 11 },
-  labelLit: { color: PRIMARY_COLOR, fontWeight: 'bold' },
+  labelLit: { color: AppTheme.primary_color, fontWeight: 'bold' },
   labelDim: { color: 'grey', fontWeight: 'normal' },
 });

@@ -16,7 +16,7 @@ import { CartTabIcon } from './CartTabIcon';
 import { MainTabBar } from './MainTabBar';
 import { isTabBarHidden, TAB_ORDER, TAB_STACK, type TabName } from './routes';
 import { tabRouterOverride } from './routing';
-import { PRIMARY_COLOR } from './shellTheme';
+import { AppTheme } from '../widgets/AppTheme';
 import { STACKS } from './stacks';
 
 const icons: Record<
@@ -107,7 +107,7 @@ function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       renderIcon={({ route, focused: isFocused }) =>
         descriptors[route.key]?.options.tabBarIcon?.({
           focused: isFocused,
-          color: isFocused ? PRIMARY_COLOR : 'grey',
+          color: isFocused ? AppTheme.primary_color : 'grey',
           size: 20,
         }) ?? null
       }
@@ -137,7 +137,7 @@ export function MyTabNav() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: PRIMARY_COLOR,
+        tabBarActiveTintColor: AppTheme.primary_color,
         tabBarHideOnKeyboard: true,
       }}
     >

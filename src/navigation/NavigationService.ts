@@ -8,6 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { planRoute } from './routing';
+
 /** The container the app navigates through from outside its screens (push, links, tab bar). */
 export type TopLevelNavigator = Pick<
   NavigationContainerRef<ParamListBase>,
@@ -76,17 +78,35 @@ export function navigateTarget(
   return { action: CommonActions.navigate(routeName, params) };
 }
 
-/** Goes to the route (back to its screen when its stack already holds one). */
+/**
+ * Goes to the route (back to its screen when its stack already holds one). Inside the tabs the
+ * focused tab's stack takes it when it holds the route, else the first tab in tab order that does.
+ */
 export function navigate(routeName: string, params?: Params): void {
   const nav = ready();
   if (!nav) return;
-  const { action } = navigateTarget(routeName, params, nav.getRootState());
-  nav.dispatch(action);
+  const state = nav.getRootState();
+  const planned = planRoute('navigate', routeName, params, state);
+  if (planned) {
+    for (const action of planned) nav.dispatch(action);
+    return;
+  }
+  nav.dispatch(navigateTarget(routeName, params, state).action);
 }
 
-/** A new screen of the route on top of the stack that holds it, even when it is already open. */
+/**
+ * A new screen of the route on top of the stack that holds it, even when it is already open; the
+ * stack is chosen as for `navigate`. While the walkthrough is in front a push reaches no tab.
+ */
 export function push(routeName: string, params?: Params): void {
-  ready()?.dispatch(StackActions.push(routeName, params));
+  const nav = ready();
+  if (!nav) return;
+  const planned = planRoute('push', routeName, params, nav.getRootState());
+  if (planned) {
+    for (const action of planned) nav.dispatch(action);
+    return;
+  }
+  nav.dispatch(StackActions.push(routeName, params));
 }
 
 /** Back from the focused screen. */

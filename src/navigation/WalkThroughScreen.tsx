@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PRIMARY_COLOR } from './shellTheme';
+import { AppTheme } from '../widgets/AppTheme';
 
 export const SLIDES: ImageSourcePropType[] = [
   require('../../assets/Velmora/Image/onboarding/onboard_1.jpg'),
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 8,
   },
-  primary: { backgroundColor: PRIMARY_COLOR },
+  primary: { backgroundColor: AppTheme.primary_color },
   secondary: { backgroundColor: '#fff' },
   buttonText: { fontSize: 17, fontWeight: 'bold' },
   primaryText: { color: '#fff' },
-  secondaryText: { color: PRIMARY_COLOR },
+  secondaryText: { color: AppTheme.primary_color },
 });

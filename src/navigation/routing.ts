@@ -97,21 +97,20 @@ export function findTabState(root: AnyState | undefined): AnyState | undefined {
 /**
  * The actions a navigate or a push from outside the screens takes: the focused tab's stack when
  * it holds the route, else the first tab in tab order that does (brought to the front first).
+ * null for a route or a tree the tabs do not cover, which the library's own rule serves.
  */
 export function planRoute(
   kind: 'navigate' | 'push',
   name: string,
   params: Params,
   root: NavigationState | undefined,
-): NavigationAction[] {
-  if (!root) return [];
+): NavigationAction[] | null {
+  if (!root) return null;
   const tabs = findTabState(root);
   if (!tabs) {
     const isWalkthrough = root.routeNames?.includes('DrawerNavigator');
     const tab = isTabName(name) ? name : tabForRoute(name, null);
-    if (!isWalkthrough || !tab) {
-      return [kind === 'push' ? StackActions.push(name, params) : navigateAction(name, params)];
-    }
+    if (!isWalkthrough || !tab) return null;
     // While the walkthrough is in front a push reaches no tab; a navigate opens the drawer route
     // of the walkthrough stack on that route.
     if (kind === 'push') return [];
@@ -132,9 +131,7 @@ export function planRoute(
     return [navigateAction(name, params, tabs.key)];
   }
   const tab = tabForRoute(name, focused);
-  if (!tab) {
-    return [kind === 'push' ? StackActions.push(name, params) : navigateAction(name, params)];
-  }
+  if (!tab) return null;
   const tabRoute = tabs.routes.find((route) => route.name === tab);
   const stack = tabRoute?.state as AnyState | undefined;
   if (!stack?.key) {
@@ -154,17 +151,4 @@ export function planRoute(
       : navigateAction(name, params, stack.key),
   );
   return actions;
-}
-
-/** Runs a navigate or push through the routing rule on the registered container. */
-export function routeOn(
-  navigator: TopLevelNavigator | null | undefined,
-  kind: 'navigate' | 'push',
-  name: string,
-  params?: Params,
-) {
-  if (!navigator) return;
-  for (const action of planRoute(kind, name, params, navigator.getRootState())) {
-    navigator.dispatch(action);
-  }
 }

@@ -1,11 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { headerSets, type HeaderOptionSet } from './interimHeaderOptions';
+import {
+  navigationOptionBrowseShareBack,
+  navigationOptionEmpty,
+  navigationOptionMain,
+  navigationOptionsBack,
+  navigationOptionsProductDetail,
+  navigationOptionsSearch,
+  navigationOptionWithLogo,
+  type HeaderOptionSet,
+} from './headerOptions';
 import { makePlaceholderScreen } from './PlaceholderScreen';
-import { STACK_ROUTES, type RouteEntry, type StackName } from './routes';
+import { STACK_ROUTES, type HeaderSetName, type RouteEntry, type StackName } from './routes';
 import { stackRouterOverride } from './routing';
 import { screenRegistry } from './screenRegistry';
+
+const headerSets: Record<HeaderSetName, HeaderOptionSet | undefined> = {
+  navigationOptionMain,
+  navigationOptionsSearch,
+  navigationOptionsBack,
+  navigationOptionEmpty,
+  navigationOptionsProductDetail,
+  navigationOptionBrowseShareBack,
+  navigationOptionWithLogo,
+  none: undefined,
+};
 
 // A screen's outermost connector carries its header option set as `navigationOptions`; the
 // route table's set stands in for screens that carry none (and for the placeholders).

@@ -1,0 +1,167 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fakeAppState } from '../platform/appState/fake';
+import { fakeDevice } from '../platform/device/fake';
+import { fakeLinks } from '../platform/links/fake';
+import { fakeReachability } from '../platform/reachability/fake';
+import { fakeStorage } from '../platform/storage/fake';
+import { fakeTracking } from '../platform/tracking/fake';
+import { fakeUpdates } from '../platform/updates/fake';
+import { createAppStore } from '../state/store';
+import { getActions as authActions } from '../state/types/authTypes';
+import { App } from './App';
+import { setLinkHandler, TEMP_URL_KEY } from './linkHandler';
+
+function renderApp(props: Parameters<typeof App>[0] = {}) {
+  const store = createAppStore();
+  const seen: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type?: string }) => {
+    if (action && typeof action === 'object' && action.type) seen.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  const utils = render(
+    <Provider store={store}>
+      <App {...props} />
+    </Provider>,
+  );
+  return { ...utils, store, networkDispatches: () => seen.filter((t) => t === 'NETWORK_INFO') };
+}
+
+const settle = () => act(async () => {});
+
+afterEach(() => setLinkHandler(null));
+
+describe('reachability', () => {
+  it('dispatches only when the answer differs from the store, at the next redraw', async () => {
+    fakeReachability.connected = false;
+    const { store, networkDispatches } = renderApp();
+    await settle();
+    expect(store.getState().tolvaData.networkInfo).toBe(false);
+    expect(networkDispatches()).toEqual(['NETWORK_INFO']);
+    const samples = fakeReachability.calls;
+
+    // Online again: nothing notices until the app redraws.
+    fakeReachability.connected = true;
+    await settle();
+    expect(fakeReachability.calls).toBe(samples);
+    expect(store.getState().tolvaData.networkInfo).toBe(false);
+
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAs(null));
+      store.dispatch(authActions.updateLoginAsFirst('x'));
+    });
+    await settle();
+    expect(store.getState().tolvaData.networkInfo).toBe(true);
+    expect(networkDispatches()).toEqual(['NETWORK_INFO', 'NETWORK_INFO']);
+  });
+
+  it('samples with the same answer dispatch nothing', async () => {
+    const { networkDispatches } = renderApp();
+    await settle();
+    expect(fakeReachability.calls).toBeGreaterThan(1);
+    expect(networkDispatches()).toEqual([]);
+  });
+
+  it('a failing sample changes nothing', async () => {
+    fakeReachability.failing = true;
+    const { store } = renderApp();
+    await settle();
+    expect(store.getState().tolvaData.networkInfo).toBe(true);
+  });
+});
+
+describe('links at mount', () => {
+  it('takes the link the previous run left under "@tempHandleURL" and removes it', async () => {
+    fakeStorage.data.set(TEMP_URL_KEY, 'https://shop.test/a.html');
+    const seen: string[] = [];
+    setLinkHandler({
+      notificationLink: async () => undefined,
+      processPendingLink: async (url) => {
+        seen.push(url);
+      },
+    });
+    const { store } = renderApp();
+    await settle();
+    expect(fakeStorage.data.has(TEMP_URL_KEY)).toBe(false);
+    // Processed in an update after the one that recorded it.
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAs(null));
+    });
+    await settle();
+    expect(seen).toEqual(['https://shop.test/a.html']);
+    // Further updates do not process the same link again.
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAsFirst('x'));
+    });
+    expect(seen).toEqual(['https://shop.test/a.html']);
+  });
+
+  it('records the initial link and later link events, and stores each', async () => {
+    fakeLinks.initialURL = 'https://shop.test/start.html';
+    renderApp();
+    await settle();
+    expect(fakeStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/start.html');
+    await act(async () => fakeLinks.fire('https://shop.test/next.html'));
+    expect(fakeStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/next.html');
+  });
+
+  it('starts push set-up once at mount', async () => {
+    let calls = 0;
+    setLinkHandler({
+      notificationLink: async () => {
+        calls += 1;
+      },
+      processPendingLink: async () => undefined,
+    });
+    renderApp();
+    await settle();
+    expect(calls).toBe(1);
+  });
+});
+
+describe('app state', () => {
+  it('restarts through the update service 500 ms after a return from more than 10 minutes away', async () => {
+    let clock = 1_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      renderApp();
+      await settle();
+      act(() => fakeAppState.fire('background'));
+      clock += 10 * 60000 + 1000;
+      act(() => fakeAppState.fire('active'));
+      await act(() => new Promise((r) => setTimeout(r, 400)));
+      expect(fakeUpdates.restarts).toBe(0);
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(fakeUpdates.restarts).toBe(1);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('unsubscribes when it unmounts', async () => {
+    const { unmount } = renderApp();
+    await settle();
+    expect(fakeAppState.listeners.size).toBe(1);
+    unmount();
+    expect(fakeAppState.listeners.size).toBe(0);
+    expect(fakeLinks.listeners.size).toBe(0);
+  });
+});
+
+describe('tracking permission', () => {
+  it.each([
+    ['ios', 1, [true]],
+    ['android', 0, []],
+  ] as const)('on %s asks %i time(s) at mount', async (os, checks, switched) => {
+    fakeDevice.os = os;
+    fakeTracking.status = 'undetermined';
+    fakeTracking.answer = 'granted';
+    const seen: boolean[] = [];
+    renderApp({ setAnalyticsCollection: (on) => seen.push(on) });
+    await settle();
+    expect(fakeTracking.checks).toBe(checks);
+    expect(seen).toEqual(switched);
+  });
+});

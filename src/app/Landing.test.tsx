@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { topLevelNavigator } from '../navigation/NavigationService';
+import { findTabState } from '../navigation/routing';
+import { fakeDevice } from '../platform/device/fake';
+import { fakeSplash } from '../platform/splash/fake';
+import { fakeStorage } from '../platform/storage/fake';
+import { createAppStore } from '../state/store';
+import { getActions as authActions } from '../state/types/authTypes';
+import { chooseContainer, Landing } from './Landing';
+
+async function renderLanding() {
+  const store = createAppStore();
+  const utils = render(
+    <Provider store={store}>
+      <Landing />
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+const settle = () => act(async () => {});
+
+function focusedTab() {
+  const tabs = findTabState(topLevelNavigator()?.getRootState());
+  return tabs?.routes[tabs.index ?? 0]?.name;
+}
+
+describe('choice of container', () => {
+  it.each([
+    [null, null, 'walkthrough'],
+    [undefined, 'customer', 'walkthrough'],
+    [null, 'first', 'main'],
+    [false, null, 'main'],
+    [false, 'first', 'main'],
+  ])('first_time %p, login_as_first %p: %s', (firstTime, loginAsFirst, choice) => {
+    expect(chooseContainer(firstTime, loginAsFirst)).toBe(choice);
+  });
+});
+
+describe('Landing', () => {
+  it('first run: the walkthrough shows and stays; the flag is stored for the next run', async () => {
+    const { store } = await renderLanding();
+    expect(screen.getByTestId('walkthrough')).toBeTruthy();
+    await settle();
+    expect(store.getState().coreInit.first_time).toBeNull();
+    expect(fakeStorage.data.get('first_time')).toBe('false');
+    expect(screen.getByTestId('walkthrough')).toBeTruthy();
+    expect(screen.getAllByText('SKIP').length).toBeGreaterThan(0);
+    expect(screen.getByText('SIGN UP / LOGIN')).toBeTruthy();
+    expect(screen.getByText("LET'S SHOP NOW")).toBeTruthy();
+  });
+
+  it('later runs: the walkthrough container mounts first, then the main container replaces it', async () => {
+    fakeStorage.data.set('first_time', 'false');
+    const { store } = await renderLanding();
+    // The first render happens before the stored flag is read.
+    expect(store.getState().coreInit.first_time).toBeNull();
+    await settle();
+    expect(store.getState().coreInit.first_time).toBe(false);
+    expect(screen.queryByTestId('walkthrough')).toBeNull();
+    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    // The main container is the registered one, although the walkthrough unmounted after it.
+    expect(focusedTab()).toBe('Home');
+  });
+
+  it('a sign-out during the first run swaps in the main container on the Home tab', async () => {
+    const { store } = await renderLanding();
+    await settle();
+    fireEvent.press(screen.getByText('SIGN UP / LOGIN'));
+    await settle();
+    expect(focusedTab()).toBe('Account');
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAsFirst('first'));
+    });
+    expect(screen.queryByTestId('walkthrough')).toBeNull();
+    expect(focusedTab()).toBe('Home');
+    expect(topLevelNavigator()?.getRootState()?.routeNames).toEqual(['MyTabNav']);
+  });
+
+  it.each([
+    ['SIGN UP / LOGIN', 'Account'],
+    ["LET'S SHOP NOW", 'Home'],
+  ])('"%s" opens the %s tab inside the walkthrough stack', async (label, tab) => {
+    await renderLanding();
+    await settle();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(
+      topLevelNavigator()
+        ?.getRootState()
+        ?.routes.map((r) => r.name),
+    ).toEqual(['WalkThrough', 'DrawerNavigator']);
+    expect(focusedTab()).toBe(tab);
+    expect(await screen.findByTestId(`placeholder-${tab}`)).toBeTruthy();
+  });
+
+  it('"SKIP" leads to the Home tab', async () => {
+    await renderLanding();
+    await settle();
+    fireEvent.press(screen.getAllByText('SKIP')[0]);
+    await settle();
+    expect(focusedTab()).toBe('Home');
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s hides the splash screen 2000 ms after mount (%i)', async (os, hides) => {
+    jest.useFakeTimers();
+    try {
+      fakeDevice.os = os;
+      await renderLanding();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(fakeSplash.hides).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(fakeSplash.hides).toBe(hides);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

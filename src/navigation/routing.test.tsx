@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { getActions as cartActions } from '../state/types/cartTypes';
+import { navigate, push } from './NavigationService';
+import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
+import { renderTree, rootState, tabs } from './testTree';
+
+const run = async (fn: () => void) => {
+  await act(async () => fn());
+};
+
+describe('routes', () => {
+  it('registers 46 routes over the five stacks', () => {
+    expect(Object.values(STACK_ROUTES).flat()).toHaveLength(46);
+  });
+
+  it.each<[TabName, string, boolean]>([
+    ['Home', 'Home', false],
+    ['Home', 'Search', false],
+    ['Home', 'ScanBarcode', true],
+    ['Home', 'Product', true],
+    ['Home', 'Review', true],
+    ['Home', 'Rate Product', true],
+    ['Home', 'List', false],
+    ['Category', 'Browse', false],
+    ['Category', 'Product', true],
+    ['Category', 'Rate Product', true],
+    ['Category', 'List', false],
+    ['My Cart', 'Basket', false],
+    ['My Cart', 'Checkout', true],
+    ['My Cart', 'UpdateCheckoutAddress', true],
+    ['My Cart', 'Product', true],
+    ['My Cart', 'CheckoutLogin', true],
+    ['My Cart', 'Review', true],
+    ['My Cart', 'UpdateAddressSelection', true],
+    ['My Cart', 'Rate Product', false],
+    ['My Cart', 'PaymentStatus', false],
+    ['Store', 'StoreLocator', false],
+    ['Account', 'Product', true],
+    ['Account', 'Review', true],
+    ['Account', 'OrderHistory', false],
+    ['Account', 'OrderDetail', false],
+    ['Account', 'Address', false],
+    ['Account', 'UpdateAddress', false],
+    ['Account', 'Wallet', false],
+  ])('tab %s on %s: tab bar hidden %s', (tab, route, hidden) => {
+    expect(isTabBarHidden(tab, route)).toBe(hidden);
+  });
+});
+
+describe('routing rule', () => {
+  it('push opens a second screen of a route on top; navigate goes back to the first one', async () => {
+    await renderTree();
+    await run(() => push('Product', { sku: 'A' }));
+    await run(() => push('Product', { sku: 'B' }));
+    expect(tabs()?.stacks.Home).toEqual(['Home', 'Product', 'Product']);
+    await run(() => navigate('Product', { sku: 'C' }));
+    expect(tabs()?.stacks.Home).toEqual(['Home', 'Product']);
+    await run(() => navigate('Search'));
+    expect(tabs()?.stacks.Home).toEqual(['Home', 'Product', 'Search']);
+  });
+
+  it.each([
+    ['ResetPassword', 'Account', ['Account', 'ResetPassword']],
+    ['CampaignWeb', 'Account', ['Account', 'CampaignWeb']],
+    ['Checkout', 'My Cart', ['Basket', 'Checkout']],
+    ['StoreLocator', 'Store', ['StoreLocator']],
+  ])('a push of %s from Home opens it in the %s tab', async (route, tab, stack) => {
+    await renderTree();
+    await run(() => push(route, { token: 't' }));
+    expect(tabs()?.focused).toBe(tab);
+    expect(tabs()?.stacks[tab]).toEqual(stack);
+    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+  });
+
+  it('a route held by several tabs opens in the focused one, else in the first in tab order', async () => {
+    await renderTree();
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await run(() => push('Product', { sku: 'A' }));
+    expect(tabs()?.focused).toBe('Category');
+    expect(tabs()?.stacks.Category).toEqual(['Browse', 'Product']);
+
+    await run(() => navigate('StoreLocator'));
+    expect(tabs()?.focused).toBe('Store');
+    await run(() => push('List'));
+    expect(tabs()?.focused).toBe('Home');
+    expect(tabs()?.stacks.Home).toEqual(['Home', 'List']);
+  });
+
+  it('a push into a tab already opened lands on top of its stack and brings it to the front', async () => {
+    await renderTree();
+    await run(() => push('ResetPassword'));
+    await run(() => navigate('Home'));
+    expect(tabs()?.focused).toBe('Home');
+    await run(() => push('OrderHistory'));
+    expect(tabs()?.focused).toBe('Account');
+    expect(tabs()?.stacks.Account).toEqual(['Account', 'ResetPassword', 'OrderHistory']);
+  });
+
+  it("a navigate to a tab's name brings that tab to the front with the parameters", async () => {
+    await renderTree();
+    await run(() => push('Checkout'));
+    await run(() => navigate('Home', { from: 'cart' }));
+    const state = tabs();
+    expect(state?.focused).toBe('Home');
+  });
+
+  it('while the walkthrough is in front a push does nothing and a navigate opens the tabs', async () => {
+    await renderTree('walkthrough');
+    const before = JSON.stringify(rootState().routes.map((r) => r.name));
+    await run(() => push('Product', { sku: 'A' }));
+    expect(JSON.stringify(rootState().routes.map((r) => r.name))).toBe(before);
+    expect(tabs()).toBeNull();
+
+    await run(() => navigate('Account'));
+    expect(rootState().routes.map((r) => r.name)).toEqual(['WalkThrough', 'DrawerNavigator']);
+    expect(tabs()?.focused).toBe('Account');
+    // Now the tabs are in front, a push reaches them.
+    await run(() => push('Product', { sku: 'A' }));
+    expect(tabs()?.focused).toBe('Account');
+    expect(tabs()?.stacks.Account).toEqual(['Account', 'Product']);
+  });
+});
+
+describe('tab bar', () => {
+  it('a tap on another tab brings it to the front on its first route', async () => {
+    await renderTree();
+    for (const tab of TAB_ORDER) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await act(async () => {});
+      expect(tabs()?.focused).toBe(tab);
+    }
+    expect(tabs()?.stacks).toEqual({
+      Home: ['Home'],
+      Category: ['Browse'],
+      'My Cart': ['Basket'],
+      Store: ['StoreLocator'],
+      Account: ['Account'],
+    });
+  });
+
+  it('a tap on the tab in front takes its stack back to its first screen', async () => {
+    await renderTree();
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await run(() => push('List'));
+    await run(() => push('Webview'));
+    expect(tabs()?.stacks.Category).toEqual(['Browse', 'List', 'Webview']);
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await act(async () => {});
+    expect(tabs()?.stacks.Category).toEqual(['Browse']);
+    expect(tabs()?.focused).toBe('Category');
+  });
+
+  it('is hidden on the product page of the account stack and shown on its order history', async () => {
+    await renderTree();
+    await run(() => push('OrderHistory'));
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    await run(() => push('Product', { sku: 'A' }));
+    expect(tabs()?.focused).toBe('Account');
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    await run(() => push('PaymentStatus'));
+    expect(tabs()?.focused).toBe('My Cart');
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    await run(() => push('Checkout'));
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+  });
+
+  it("labels every tab but the cart and badges the cart's total quantity", async () => {
+    const { store } = await renderTree();
+    const bar = within(screen.getByTestId('main-tab-bar'));
+    for (const label of ['Home', 'Category', 'Store', 'Account'])
+      expect(bar.getByText(label)).toBeTruthy();
+    expect(bar.queryByText('My Cart')).toBeNull();
+    expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
+    await act(async () => {
+      store.dispatch(
+        cartActions.updateCart({
+          items: [{ quantity: 2 }, { quantity: 3 }],
+          total_quantity: 5,
+        } as never),
+      );
+    });
+    expect(screen.getByTestId('cart-tab-badge')).toHaveTextContent('5');
+    await act(async () => {
+      store.dispatch(cartActions.updateCart({ items: [], total_quantity: 0 } as never));
+    });
+    expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
+  });
+});

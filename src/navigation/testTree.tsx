@@ -1,0 +1,40 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { RegisteredContainer } from '../app/RegisteredContainer';
+import { createAppStore } from '../state/store';
+import { DrawerNavigator } from './DrawerNavigator';
+import { topLevelNavigator } from './NavigationService';
+import { findTabState } from './routing';
+import { WalkthroughContainer } from './WalkthroughContainer';
+
+/** The main tree (or the walkthrough stack) in a registered container over a fresh store. */
+export async function renderTree(which: 'main' | 'walkthrough' = 'main') {
+  const store = createAppStore();
+  const utils = render(
+    <Provider store={store}>
+      <RegisteredContainer>
+        {which === 'main' ? <DrawerNavigator /> : <WalkthroughContainer />}
+      </RegisteredContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { ...utils, store };
+}
+
+export function rootState(): NavigationState {
+  return topLevelNavigator()?.getRootState() as NavigationState;
+}
+
+/** The focused tab and the route names of each opened tab's stack. */
+export function tabs() {
+  const state = findTabState(rootState());
+  if (!state) return null;
+  const stacks: Record<string, string[]> = {};
+  for (const route of state.routes) {
+    const stack = route.state as NavigationState | undefined;
+    if (stack) stacks[route.name] = stack.routes.map((r) => r.name);
+  }
+  return { focused: state.routes[state.index ?? 0].name, stacks };
+}
