@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alerts';
 import { updates, type UpdateOptions } from '../platform/updates';
 import { store } from '../state/store';
 import { App } from './App';
+import { installTestHooks } from './testHooks';
 
 /** Look on resume, install at the next restart, mandatory updates at once. */
 export const UPDATE_OPTIONS: UpdateOptions = {
@@ -21,6 +22,8 @@ if (!__DEV__) {
   console.log = () => undefined;
   console.warn = () => undefined;
 }
+
+installTestHooks(store);
 
 /** Wraps the root in the over-the-air update service with the given options. */
 export function withUpdates<P extends object>(Root: ComponentType<P>, options: UpdateOptions) {

@@ -1,10 +1,12 @@
 import { storage } from '../platform/storage';
+import { getCartDetails } from '../state/cartActions';
+import { initData as pluginInitData } from '../state/pluginDataActions';
 import { getActions as authActions } from '../state/types/authTypes';
 import { getActions as coreActions } from '../state/types/coreInitTypes';
-import type { AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk, GetState } from '../state/store';
 
-// The two start-ups the landing triggers. These restore the first-launch flag and the login kind
-// until the start-up action modules take over.
+// The two start-ups the landing triggers. The core one restores the first-launch flag and the
+// login kind and reads the guest cart.
 
 async function readJSON(key: string): Promise<unknown> {
   try {
@@ -15,14 +17,18 @@ async function readJSON(key: string): Promise<unknown> {
   }
 }
 
-export const startCoreInit = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const firstTime = await readJSON('first_time');
-  dispatch(coreActions.updateFirstTime(firstTime === null ? null : false));
-  await storage.setItem('first_time', 'false').catch(() => undefined);
-  const loginAs = await readJSON('login_as');
-  const kind = typeof loginAs === 'string' ? loginAs : null;
-  dispatch(authActions.updateLoginAs(kind));
-  dispatch(authActions.updateLoginAsFirst(kind));
-};
+export const startCoreInit =
+  () =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const firstTime = await readJSON('first_time');
+    dispatch(coreActions.updateFirstTime(firstTime === null ? null : false));
+    await storage.setItem('first_time', 'false').catch(() => undefined);
+    const loginAs = await readJSON('login_as');
+    const kind = typeof loginAs === 'string' ? loginAs : null;
+    dispatch(authActions.updateLoginAs(kind));
+    dispatch(authActions.updateLoginAsFirst(kind));
+    // A customer's cart comes with the silent sign-in; anyone else's is the guest cart.
+    if (kind !== 'customer') void getCartDetails()(dispatch, getState).catch(() => undefined);
+  };
 
-export const startPluginInit = (): AppThunk<Promise<void>> => async () => {};
+export const startPluginInit = pluginInitData;

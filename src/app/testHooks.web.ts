@@ -1,0 +1,26 @@
+import { addToCart } from '../state/cartActions';
+import type { AppStore } from '../state/store';
+
+interface TestWindow {
+  __VELMORA_TEST__?: boolean;
+  __velmora?: {
+    state: () => unknown;
+    addToCart: (sku: string, quantity: number) => Promise<boolean>;
+  };
+}
+
+/**
+ * The browser tests reach the store only when they asked for it before the app loaded (an init
+ * script sets `__VELMORA_TEST__`); an ordinary page load installs nothing.
+ */
+export function installTestHooks(store: AppStore) {
+  const w = (typeof window === 'undefined' ? {} : window) as TestWindow;
+  if (w.__VELMORA_TEST__ !== true) return;
+  w.__velmora = {
+    state: () => store.getState(),
+    addToCart: (sku, quantity) =>
+      new Promise((resolve) => {
+        void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
+      }),
+  };
+}
