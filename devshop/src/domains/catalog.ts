@@ -60,10 +60,6 @@ const detailFields = {
   hide_short_description: (p: ProductRecord) => p.hide_short_description ?? 0,
 };
 
-function category(c: CategoryRecord | { id: number; name: string }): CategoryRecord {
-  return c as CategoryRecord;
-}
-
 const categoryFields = {
   ...productResolvers.CategoryTree,
   url_suffix: () => '.html',
@@ -156,7 +152,7 @@ export const catalogDomain: Domain = {
       category: (_: unknown, args: { id?: number | null }, ctx: Ctx) => {
         const found = ctx.state.categories.get(args.id ?? ROOT_CATEGORY_ID);
         if (!found) throw shopError("Category doesn't exist", 'graphql-no-such-entity');
-        return category(found);
+        return found;
       },
     },
   },
