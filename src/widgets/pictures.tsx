@@ -13,15 +13,21 @@ interface PictureProps {
 export function WordLogo({ width, height, color = '#FFFFFF', testID }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 94 22" testID={testID}>
-      <Path d="M6 3 C 8 0, 12 0, 13 2 C 11 3, 8 4, 6 3 Z" fill={color} />
+      <Path
+        d="M2 6 C 5 1, 11 1, 13 3 C 10 6, 6 8, 2 6 Z M3 17 L7 9"
+        fill={color}
+        stroke={color}
+        strokeWidth="1.2"
+      />
       <SvgText
-        x="47"
+        x="16"
         y="19"
         fill={color}
         fontSize="17"
         fontWeight="bold"
-        textAnchor="middle"
-        letterSpacing="1.5"
+        fontFamily="Rubik, Arial, sans-serif"
+        textLength="76"
+        lengthAdjust="spacingAndGlyphs"
       >
         VELMORA
       </SvgText>

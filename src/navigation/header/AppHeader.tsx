@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -60,9 +60,9 @@ function DefaultBack({ color, onPress }: { color: string; onPress: () => void })
       hitSlop={10}
       style={styles.back}
     >
-      <Ionicons
-        name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
-        size={22}
+      <FontAwesome
+        name={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
+        size={20}
         color={color}
       />
     </Pressable>

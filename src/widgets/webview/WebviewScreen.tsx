@@ -104,7 +104,8 @@ export default function WebviewScreen({ navigation, route }: Props) {
   );
 }
 
-WebviewScreen.options = navigationOptionEmpty;
+// The stacks take a screen's header set from here.
+WebviewScreen.navigationOptions = navigationOptionEmpty;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },

@@ -1,2 +1,0 @@
-// Metro picks index.native.ts or index.web.tsx; this file gives TypeScript the module's shape.
-export * from './index.native';
