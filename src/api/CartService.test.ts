@@ -288,6 +288,7 @@ describe('getCart', () => {
 
   it('reads the stored cart by GET and marks it as from the app', async () => {
     const id = await guestCartWith(SERUM, 2);
+    await settle(() => shopCart(id).fromApp === 1);
     handle.shop.requests.length = 0;
     const result = await CartService.getCart();
     expect(result).toMatchObject({ status: 1, data: { id, total_quantity: 2, from_app: 1 } });

@@ -48,6 +48,21 @@ describe('getOrderList', () => {
     expect(order.items[0]).toMatchObject({ brand: 'Solaria', product_price_after_discount: 35.1 });
   });
 
+  it('shows the shipment, tracking and credit memo the shop adds later', async () => {
+    await signIn(handle.shop, AINA);
+    const control = (route: string, body: unknown) =>
+      fetch(`${handle.url}/__devshop/${route}`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control('ship', { number: '1000002051', tracking: 'EP555MY' })).status).toBe(200);
+    expect((await control('refund', { number: '1000002051' })).status).toBe(200);
+    const [order] = ((await OrderService.getOrderList('1000002051', 1)).data as OrderPage).items;
+    expect(order.shipments).toEqual([
+      { id: expect.any(String), tracking: [{ number: 'EP555MY' }] },
+    ]);
+    expect(order.invoices).toHaveLength(1);
+    expect(order.credit_memos[0].items[0]).toMatchObject({ product_sku: 'VLM-SERUM-30' });
+    expect(order.status).toBe('Closed');
+  });
+
   it("shows only the signed-in customer's own orders", async () => {
     await signIn(handle.shop, DANIEL);
     const page = (await OrderService.getOrderList('', 10)).data as OrderPage;

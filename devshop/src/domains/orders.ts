@@ -255,10 +255,58 @@ export function initOrders(state: ShopState) {
   state.nextOrderNumber = seed.next_number ?? 100000100;
 }
 
+function orderByNumber(state: ShopState, number: unknown): OrderRecord {
+  const order = state.orders.find((o) => o.number === String(number ?? ''));
+  if (!order) throw new Error(`no order ${String(number)}`);
+  return order;
+}
+
+const encoded = (prefix: string, id: number) => Buffer.from(`${prefix}-${id}`).toString('base64');
+
 export const ordersDomain: Domain = {
   name: 'orders',
   init: initOrders,
   resolvers: orderResolvers,
+  control: {
+    // Invoices and ships an order with a courier tracking number, as the warehouse would.
+    'POST /ship': (ctx, body) => {
+      const b = (body ?? {}) as Record<string, unknown>;
+      const order = orderByNumber(ctx.state, b.number);
+      if (order.invoices.length === 0)
+        order.invoices.push({ id: encoded('INV', newId(ctx.state)) });
+      order.shipments.push({
+        id: encoded('SHIP', newId(ctx.state)),
+        tracking: [
+          {
+            number: String(b.tracking ?? `EP${newId(ctx.state)}MY`),
+            carrier: 'custom',
+            title: String(b.carrier ?? 'Pos Laju'),
+          },
+        ],
+      });
+      order.status = 'Complete';
+      return { body: order };
+    },
+    // Refunds the whole order with one credit memo.
+    'POST /refund': (ctx, body) => {
+      const order = orderByNumber(ctx.state, (body as Record<string, unknown> | null)?.number);
+      order.credit_memos.push({
+        id: encoded('CM', newId(ctx.state)),
+        number: String(ctx.state.nextOrderNumber++),
+        total: { grand_total: order.total.grand_total },
+        items: order.items.map((i) => ({
+          id: encoded('CMI', newId(ctx.state)),
+          product_name: i.product_name,
+          product_sku: i.product_sku,
+          product_sale_price: i.product_sale_price,
+          quantity_refunded: i.quantity_ordered,
+          order_item: { product_url_key: i.product_url_key },
+        })),
+      });
+      order.status = 'Closed';
+      return { body: order };
+    },
+  },
   snapshot: (state) => ({
     orders: state.orders.map((o) => ({
       number: o.number,
