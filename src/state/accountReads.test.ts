@@ -140,7 +140,7 @@ describe('reviews', () => {
 
   it('updateProductReviews replaces the kept list', () => {
     const store = createAppStore();
-    store.dispatch(updateProductReviews([{ summary: 'A' }]));
+    store.dispatch(updateProductReviews([{ summary: 'A' } as never]));
     expect(store.getState().reviewData.reviews).toEqual([{ summary: 'A' }]);
   });
 

@@ -1,5 +1,11 @@
-// Shapes the slices hold. The shop records are kept open (index signatures) because each screen
-// reads a different subset of them; the services own the full record types.
+// Shapes the slices hold. The services own the shop's record types; the cart and checkout records
+// stay open (index signatures) because each cart query asks a different subset of them.
+import type { HomeSection } from '../api/HomeCache';
+import type { Country } from '../api/JsonUrlService';
+import type { RedeemRecord, Voucher } from '../api/RedemptionService';
+import type { ProductReview } from '../api/ReviewService';
+
+export type { Country, HomeSection, ProductReview, RedeemRecord, Voucher };
 
 /** One key of a shop record the store passes on as it came. */
 export type ShopRecord = { [key: string]: unknown };
@@ -130,21 +136,21 @@ export interface CheckoutState {
 
 export interface ReviewState {
   /** The empty text until a product's reviews have been read. */
-  reviews: ShopRecord[] | '';
+  reviews: ProductReview[] | '';
 }
 
 export interface RedemptionState {
   details: unknown;
-  voucher_list: ShopRecord[];
-  redeemed_list: ShopRecord[];
+  voucher_list: Voucher[];
+  redeemed_list: RedeemRecord[];
 }
 
 export interface TolvaState {
   store_locator: StoreLocatorChoice | null;
   delivery_type: string | null;
   filter: ListingFilter;
-  countries: ShopRecord[];
-  home: ShopRecord[];
+  countries: Country[];
+  home: HomeSection[];
   networkInfo: boolean;
   refreshing: boolean;
   shopback_id: string | false;

@@ -1,4 +1,5 @@
-import { HomeCache, type BannerSlider } from '../api/HomeCache';
+import { HomeCache, type BannerSlider, type HomeSection } from '../api/HomeCache';
+import type { Country } from '../api/JsonUrlService';
 import { JsonUrlService } from '../api/JsonUrlService';
 import type { ServiceResult } from '../api/types';
 import {
@@ -11,7 +12,7 @@ import {
   succeeded,
   writeStored,
 } from './actionHelpers';
-import type { ListingFilter, ShopRecord, StoreLocatorChoice } from './models';
+import type { ListingFilter, StoreLocatorChoice } from './models';
 import type { AppDispatch, AppThunk } from './store';
 import { getActions, getType } from './types/pluginDataTypes';
 
@@ -45,11 +46,11 @@ export async function downloadFull(
     urls = false;
   }
   if (urls && Array.isArray(urls.countries)) {
-    dispatch(getActions.updateCountry(urls.countries as ShopRecord[]));
+    dispatch(getActions.updateCountry(urls.countries));
   }
   const stored = await readStored('homeJson');
   if (isRecord(stored) && Array.isArray(stored.homepage)) {
-    dispatch(getActions.updateHome(stored.homepage as ShopRecord[]));
+    dispatch(getActions.updateHome(stored.homepage as HomeSection[]));
   }
   if (urls && typeof urls.homeUrl === 'string') {
     const homeUrl = urls.homeUrl;
@@ -57,7 +58,7 @@ export async function downloadFull(
       (async () => {
         const fresh = await HomeCache.query(homeUrl);
         if (fresh && Array.isArray(fresh.homepage)) {
-          dispatch(getActions.updateHome(fresh.homepage as ShopRecord[]));
+          dispatch(getActions.updateHome(fresh.homepage));
         }
       })(),
     );
@@ -74,7 +75,7 @@ export async function loadCatnProd(
 ): Promise<void> {
   const startup = await readStored('store');
   if (isRecord(startup) && Array.isArray(startup.countries)) {
-    dispatch(getActions.updateCountry(startup.countries as ShopRecord[]));
+    dispatch(getActions.updateCountry(startup.countries as Country[]));
   }
   detach(downloadFull(dispatch, startTime, storeRecord));
 }

@@ -1,16 +1,20 @@
-import { RedemptionService, type RedemptionData } from '../api/RedemptionService';
+import {
+  RedemptionService,
+  type RedeemRecord,
+  type RedemptionData,
+  type Voucher,
+} from '../api/RedemptionService';
 import type { ServiceResult } from '../api/types';
 import { callService, isRecord, succeeded } from './actionHelpers';
-import type { ShopRecord } from './models';
 import type { AppThunk } from './store';
 import { getActions, getType } from './types/redemptionTypes';
 
 export { getActions, getType };
 
-function listIn(result: ServiceResult<unknown>, key: string): ShopRecord[] | null {
+function listIn<T>(result: ServiceResult<unknown>, key: string): T[] | null {
   if (!succeeded(result) || !isRecord(result.data)) return null;
   const list = result.data[key];
-  return Array.isArray(list) ? (list as ShopRecord[]) : null;
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as T[]) : null;
 }
 
 /** Keeps the record the voucher page passes (which result page to show). */
@@ -22,7 +26,7 @@ export const redemptionStatus =
 
 /** Reads the customer's vouchers; a failed read keeps the last list. */
 export const redemptionList = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const list = listIn(
+  const list = listIn<Voucher>(
     await callService(() => RedemptionService.redemptionList()),
     'AppRedemptionList',
   );
@@ -33,7 +37,7 @@ export const redemptionList = (): AppThunk<Promise<boolean>> => async (dispatch)
 
 /** Reads the customer's redemptions; a failed read keeps the last list. */
 export const redemptionRedeemList = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const list = listIn(
+  const list = listIn<RedeemRecord>(
     await callService(() => RedemptionService.redemptionRedeemList()),
     'AppRedemptionRedeemList',
   );

@@ -1,23 +1,23 @@
 import {
   ReviewService,
   type CreatedReviewData,
+  type ProductReview,
   type ProductReviewInput,
   type ProductReviewsData,
   type RatingsMetadataData,
 } from '../api/ReviewService';
 import { callService, isRecord, succeeded } from './actionHelpers';
-import type { ShopRecord } from './models';
 import type { AppThunk } from './store';
 import { getActions, getType } from './types/reviewTypes';
 
 export { getActions, getType };
 
-function firstProductReviews(data: unknown): ShopRecord[] | null {
+function firstProductReviews(data: unknown): ProductReview[] | null {
   if (!isRecord(data) || !isRecord(data.products)) return null;
   const items = data.products.items;
   if (!Array.isArray(items) || !isRecord(items[0]) || !isRecord(items[0].reviews)) return null;
   const reviews = items[0].reviews.items;
-  return Array.isArray(reviews) ? (reviews as ShopRecord[]) : null;
+  return Array.isArray(reviews) ? (reviews.filter(isRecord) as unknown as ProductReview[]) : null;
 }
 
 /** Reads a product's reviews, keeps the list in the store, and answers the reply's data or false. */
@@ -39,7 +39,7 @@ export const getProductReviews =
 
 /** Replaces the kept review list (the review list screen filters with it). */
 export const updateProductReviews =
-  (reviews: ShopRecord[]): AppThunk =>
+  (reviews: ProductReview[]): AppThunk =>
   (dispatch) => {
     dispatch(getActions.getProductReviews(reviews));
   };

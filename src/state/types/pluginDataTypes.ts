@@ -1,5 +1,11 @@
 // Action types and plain creators of the plugin data module; imports nothing at run time.
-import type { ListingFilter, ShopRecord, StoreLocatorChoice } from '../models';
+import type {
+  Country,
+  HomeSection,
+  ListingFilter,
+  ShopRecord,
+  StoreLocatorChoice,
+} from '../models';
 
 export const getType = {
   TOLVA_UPDATE_STORE_LOCATOR: 'TOLVA_UPDATE_STORE_LOCATOR',
@@ -36,14 +42,14 @@ export const getActions = {
   updateFooter: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_FOOTER, payload }),
   updateFooterBlog: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_FOOTER_BLOG, payload }),
   updateFilter: (payload: ListingFilter) => ({ type: getType.TOLVA_UPDATE_FILTER, payload }),
-  updateCountry: (payload: ShopRecord[]) => ({ type: getType.TOLVA_UPDATE_COUNTRY, payload }),
+  updateCountry: (payload: Country[]) => ({ type: getType.TOLVA_UPDATE_COUNTRY, payload }),
   updateAllAvailStore: (payload: ShopRecord[]) => ({
     type: getType.TOLVA_UPDATE_ALL_AVAIL_STORE,
     payload,
   }),
   updateProduct: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_PRODUCT, payload }),
   updateCategories: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_CATEGORY, payload }),
-  updateHome: (payload: ShopRecord[]) => ({ type: getType.TOLVA_UPDATE_HOME, payload }),
+  updateHome: (payload: HomeSection[]) => ({ type: getType.TOLVA_UPDATE_HOME, payload }),
   updatePrice: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_PRICE, payload }),
   updateStock: (payload: unknown) => ({ type: getType.TOLVA_UPDATE_STOCK, payload }),
   updateTotalRefresh: (payload: boolean) => ({ type: getType.TOLVA_TOTAL_REFRESH, payload }),

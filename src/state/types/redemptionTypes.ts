@@ -1,5 +1,5 @@
 // Action types and plain creators of the redemption module; imports nothing at run time.
-import type { ShopRecord } from '../models';
+import type { RedeemRecord, Voucher } from '../models';
 
 export const getType = {
   REDEMPTION_STATUS: 'REDEMPTION_STATUS',
@@ -9,8 +9,8 @@ export const getType = {
 
 export const getActions = {
   redemptionStatus: (payload: unknown) => ({ type: getType.REDEMPTION_STATUS, payload }),
-  redemptionList: (payload: ShopRecord[]) => ({ type: getType.REDEMPTION_LIST, payload }),
-  redemptionRedeemList: (payload: ShopRecord[]) => ({
+  redemptionList: (payload: Voucher[]) => ({ type: getType.REDEMPTION_LIST, payload }),
+  redemptionRedeemList: (payload: RedeemRecord[]) => ({
     type: getType.REDEMPTION_REDEEM_LIST,
     payload,
   }),
