@@ -234,6 +234,34 @@ describe('Facebook and Apple sign-in', () => {
   });
 });
 
+describe.each([
+  ['e-mail', '/user/login/post', () => CustomerService.login(AINA.email, AINA.password)],
+  [
+    'Facebook',
+    '/sociallogin/fb/post',
+    () => CustomerService.socialLogin('EAAVelmoraTestTokenAina'),
+  ],
+  [
+    'Apple',
+    '/sociallogin/appleid/post',
+    () => CustomerService.appleLogin('c.velmora-test.apple-code.nur'),
+  ],
+])('%s sign-in failures', (_kind, route, signInCall) => {
+  it('a lost connection answers "network failed" and stores nothing', async () => {
+    handle.shop.faults.add({ op: route, kind: 'drop' });
+    expect(await signInCall()).toEqual({ status: 0, data: 'network failed' });
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+    expect(await fakeStorage.getItem(TIMESESSION_KEY)).toBeNull();
+  });
+
+  it('a failed customer read leaves no session behind', async () => {
+    handle.shop.faults.add({ op: 'GetCustomerAfterSignIn', kind: 'notjson' });
+    expect(await signInCall()).toEqual({ status: 0, data: 'Network Failed' });
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+    expect(await fakeStorage.getItem(TIMESESSION_KEY)).toBeNull();
+  });
+});
+
 describe('sign-up', () => {
   const base = {
     email: 'new.member@example.com',
@@ -672,6 +700,12 @@ describe('address book', () => {
     });
     expect(result.status).toBe(1);
     expect((result.data as CustomerRead)[0].addresses?.map((a) => a.id)).toEqual([11]);
+    expect(Object.keys(lastParam('/user/update/post'))).toEqual([
+      'Addresses',
+      'PhoneNumbers',
+      'access_token',
+      'email',
+    ]);
     expect(lastParam('/user/update/post')).toEqual({
       Addresses: [{ op: 'delete', Type: 12 }],
       PhoneNumbers: [{ PhoneNumber: '0198765432', PhoneType: 12, op: 'delete' }],
