@@ -1,10 +1,11 @@
 import { withDevShop } from '../../jest/withDevShop';
 import { fakeStorage } from '../platform/storage/fake';
 import { initData as coreInit } from './coreInitActions';
+import { initData as pluginInit } from './pluginDataActions';
 import { createAppStore } from './store';
 import { until, watchedStore } from './testing';
 
-withDevShop();
+const handle = withDevShop();
 
 describe('core start-up', () => {
   it('on the very first start keeps the flag null, stores false and reads the guest cart', async () => {
@@ -47,5 +48,24 @@ describe('core start-up', () => {
     const store = createAppStore();
     await expect(store.dispatch(coreInit())).resolves.toBeUndefined();
     expect(store.getState().coreInit.first_time).toBeNull();
+  });
+});
+
+describe('both start-ups together', () => {
+  it('on a first start: walkthrough flag null, guest cart read, default store and the home page', async () => {
+    const store = createAppStore();
+    // The core start-up is dispatched first, the plugin start-up right after; neither waits.
+    const core = store.dispatch(coreInit());
+    const plugin = store.dispatch(pluginInit());
+    await Promise.all([core, plugin]);
+    await until(() => store.getState().tolvaData.home.length > 0);
+    const state = store.getState();
+    expect(state.coreInit.first_time).toBeNull();
+    expect(state.authData.login_as).toBeNull();
+    expect(state.tolvaData.store_locator).toEqual({ store_id: 1 });
+    expect(state.tolvaData.delivery_type).toBe('storepickup');
+    expect(state.tolvaData.countries.length).toBeGreaterThan(0);
+    await until(() => !store.getState().cartData.processing);
+    expect(handle.shop.requests.some((r) => r.path.endsWith('/api/public/query'))).toBe(true);
   });
 });

@@ -63,17 +63,25 @@ describe('store assembly', () => {
     ]);
   });
 
-  it.each(['UPDATE_EMAIL', 'CORE_UPDATE_LOCAL_WISHLIST', 'CART_UPDATING', 'toString', 'NOPE'])(
-    'hands back the identical state and slices for the unhandled type %s',
-    (type) => {
-      const state = rootReducer(undefined, { type: '@@init' });
-      const next = rootReducer(state, { type, payload: 'x' } as never);
-      expect(next).toBe(state);
-      for (const key of Object.keys(state) as (keyof typeof state)[]) {
-        expect(next[key]).toBe(state[key]);
-      }
-    },
-  );
+  it.each([
+    'UPDATE_EMAIL',
+    'UPDATE_FORGET_PASSWORD_EMAIL',
+    'CORE_UPDATE_PROFILE',
+    'SET_FIRST_LAUNCH',
+    'CORE_UPDATE_LOCAL_WISHLIST',
+    'CART_UPDATING',
+    'CORE_UPDATE_GUEST_ADDRESS',
+    'CORE_SET_ADD_TO_CART_TOAST',
+    'toString',
+    'NOPE',
+  ])('hands back the identical state and slices for the unhandled type %s', (type) => {
+    const state = rootReducer(undefined, { type: '@@init' });
+    const next = rootReducer(state, { type, payload: 'x' } as never);
+    expect(next).toBe(state);
+    for (const key of Object.keys(state) as (keyof typeof state)[]) {
+      expect(next[key]).toBe(state[key]);
+    }
+  });
 
   it('copies only the slice a handled action writes', () => {
     const state = rootReducer(undefined, { type: '@@init' });
@@ -115,6 +123,11 @@ const run = (slice: Slice, type: string, payload: unknown, from?: object) =>
 describe('single-key writes', () => {
   it.each<[string, Slice, string, string, unknown]>([
     ['coreInit', coreInit, 'CORE_UPDATE_FIRST_TIME', 'first_time', false],
+    ['coreInit', coreInit, 'CORE_UPDATE_STATUS', 'status', 'ready'],
+    ['authData', authData, 'CORE_UPDATE_NEWSLETTER', 'newsletter', true],
+    ['authData', authData, 'CHANGE_PASSWORD', 'changePassword', 'n'],
+    ['authData', authData, 'CHANGE_CONFIRM_PASSWORD', 'confirmPassword', 'c'],
+    ['authData', authData, 'CHANGE_OLD_PASSWORD', 'oldPassword', 'o'],
     ['authData', authData, 'CORE_UPDATE_LOGIN_AS', 'login_as', 'customer'],
     ['authData', authData, 'CORE_UPDATE_LOGIN_AS_FIRST', 'login_as_first', 'first'],
     ['authData', authData, 'TEMP_ACCESS_TOKEN', 'token', 't1'],
@@ -189,6 +202,19 @@ describe('single-key writes', () => {
     ['tolvaData', tolvaData, 'NETWORK_INFO', 'networkInfo', false],
     ['tolvaData', tolvaData, 'SHOPBACK_ID', 'shopback_id', 'click-9'],
     ['tolvaData', tolvaData, 'TOLVA_UPDATE_ALL_AVAIL_STORE', 'all_avail_store', [{ id: 1 }]],
+    [
+      'tolvaData',
+      tolvaData,
+      'TOLVA_UPDATE_STORE_LOCATOR_POSTCODE',
+      'user_store_locator_postcode',
+      '50000',
+    ],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_FOOTER', 'footer_page', { a: 1 }],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_FOOTER_BLOG', 'footer_blog', { b: 1 }],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_PRODUCT', 'products', { p: 1 }],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_CATEGORY', 'categories', { c: 1 }],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_PRICE', 'prices', { x: 1 }],
+    ['tolvaData', tolvaData, 'TOLVA_UPDATE_STOCK', 'stocks', { y: 1 }],
   ])('%s: %s writes %s and nothing else', (_n, slice, type, key, payload) => {
     const before = slice(undefined, init);
     const after = run(slice, type, payload, before);
