@@ -12,6 +12,9 @@ import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
 import { App } from './App';
 import { setLinkHandler, TEMP_URL_KEY } from './linkHandler';
+import { withDevShop } from '../../jest/withDevShop';
+
+withDevShop();
 
 function renderApp(props: Parameters<typeof App>[0] = {}) {
   const store = createAppStore();

@@ -9,6 +9,10 @@ import { fakeStorage } from '../platform/storage/fake';
 import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
 import { chooseContainer, Landing } from './Landing';
+import { withDevShop } from '../../jest/withDevShop';
+
+// The start-ups the landing triggers talk to the shop.
+const handle = withDevShop();
 
 async function renderLanding() {
   const store = createAppStore();

@@ -42,8 +42,9 @@ export function Landing() {
 
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
-    // Fires once per mount and is never cancelled; a hide after unmount is harmless.
-    if (device.os === 'android') setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
+    if (device.os !== 'android') return;
+    const timer = setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   const choice = chooseContainer(firstTime, loginAsFirst);
