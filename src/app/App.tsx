@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'rea
 import { PaperProvider } from 'react-native-paper';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AntIcon } from '../widgets/AntIcon';
 import { AppTheme, theme } from '../widgets/AppTheme';
+import { paperSettings } from '../widgets/paperSettings';
 import { analytics } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { device } from '../platform/device';
@@ -30,13 +30,6 @@ export interface AppProps {
   /** Switches analytics collection (the tracking permission's outcome on iOS). */
   setAnalyticsCollection?: (enabled: boolean) => unknown;
 }
-
-// The form-control kit draws its icons from the app's own icon font.
-const paperSettings = {
-  icon: ({ name, size, color }: { name: unknown; size: number; color?: string }) => (
-    <AntIcon name={String(name)} size={size} color={color ?? AppTheme.grey_text} />
-  ),
-};
 
 function makeAppStateHandler(): AppStateHandler {
   void checkVersion();

@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts';
 import { updates, type UpdateOptions } from '../platform/updates';
 import { store } from '../state/store';
+import { ToastHost } from '../widgets/ToastMessage';
+import { useAppFonts } from '../widgets/fonts';
 import { App } from './App';
 import { installTestHooks } from './testHooks';
 
@@ -36,12 +38,13 @@ export function withUpdates<P extends object>(Root: ComponentType<P>, options: U
 }
 
 function Root() {
+  // The launch screen stays up while the faces register (they never fail, they fall back).
+  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <App />
-        </Provider>
+        <Provider store={store}>{fontsReady ? <App /> : null}</Provider>
+        <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

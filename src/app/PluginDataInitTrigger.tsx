@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { CoreInitTrigger } from '../state/CoreInitTrigger';
+import { initData } from '../state/pluginDataActions';
 import type { AppDispatch } from '../state/store';
-import { CoreInitTrigger } from './CoreInitTrigger';
-import { startPluginInit } from './startup';
 
 /**
  * Starts the plugin start-up on mount. Its child mounts first, so the core start-up always
@@ -12,7 +12,7 @@ import { startPluginInit } from './startup';
 export function PluginDataInitTrigger() {
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
-    void dispatch(startPluginInit());
+    void dispatch(initData());
   }, [dispatch]);
   return <CoreInitTrigger />;
 }

@@ -1,10 +1,11 @@
 import type { NavigationRoute, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { firstRouteOf, isTabName, type TabName } from './routes';
 import { AppTheme } from '../widgets/AppTheme';
+import { MediumText } from '../widgets/Text';
 
 type TabRoute = NavigationRoute<ParamListBase, string>;
 
@@ -59,13 +60,11 @@ export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainT
           const lit = page === route.name || selectedTab === route.name;
           return (
             <Pressable key={route.key} style={styles.labelCell} onPress={() => press(route)}>
-              <Text
+              <MediumText
                 style={[styles.label, lit ? styles.labelLit : styles.labelDim]}
-                allowFontScaling={false}
                 numberOfLines={1}
-              >
-                {route.name === 'My Cart' ? '' : route.name}
-              </Text>
+                text={route.name === 'My Cart' ? '' : route.name}
+              />
             </Pressable>
           );
         })}

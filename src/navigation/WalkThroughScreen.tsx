@@ -6,7 +6,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../widgets/AppTheme';
+import { MediumText, SemiBoldText } from '../widgets/Text';
 
 export const SLIDES: ImageSourcePropType[] = [
   require('../../assets/Velmora/Image/onboarding/onboard_1.jpg'),
@@ -50,9 +50,7 @@ export function WalkThroughScreen({ navigation }: Props) {
       <Image source={item} style={{ width, height }} resizeMode="contain" />
       {index < last ? (
         <Pressable style={styles.skip} onPress={goHome} accessibilityRole="button">
-          <Text style={styles.skipText} allowFontScaling={false}>
-            SKIP
-          </Text>
+          <MediumText style={styles.skipText} text="SKIP" />
         </Pressable>
       ) : (
         <View style={[styles.buttons, { top: height / 2 }]}>
@@ -61,18 +59,14 @@ export function WalkThroughScreen({ navigation }: Props) {
             onPress={goAccount}
             accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, styles.primaryText]} allowFontScaling={false}>
-              SIGN UP / LOGIN
-            </Text>
+            <SemiBoldText style={[styles.buttonText, styles.primaryText]} text="SIGN UP / LOGIN" />
           </Pressable>
           <Pressable
             style={[styles.button, styles.secondary, { width: width / 2 }]}
             onPress={goHome}
             accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, styles.secondaryText]} allowFontScaling={false}>
-              LET&apos;S SHOP NOW
-            </Text>
+            <SemiBoldText style={[styles.buttonText, styles.secondaryText]} text="LET'S SHOP NOW" />
           </Pressable>
         </View>
       )}
