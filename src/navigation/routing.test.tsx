@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getActions as cartActions } from '../state/types/cartTypes';
+import { AppTheme } from '../widgets/AppTheme';
 import { navigate, push } from './NavigationService';
 import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
+import { findTabState } from './routing';
 import { renderTree, rootState, tabs } from './testTree';
 
 const run = async (fn: () => void) => {
@@ -101,8 +103,10 @@ describe('routing rule', () => {
     await renderTree();
     await run(() => push('Checkout'));
     await run(() => navigate('Home', { from: 'cart' }));
-    const state = tabs();
-    expect(state?.focused).toBe('Home');
+    expect(tabs()?.focused).toBe('Home');
+    const tabState = findTabState(rootState());
+    expect(tabState?.routes.find((r) => r.name === 'Home')?.params).toEqual({ from: 'cart' });
+    expect(tabs()?.stacks['My Cart']).toEqual(['Basket', 'Checkout']);
   });
 
   it('while the walkthrough is in front a push does nothing and a navigate opens the tabs', async () => {
@@ -163,6 +167,14 @@ describe('tab bar', () => {
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
     await run(() => push('Checkout'));
     expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+  });
+
+  it('the highlight follows a link that opens another tab', async () => {
+    await renderTree();
+    await run(() => push('ResetPassword', { token: 't' }));
+    const bar = within(screen.getByTestId('main-tab-bar'));
+    expect(bar.getByText('Account')).toHaveStyle({ color: AppTheme.primary_color });
+    expect(bar.getByText('Home')).toHaveStyle({ color: 'grey' });
   });
 
   it("labels every tab but the cart and badges the cart's total quantity", async () => {
