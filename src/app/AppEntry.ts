@@ -1,14 +1,21 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { facebook } from '../platform/facebook';
 import { splash } from '../platform/splash';
-import { AppRoot } from './AppRoot';
 
-// Native screen containers for the navigators.
-enableScreens(true);
 // The landing hides the launch screen itself (Android), so it must not go away on its own.
 splash.keepVisible();
+// The social sign-in needs the Facebook SDK started before any screen shows.
+facebook.initialize();
+// Native screen containers for the navigators.
+enableScreens(true);
+
+// The root's module tree loads only now, after the SDK and the screens are set up.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { AppRoot } = require('./AppRoot') as { AppRoot: ComponentType };
 
 // The platform knows the root component by the application key "tolva"; Expo's own entry wants
 // "main", so both names lead to the same root.

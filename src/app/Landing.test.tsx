@@ -12,7 +12,7 @@ import { chooseContainer, Landing } from './Landing';
 import { withDevShop } from '../../jest/withDevShop';
 
 // The start-ups the landing triggers talk to the shop.
-const handle = withDevShop();
+withDevShop();
 
 async function renderLanding() {
   const store = createAppStore();
