@@ -7,7 +7,13 @@ describe('browser links binding', () => {
   beforeEach(() => {
     (globalThis as { window?: unknown }).window = {
       open,
-      location: { assign, href: 'http://127.0.0.1:4310/product/abc' },
+      location: {
+        assign,
+        href: 'http://127.0.0.1:4310/product/abc',
+        pathname: '/product/abc',
+        search: '',
+        hash: '',
+      },
     };
   });
   afterEach(() => {
@@ -41,6 +47,13 @@ describe('browser links binding', () => {
     expect(open).not.toHaveBeenCalled();
     expect(assign).not.toHaveBeenCalled();
     await expect(links.canOpenURL(url)).resolves.toBe(false);
+  });
+
+  it('answers no initial link for the bare start address', async () => {
+    (globalThis as { window?: unknown }).window = {
+      location: { href: 'http://127.0.0.1:4310/', pathname: '/', search: '', hash: '' },
+    };
+    await expect(links.getInitialURL()).resolves.toBeNull();
   });
 
   it('answers the page address as the initial link and has no link events', async () => {

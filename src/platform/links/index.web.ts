@@ -34,7 +34,11 @@ export const links: Links = {
     return !!scheme && (WEB_SCHEMES.has(scheme) || SYSTEM_SCHEMES.has(scheme));
   },
   async getInitialURL() {
-    return typeof window !== 'undefined' && window.location ? window.location.href : null;
+    if (typeof window === 'undefined' || !window.location) return null;
+    const { pathname, search, hash, href } = window.location;
+    // Opening the app's own start address is no link to follow.
+    if ((pathname === '/' || pathname === '') && !search && !hash) return null;
+    return href;
   },
   addEventListener() {
     // A browser tab receives no links while it runs.

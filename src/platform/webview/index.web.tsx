@@ -4,6 +4,12 @@ import { View } from 'react-native';
 import { sanitizeDocument } from './sanitize';
 import type { WebPageViewProps } from './types';
 
+function scrollToAnchor(doc: Document, name: string) {
+  const target = name === '' ? null : (doc.getElementById(name) ?? doc.getElementsByName(name)[0]);
+  if (target) target.scrollIntoView({ behavior: 'smooth' });
+  else doc.defaultView?.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
 /**
  * The shop page in a sandboxed frame: no scripts, forms, pop-ups or top-level navigation run in
  * it, and every link it holds is asked about before it is followed.
@@ -40,8 +46,12 @@ export function WebPageView({
           const link = target?.closest?.('a[href]');
           if (!link) return;
           const href = link.getAttribute('href') ?? '';
-          if (href.startsWith('#')) return; // the page's own anchors scroll in place
           event.preventDefault();
+          if (href.startsWith('#')) {
+            // A framed document's anchors resolve against the app's address, so scroll by hand.
+            scrollToAnchor(doc, href.slice(1));
+            return;
+          }
           if (ask.current(href, true)) setSrc(href);
         },
         true,

@@ -8,7 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
 import { WebPageView } from '../../platform/webview';
-import { absoluteUrl, decideLink } from './linkRule';
+import { makeLinkFollower } from './followLink';
 import { cleanPage, wrapPage } from './pageHtml';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -37,21 +37,13 @@ const pageBase = `${config.vestrelBaseUrl.replace(/\/+$/, '')}/`;
 
 /** Follows the link rule for one address the page asks for; answers whether it loads in place. */
 export function followLink(url: string, topFrame: boolean): boolean {
-  const decision = decideLink(url, {
+  return makeLinkFollower({
     shopBase: config.vestrelBaseUrl,
     documentUrl: pageBase,
     os: device.os,
-  });
-  if (!topFrame) return decision === 'load';
-  if (decision === 'load') return true;
-  if (decision === 'system') {
-    void openURL(absoluteUrl(url, pageBase)).then((result) => {
-      if (!result.ok) alerts.show(`Failed to open Link: ${result.message}`);
-    });
-  } else if (decision === 'refuse') {
-    alerts.show('Link cannot be opened.');
-  }
-  return false;
+    openURL,
+    alert: (title) => alerts.show(title),
+  })(url, topFrame);
 }
 
 export default function WebviewScreen({ navigation, route }: Props) {

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { build } from 'esbuild';
+import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
+
+import { ARTIFACTS, chromiumPath } from './harness';
+
+// The web page screen's link rule, run by the browser binding in Chromium: each link of a shop
+// page is clicked inside the sandboxed frame and its outcome read back.
+
+const root = path.join(__dirname, '..');
+let server: http.Server;
+let origin: string;
+let browser: Browser;
+let bundle: string;
+
+const PAGE = (body: string) =>
+  `<!doctype html><html><body><div id="root"></div><ul id="opened"></ul><ul id="alerts"></ul>` +
+  `<ul id="loads"></ul><script>${body}</script></body></html>`;
+
+before(async () => {
+  const out = await build({
+    entryPoints: [path.join(__dirname, 'fixtures', 'webPageHarness.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
+    logLevel: 'silent',
+  });
+  bundle = out.outputFiles[0].text;
+  server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(PAGE(bundle.replace(/<\/script/g, '<\\/script')));
+    } else if (url.pathname === '/company') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<html><body><h1 id="company">About Velmora</h1></body></html>');
+    } else {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run'],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+const LINKS: Record<string, string> = {
+  tel: 'tel:+60312345678',
+  mailto: 'mailto:care@velmora.test',
+  sms: 'sms:+60312345678',
+  geo: 'geo:3.139,101.686',
+  maps: 'maps:q=Velmora',
+  outside: 'https://example.org/page',
+  lookalike: 'ORIGIN.evil.test/x',
+  userinfo: 'https://127.0.0.1@evil.test/x',
+  shop: '/company',
+  anchor: '#top',
+  js: 'javascript:document.title="pwned"',
+  data: 'data:text/html,<b>x</b>',
+  file: 'file:///etc/hosts',
+  blob: 'blob:ORIGIN/1234',
+  intent: 'intent://scan/#Intent;scheme=zxing;end',
+};
+
+async function openPage(): Promise<{ page: Page; frame: FrameLocator }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const host = new URL(origin).host;
+  const anchors = Object.entries(LINKS)
+    .map(([id, href]) => {
+      const h = href.replace(
+        'ORIGIN',
+        id === 'lookalike' ? `https://${host.split(':')[0]}` : origin,
+      );
+      return `<p><a id="${id}" href='${h}'>${id}</a></p>`;
+    })
+    .join('');
+  const content =
+    anchors +
+    '<div style="height:2000px"></div>' +
+    '<script>parent.document.title="pwned"</script><img src="x" onerror="parent.document.title=1">';
+  await page.goto(`${origin}/?content=${encodeURIComponent(content)}`);
+  await page.locator('#loads li').first().waitFor();
+  return { page, frame: page.frameLocator('iframe[data-testid="web-page-frame"]') };
+}
+
+const list = (page: Page, id: string) => page.locator(`#${id} li`).allTextContents();
+
+test('the page is shown without its scripts, handlers or unsafe addresses', async () => {
+  const { page, frame } = await openPage();
+  assert.equal(await page.title(), '');
+  for (const id of ['js', 'data', 'file', 'intent']) {
+    assert.equal(await frame.locator(`#${id}`).getAttribute('href'), null, id);
+  }
+  assert.equal(await frame.locator('#button').getAttribute('href'), '#top');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'webpage-link-rule.png') });
+  await page.close();
+});
+
+for (const id of ['tel', 'mailto', 'sms', 'geo', 'maps', 'outside', 'lookalike', 'userinfo']) {
+  test(`a ${id} link is handed to the system and the page stays`, async () => {
+    const { page, frame } = await openPage();
+    const popup = id === 'outside' || id === 'lookalike' || id === 'userinfo';
+    const opened = popup ? page.context().waitForEvent('page') : null;
+    await frame.locator(`#${id}`).click();
+    await page.locator('#opened li').first().waitFor();
+    const [url] = await list(page, 'opened');
+    assert.match(
+      url,
+      id === 'lookalike' ? /evil\.test/ : new RegExp(`^${LINKS[id].split(':')[0]}`),
+    );
+    if (opened) assert.ok((await opened).url() !== '');
+    assert.deepEqual(await list(page, 'alerts'), []);
+    assert.equal(await page.locator('iframe').getAttribute('src'), null);
+    assert.equal(new URL(page.url()).origin, origin);
+    await page.close();
+  });
+}
+
+test('a shop link loads in place', async () => {
+  const { page, frame } = await openPage();
+  await frame.locator('#shop').click();
+  await frame.locator('#company').waitFor();
+  assert.equal(await page.locator('iframe').getAttribute('src'), `${origin}/company`);
+  assert.deepEqual(await list(page, 'opened'), []);
+  await page.close();
+});
+
+test('"#top" scrolls in place and a blob link is refused with an alert', async () => {
+  const { page, frame } = await openPage();
+  await page.evaluate(() => document.querySelector('iframe')?.contentWindow?.scrollTo(0, 800));
+  assert.ok(
+    await page.evaluate(() => document.querySelector('iframe')!.contentWindow!.scrollY > 0),
+  );
+  await frame.locator('#button').click();
+  await page.waitForFunction(
+    () => (document.querySelector('iframe')?.contentWindow?.scrollY ?? 999) < 50,
+  );
+  await frame.locator('#anchor').click();
+  // Still the given page: its anchors did not load anything.
+  assert.equal(await page.locator('iframe').getAttribute('src'), null);
+  await frame.locator('#blob').click();
+  await page.locator('#alerts li').first().waitFor();
+  assert.deepEqual(await list(page, 'alerts'), ['Link cannot be opened.']);
+  assert.deepEqual(await list(page, 'opened'), []);
+  assert.equal(await page.locator('iframe').getAttribute('src'), null);
+  await page.close();
+});
+
+test('links stripped of unsafe schemes go nowhere', async () => {
+  const { page, frame } = await openPage();
+  for (const id of ['js', 'data', 'file', 'intent']) await frame.locator(`#${id}`).click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await list(page, 'opened'), []);
+  assert.deepEqual(await list(page, 'alerts'), []);
+  assert.equal(await page.title(), '');
+  await page.close();
+});
