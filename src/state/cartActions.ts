@@ -496,3 +496,20 @@ export const getDeliveryDate = notOffered;
 export const getDeliveryTime = notOffered;
 export const getPaymentMethod = (..._args: unknown[]) => notOffered();
 export const selectShipping = (..._args: unknown[]) => notOffered();
+
+/**
+ * Places the order of the stored cart and answers the placing's result. The cart slice is emptied
+ * only once the shop has placed the order, so a refused order leaves the cart on screen.
+ */
+export const checkout =
+  (cartId?: unknown, ..._rest: unknown[]): Thunk<Promise<ServiceResult>> =>
+  async (dispatch) => {
+    let result: ServiceResult;
+    try {
+      result = await CheckoutService.checkout(cartId);
+    } catch {
+      result = { status: 0, data: 'Something went wrong' };
+    }
+    if (isOk(result)) dispatch(getActions.updateCart({ items: [] }));
+    return result;
+  };

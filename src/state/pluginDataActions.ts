@@ -151,3 +151,23 @@ export const clearData = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(getActions.updateFilter(defaultFilter(DEFAULT_DELIVERY)));
   dispatch(getActions.updateDeliveryType(DEFAULT_DELIVERY));
 };
+
+/**
+ * The delivery choice: the kind becomes the delivery type and, for a store pickup, the chosen
+ * store becomes the store choice; both are kept for the next start. An address changes nothing
+ * else (the chooser always shows the default shipping address as chosen).
+ */
+export const updateDeliveryMethod =
+  (choice: unknown, kind: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (kind !== 'homedelivery' && kind !== 'storepickup') return;
+    if (kind === 'storepickup') {
+      const storeId = isRecord(choice) ? choice.store_id : undefined;
+      if (typeof storeId !== 'number' && typeof storeId !== 'string') return;
+      const storeLocator: StoreLocatorChoice = { store_id: storeId };
+      dispatch(getActions.updateStoreLocator(storeLocator));
+      await writeStored('store_locator', storeLocator);
+    }
+    dispatch(getActions.updateDeliveryType(kind));
+    await writeStored('delivery_type', kind);
+  };

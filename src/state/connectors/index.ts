@@ -1,0 +1,20 @@
+// The connectors a screen is wrapped by, outermost first where several are nested.
+export { withCartData } from './withCartData';
+export { withCheckoutData } from './withCheckoutData';
+export { withContentType } from './withContentType';
+export { withData, type UpdateDelivery } from './withData';
+export { withOrderData } from './withOrderData';
+export { withRedemptionData } from './withRedemptionData';
+export { withReviewData } from './withReviewData';
+export { withSearchData } from './withSearchData';
+export type { ConnectedScreen, WithHeader } from './connector';
+export type {
+  CartDataProps,
+  CheckoutDataProps,
+  ContentTypeProps,
+  DataProps,
+  OrderDataProps,
+  RedemptionDataProps,
+  ReviewDataProps,
+  SearchDataProps,
+} from './props';
