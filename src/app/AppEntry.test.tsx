@@ -10,7 +10,7 @@ jest.mock('react-native-screens', () => ({
 }));
 
 describe('AppEntry', () => {
-  it('starts the Facebook SDK and native screens, keeps the splash screen, registers the root as "tolva"', () => {
+  it('starts the Facebook SDK and native screens, keeps the Android splash screen, registers the root as "tolva"', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     require('./AppEntry');
     expect(fakeFacebook.initialized).toBe(1);

@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { splash } from '../platform/splash';
 
-// The landing hides the launch screen itself (Android), so it must not go away on its own.
-splash.keepVisible();
+// On Android the landing hides the launch screen itself, so it must not go away on its own; on
+// iOS it goes with the first frame.
+if (device.os === 'android') splash.keepVisible();
 // The social sign-in needs the Facebook SDK started before any screen shows.
 facebook.initialize();
 // Native screen containers for the navigators.
