@@ -1,49 +1,72 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
 
 let ctx: E2EContext;
 
-before(async () => {
-  ctx = await startE2E();
-  // Asks the web build for its test hooks (the store), before any of the app's scripts run.
-  await ctx.page.addInitScript(() => {
+interface Hooks {
+  __velmora: {
+    state: () => { cartData: { cart: { total_quantity?: number } } };
+    route: () => string | undefined;
+    addToCart: (sku: string, qty: number) => Promise<boolean>;
+  };
+}
+
+// Asks the web build for its test hooks (the store, the route in front) before its scripts run.
+async function withHooks(page: Page) {
+  await page.addInitScript(() => {
     (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
   });
+}
+
+before(async () => {
+  ctx = await startE2E();
+  await withHooks(ctx.page);
 });
 
 after(async () => {
   await stopE2E(ctx);
 });
 
-const visible = (testId: string, timeout = 20000) =>
-  ctx.page.getByTestId(testId).locator('visible=true').first().waitFor({ timeout });
+async function routeInFront(page: Page, name: string) {
+  await page.waitForFunction(
+    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
+    name,
+    { timeout: 20000 },
+  );
+}
+
+async function toLastSlide(page: Page) {
+  await page.getByText('SKIP').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded();
+  await page.getByText("LET'S SHOP NOW").waitFor();
+}
 
 test('a first run shows the walkthrough; "LET\'S SHOP NOW" leads to the tabs', async () => {
   const { page } = ctx;
   await page.goto(ctx.url);
-  await visible('walkthrough-slide-0');
+  await routeInFront(page, 'WalkThrough');
   await page.getByText('SKIP').first().waitFor();
   await screenshot(page, 'walkthrough-first-slide');
 
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded();
-  const shop = page.getByText("LET'S SHOP NOW");
-  await shop.waitFor();
+  await toLastSlide(page);
   assert.equal(await page.getByText('SIGN UP / LOGIN').isVisible(), true);
   await screenshot(page, 'walkthrough-last-slide');
 
-  await shop.click();
-  await visible('placeholder-Home');
-  await visible('main-tab-bar');
+  await page.getByText("LET'S SHOP NOW").click();
+  await routeInFront(page, 'Home');
+  await page.getByTestId('main-tab-bar').waitFor();
   await screenshot(page, 'tabs-after-walkthrough');
 });
 
 test('a reload starts on the tabs', async () => {
   const { page } = ctx;
   await page.reload();
-  await visible('main-tab-bar');
-  await visible('placeholder-Home');
+  await routeInFront(page, 'Home');
+  await page.getByTestId('main-tab-bar').waitFor();
   assert.equal(await page.getByTestId('walkthrough').count(), 0);
   await screenshot(page, 'tabs-after-reload');
 });
@@ -58,7 +81,7 @@ test('each tab opens its first route', async () => {
     ['Home', 'Home'],
   ]) {
     await page.getByTestId(`tab-${tab}`).click();
-    await visible(`placeholder-${route}`);
+    await routeInFront(page, route);
     await screenshot(page, `tab-${tab.replace(' ', '-')}`);
   }
 });
@@ -67,24 +90,30 @@ test("the cart badge shows the cart's total quantity after an add through the st
   const { page } = ctx;
   assert.equal(await page.getByTestId('cart-tab-badge').count(), 0);
   const added = await page.evaluate(() =>
-    (
-      window as unknown as {
-        __velmora: { addToCart: (sku: string, qty: number) => Promise<boolean> };
-      }
-    ).__velmora.addToCart('VLM-SERUM-30', 2),
+    (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 2),
   );
   assert.equal(added, true);
   const badge = page.getByTestId('cart-tab-badge');
   await badge.waitFor({ timeout: 20000 });
   assert.equal((await badge.textContent())?.trim(), '2');
-  const state = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __velmora: { state: () => { cartData: { cart: { total_quantity: number } } } };
-        }
-      ).__velmora.state().cartData.cart.total_quantity,
+  const quantity = await page.evaluate(
+    () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity,
   );
-  assert.equal(state, 2);
+  assert.equal(quantity, 2);
   await screenshot(page, 'cart-badge');
+});
+
+test('"SIGN UP / LOGIN" on a first run opens the Account tab', async () => {
+  const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await withHooks(page);
+    await page.goto(ctx.url);
+    await toLastSlide(page);
+    await page.getByText('SIGN UP / LOGIN').click();
+    await routeInFront(page, 'Account');
+    await page.getByTestId('main-tab-bar').waitFor();
+    await screenshot(page, 'walkthrough-sign-up-login');
+  } finally {
+    await page.close();
+  }
 });

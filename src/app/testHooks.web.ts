@@ -1,3 +1,5 @@
+import { topLevelNavigator } from '../navigation/NavigationService';
+import { focusedRouteName } from '../navigation/routing';
 import { addToCart } from '../state/cartActions';
 import type { AppStore } from '../state/store';
 
@@ -5,6 +7,8 @@ interface TestWindow {
   __VELMORA_TEST__?: boolean;
   __velmora?: {
     state: () => unknown;
+    /** The route in front, as the navigators report it. */
+    route: () => string | undefined;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
   };
 }
@@ -18,6 +22,7 @@ export function installTestHooks(store: AppStore) {
   if (w.__VELMORA_TEST__ !== true) return;
   w.__velmora = {
     state: () => store.getState(),
+    route: () => focusedRouteName(topLevelNavigator()?.getRootState()),
     addToCart: (sku, quantity) =>
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));

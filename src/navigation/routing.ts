@@ -152,3 +152,16 @@ export function planRoute(
   );
   return actions;
 }
+
+/** The name of the route in front, following the focused route down every navigator. */
+export function focusedRouteName(root: AnyState | undefined): string | undefined {
+  let state = root;
+  let name: string | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    state = route.state as AnyState | undefined;
+  }
+  return name;
+}
