@@ -1,4 +1,4 @@
-import { topLevelNavigator } from '../navigation/NavigationService';
+import { NavigationService, topLevelNavigator } from '../navigation/NavigationService';
 import { focusedRouteName } from '../navigation/routing';
 import { addToCart } from '../state/cartActions';
 import type { AppStore } from '../state/store';
@@ -10,6 +10,7 @@ interface TestWindow {
     /** The route in front, as the navigators report it. */
     route: () => string | undefined;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
+    navigate: (routeName: string, params?: object) => void;
   };
 }
 
@@ -27,5 +28,7 @@ export function installTestHooks(store: AppStore) {
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
       }),
+    // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
+    navigate: (routeName, params) => NavigationService.navigate(routeName, params),
   };
 }

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+
+// The headers, the search field and the web page screen in the web build, against the dev shop.
+
+let ctx: E2EContext;
+
+interface Hooks {
+  __velmora: {
+    state: () => { searchData: { searchText: string; inSearch: boolean } };
+    navigate: (routeName: string, params?: object) => void;
+  };
+}
+
+before(async () => {
+  ctx = await startE2E();
+  await ctx.page.addInitScript(() => {
+    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
+  });
+  const { page } = ctx;
+  await page.goto(ctx.url);
+  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
+  await page.getByText("LET'S SHOP NOW").click();
+  await visible('placeholder-Home');
+});
+
+after(async () => {
+  await stopE2E(ctx);
+});
+
+const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
+const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
+
+function navigate(routeName: string, params?: object) {
+  return ctx.page.evaluate(
+    ([name, p]) => (window as unknown as Hooks).__velmora.navigate(name as string, p as object),
+    [routeName, params] as const,
+  );
+}
+
+test('a header message set on a route shows, then clears', async () => {
+  const { page } = ctx;
+  await visible('header-logo');
+  await navigate('Home', { AddToCartToast: 'Your item has been added to cart' });
+  await visible('header-message');
+  assert.equal(
+    await shown('header-message-text').textContent(),
+    'Your item has been added to cart',
+  );
+  assert.equal(await page.getByTestId('header-search-bar').locator('visible=true').count(), 0);
+  await screenshot(page, 'header-message-shown');
+
+  await navigate('Home', { AddToCartToast: false });
+  await visible('header-logo');
+  await visible('header-search-bar');
+  assert.equal(await page.getByTestId('header-message').locator('visible=true').count(), 0);
+  await screenshot(page, 'header-message-cleared');
+});
+
+test('the search field opens the search results after three characters', async () => {
+  const { page } = ctx;
+  await shown('header-search-bar').click();
+  await visible('placeholder-Search');
+  const input = shown('search-header-input');
+  const submit = shown('search-header-submit');
+
+  await input.fill('oi');
+  await page.waitForTimeout(800);
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+
+  await input.fill('oil');
+  await page.waitForFunction(
+    () => (window as unknown as Hooks).__velmora.state().searchData.searchText === 'oil',
+  );
+  assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'search-field-three-letters');
+
+  await submit.click();
+  await visible('placeholder-List');
+  const keyword = shown('search-header-input');
+  assert.equal(await keyword.inputValue(), 'oil');
+  assert.equal(await keyword.isEditable(), false);
+  const header = await shown('app-header').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(header, 'rgb(234, 236, 235)');
+  await screenshot(page, 'search-results-header');
+
+  // The read-only field leads back to the search screen.
+  await shown('search-header-box').click();
+  await visible('placeholder-Search');
+  await navigate('Home');
+  await visible('placeholder-Home');
+});
+
+test('a shop content page opens in the web page screen', async () => {
+  const { page } = ctx;
+  const query = 'query { cmsPage(identifier: "company") { title content } }';
+  const reply = (await (
+    await fetch(`${ctx.url}/graphql?query=${encodeURIComponent(query)}`)
+  ).json()) as { data: { cmsPage: { title: string; content: string } } };
+  const cmsPage = reply.data.cmsPage;
+
+  await navigate('Webview', { title: `${cmsPage.title}|Velmora`, page: cmsPage, List: true });
+  const frame = page.frameLocator('iframe[data-testid="web-page-frame"]');
+  await frame.getByText('About Velmora').waitFor({ timeout: 20000 });
+  assert.equal(await shown('header-title').textContent(), cmsPage.title);
+  // Revealed once its load has ended.
+  await page.waitForFunction(
+    () => (document.querySelector('iframe[data-testid="web-page-frame"]')?.clientHeight ?? 0) > 0,
+  );
+  await screenshot(page, 'web-page-screen');
+
+  await shown('webview-back').click();
+  await visible('placeholder-Home');
+});
