@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { topLevelNavigator } from '../navigation/NavigationService';
-import { findTabState } from '../navigation/routing';
+import { findTabState, focusedRouteName } from '../navigation/routing';
 import { fakeDevice } from '../platform/device/fake';
 import { fakeSplash } from '../platform/splash/fake';
 import { fakeStorage } from '../platform/storage/fake';
@@ -64,7 +64,7 @@ describe('Landing', () => {
     await settle();
     expect(store.getState().coreInit.first_time).toBe(false);
     expect(screen.queryByTestId('walkthrough')).toBeNull();
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(focusedRouteName(topLevelNavigator()?.getRootState())).toBe('Home');
     // The main container is the registered one, although the walkthrough unmounted after it.
     expect(focusedTab()).toBe('Home');
   });
@@ -97,7 +97,7 @@ describe('Landing', () => {
         ?.routes.map((r) => r.name),
     ).toEqual(['WalkThrough', 'DrawerNavigator']);
     expect(focusedTab()).toBe(tab);
-    expect(await screen.findByTestId(`placeholder-${tab}`)).toBeTruthy();
+    expect(focusedRouteName(topLevelNavigator()?.getRootState())).toBe(tab);
   });
 
   it('"SKIP" leads to the Home tab', async () => {

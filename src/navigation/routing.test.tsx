@@ -4,7 +4,7 @@ import { getActions as cartActions } from '../state/types/cartTypes';
 import { AppTheme } from '../widgets/AppTheme';
 import { navigate, push } from './NavigationService';
 import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
-import { findTabState } from './routing';
+import { findTabState, focusedRouteName } from './routing';
 import { renderTree, rootState, tabs } from './testTree';
 
 const run = async (fn: () => void) => {
@@ -72,7 +72,7 @@ describe('routing rule', () => {
     await run(() => push(route, { token: 't' }));
     expect(tabs()?.focused).toBe(tab);
     expect(tabs()?.stacks[tab]).toEqual(stack);
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    expect(focusedRouteName(rootState())).toBe(route);
   });
 
   it('a route held by several tabs opens in the focused one, else in the first in tab order', async () => {
@@ -197,5 +197,13 @@ describe('tab bar', () => {
       store.dispatch(cartActions.updateCart({ items: [], total_quantity: 0 } as never));
     });
     expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
+  });
+});
+
+describe('placeholders', () => {
+  it('a route without its screen shows its name', async () => {
+    await renderTree();
+    await run(() => push('Rate Product', { sku: 'A' }));
+    expect(await screen.findByTestId('placeholder-Rate Product')).toHaveTextContent('Rate Product');
   });
 });
