@@ -103,7 +103,6 @@ export function SearchHeaderView({
           value={input}
           onChangeText={onChange}
           editable={!readOnly}
-          pointerEvents={readOnly ? 'none' : 'auto'}
           placeholder="What are you looking for?"
           placeholderTextColor="#9E9E9E"
           autoFocus={false}
@@ -158,7 +157,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: 'black',
   },
-  readOnly: { flex: 0, width: 140 },
+  // The read-only field lets presses through to its box, which leads back.
+  readOnly: { flex: 0, width: 140, pointerEvents: 'none' },
   clear: {
     width: W / 30,
     height: W / 30,
