@@ -389,15 +389,24 @@ describe('sign-out', () => {
     expect(cartQueue().isBusy).toBe(false);
   });
 
-  it('a merge still running at sign-out does not put the former cart back', async () => {
+  it('a merge still answering at sign-out does not put the former cart back', async () => {
     await guestCartWith(SERUM);
+    const guestRead = (await CartService.getCart()).data as unknown as CartRecord;
+    // The merge the shop took before the sign-out; its answer comes after it.
+    const merged = { ...guestRead, id: 'formercustomercart' };
     handle.shop.faults.add({ op: 'MergeCartsAfterAccountCreation', kind: 'latency', ms: 300 });
+    handle.shop.faults.add({
+      op: 'MergeCartsAfterAccountCreation',
+      kind: 'reply',
+      body: { data: { mergeCarts: merged } },
+    });
     const signingIn = store.dispatch(login(AINA.email, AINA.password));
     await until(() => cartData().cart_api_queue.includes(MERGER_KEY), 'merging');
     await store.dispatch(logout());
     const guestCart = cartData().cart;
     expect(await signingIn).toBe(false);
     expect(cartData().cart).toBe(guestCart);
+    expect(cartData().cart.id).not.toBe('formercustomercart');
     expect(cartData().cart_api_queue).toEqual([]);
   });
 });

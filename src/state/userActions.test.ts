@@ -444,16 +444,20 @@ describe('guest addresses', () => {
     expect(checkout().guestAddresses).toEqual([]);
   });
 
-  it('two quick adds both stay in the list', async () => {
+  it.each([
+    ['kept on the device', false],
+    ['sent to the cart', true],
+  ])('two quick adds both stay in the list, in order (%s)', async (_name, ship) => {
     const [a, b] = await Promise.all([
-      store.dispatch(addAddress(...form({ city: 'Ipoh' }, true))),
-      store.dispatch(addAddress(...form({ city: 'Klang' }, true))),
+      store.dispatch(addAddress(...form({ city: 'Ipoh', ship }, true))),
+      store.dispatch(addAddress(...form({ city: 'Klang', ship }, true))),
     ]);
     expect([a, b]).toEqual([{ status: true }, { status: true }]);
     expect(storedGuestList()?.map((e) => [e.id, e.city])).toEqual([
       [1, 'Ipoh'],
       [2, 'Klang'],
     ]);
+    expect(checkout().guestAddresses).toEqual(storedGuestList());
   });
 
   it('an edit of entry 1 as default shipping clears both defaults on the others', async () => {

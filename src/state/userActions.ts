@@ -280,7 +280,8 @@ async function writeGuestList(list: GuestAddress[]): Promise<void> {
   }
 }
 
-// The guest list is read, changed and written back: changes run one at a time so none is lost.
+// The guest list is read, changed and written back, and the cart's guest address goes with it:
+// guest address operations run one at a time, in the order made, so no change is lost.
 let guestChain: Promise<unknown> = Promise.resolve();
 function serialised<T>(work: () => Promise<T>): Promise<T> {
   const run = guestChain.then(work, work);
@@ -306,29 +307,27 @@ async function guestAdd(dispatch: AppDispatch, form: AddressFields): Promise<For
   // The entry is the address the shipping step answered; a failed step answered none.
   if (!shipped) return { status: false, rslt: shipping };
 
-  return serialised(async () => {
-    const entry: GuestAddress = {
-      ...shipped,
-      region_id: form.regionId,
-      default_billing: Boolean(form.defaultBilling),
-      default_shipping: Boolean(form.defaultShipping),
-      email: form.guestEmail,
-      id: 0,
-    };
-    const list = [...(await readGuestList()), entry].map((e, i) => ({ ...e, id: i + 1 }));
-    const keep =
-      form.defaultShipping && form.defaultBilling
-        ? [
-            { ...list[0], default_shipping: false, id: 1 },
-            { ...list[0], default_billing: false, id: 2 },
-          ]
-        : list;
-    await writeGuestList(keep);
-    dispatch(checkoutCreators.defaultShipping_guest(keep));
-    const methods = methodsOf(list.find((e) => e.default_shipping === true));
-    if (methods) dispatch(checkoutCreators.availableShippingMethods(methods));
-    return { status: true } as const;
-  });
+  const entry: GuestAddress = {
+    ...shipped,
+    region_id: form.regionId,
+    default_billing: Boolean(form.defaultBilling),
+    default_shipping: Boolean(form.defaultShipping),
+    email: form.guestEmail,
+    id: 0,
+  };
+  const list = [...(await readGuestList()), entry].map((e, i) => ({ ...e, id: i + 1 }));
+  const keep =
+    form.defaultShipping && form.defaultBilling
+      ? [
+          { ...list[0], default_shipping: false, id: 1 },
+          { ...list[0], default_billing: false, id: 2 },
+        ]
+      : list;
+  await writeGuestList(keep);
+  dispatch(checkoutCreators.defaultShipping_guest(keep));
+  const methods = methodsOf(list.find((e) => e.default_shipping === true));
+  if (methods) dispatch(checkoutCreators.availableShippingMethods(methods));
+  return { status: true };
 }
 
 async function guestEdit(
@@ -343,44 +342,42 @@ async function guestEdit(
   const shipped = firstShippingAddress(shipping);
   if (!shipped) return { status: false, rslt: shipping };
 
-  return serialised(async () => {
-    const editedId = Number(id);
-    const others = (await readGuestList()).filter((e) => Number(e.id) !== editedId);
-    const entry: GuestAddress = {
-      ...shipped,
-      region_id: form.regionId,
-      default_billing: editedId === 1,
-      default_shipping: Boolean(form.defaultShipping),
-      email: form.guestEmail,
-      id: editedId,
-    };
-    let rest = others;
-    if (form.defaultShipping) {
-      rest = others.map((e) => ({
-        ...e,
-        default_shipping: false,
-        ...(editedId === 1 ? { default_billing: false } : {}),
-      }));
-    } else {
-      dispatch(
-        checkoutCreators.defaultShippingBillingAddressID({
-          default_shipping: '',
-          default_billing: '',
-        }),
-      );
-    }
-    const list = [...rest, entry].sort((a, b) => Number(a.id) - Number(b.id));
-    await writeGuestList(list);
-    const methods = methodsOf(list.find((e) => e.default_shipping === true));
-    if (methods) {
-      dispatch(checkoutCreators.availableShippingMethods(methods));
-    } else {
-      dispatch(checkoutCreators.availableShippingMethods(null));
-      dispatch(checkoutCreators.updateSelectedShippingMethod(null));
-    }
-    dispatch(checkoutCreators.defaultShipping_guest(list));
-    return { status: true } as const;
-  });
+  const editedId = Number(id);
+  const others = (await readGuestList()).filter((e) => Number(e.id) !== editedId);
+  const entry: GuestAddress = {
+    ...shipped,
+    region_id: form.regionId,
+    default_billing: editedId === 1,
+    default_shipping: Boolean(form.defaultShipping),
+    email: form.guestEmail,
+    id: editedId,
+  };
+  let rest = others;
+  if (form.defaultShipping) {
+    rest = others.map((e) => ({
+      ...e,
+      default_shipping: false,
+      ...(editedId === 1 ? { default_billing: false } : {}),
+    }));
+  } else {
+    dispatch(
+      checkoutCreators.defaultShippingBillingAddressID({
+        default_shipping: '',
+        default_billing: '',
+      }),
+    );
+  }
+  const list = [...rest, entry].sort((a, b) => Number(a.id) - Number(b.id));
+  await writeGuestList(list);
+  const methods = methodsOf(list.find((e) => e.default_shipping === true));
+  if (methods) {
+    dispatch(checkoutCreators.availableShippingMethods(methods));
+  } else {
+    dispatch(checkoutCreators.availableShippingMethods(null));
+    dispatch(checkoutCreators.updateSelectedShippingMethod(null));
+  }
+  dispatch(checkoutCreators.defaultShipping_guest(list));
+  return { status: true };
 }
 
 /**
@@ -422,7 +419,7 @@ export const addAddress =
       defaultBilling,
       guestEmail: guestEmail ?? '',
     };
-    if (guestMode) return guestAdd(dispatch, form);
+    if (guestMode) return serialised(() => guestAdd(dispatch, form));
     const result = await callService(() =>
       CustomerService.addAddress(addressRecord(email, undefined, form)),
     );
@@ -469,7 +466,7 @@ export const editAddress =
       defaultBilling,
       guestEmail: guestEmail ?? '',
     };
-    if (guestMode) return guestEdit(dispatch, id, form);
+    if (guestMode) return serialised(() => guestEdit(dispatch, id, form));
     const result = await callService(() =>
       CustomerService.editAddress(addressRecord(email, id, form)),
     );
