@@ -3,8 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config/config';
 import { openURL } from '../platform/links';
-import type { RootState } from '../state/store';
-import { getActions as authActions } from '../state/types/authTypes';
+import type { AppDispatch, RootState } from '../state/store';
+import { clearErrorMsg, clearMsg } from '../state/authActions';
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
 
@@ -156,13 +156,13 @@ export function MessageModalView({
 /** The dialog over the auth slice's messages; place one in every screen that can cause them. */
 export default function MessageModal(props: MessageModalProps) {
   const auth = useSelector((state: RootState) => state.authData);
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<AppDispatch>();
   return (
     <MessageModalView
       {...props}
       authData={auth}
-      clearErrorMsg={() => dispatch(authActions.updateErrorMsg(false))}
-      clearMsg={() => dispatch(authActions.updateMsg(false))}
+      clearErrorMsg={() => dispatch(clearErrorMsg())}
+      clearMsg={() => dispatch(clearMsg())}
     />
   );
 }

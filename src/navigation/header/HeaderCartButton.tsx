@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
+import type { CartState } from '../../state/models';
+import { withCartData } from '../../state/connectors';
 import { CartPicture } from '../../widgets/pictures';
 import type { HeaderHandle } from './headerParams';
-import { useCartTotalQuantity } from './storeBindings';
 
 /** The badge's number: only a whole quantity above 0 shows. */
 export function badgeCount(totalQuantity: unknown): number | null {
@@ -48,7 +49,19 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The cart button with its badge read from the cart in the store. */
-export function HeaderCartButton(props: HeaderHandle) {
-  return <HeaderCartButtonView {...props} totalQuantity={useCartTotalQuantity()} />;
+function CartButtonOfStore({
+  cartData,
+  navigation,
+  route,
+}: HeaderHandle & { cartData: CartState }) {
+  return (
+    <HeaderCartButtonView
+      navigation={navigation}
+      route={route}
+      totalQuantity={cartData.cart?.total_quantity ?? null}
+    />
+  );
 }
+
+/** The cart button with its badge read from the cart in the store. */
+export const HeaderCartButton = withCartData(CartButtonOfStore);

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { device } from '../../platform/device';
+import { withSearchData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { appFace, FACES } from '../../widgets/fonts';
 import { SearchGlass } from '../../widgets/pictures';
 import { MediumText } from '../../widgets/Text';
 import { headerParams, type HeaderHandle } from './headerParams';
 import { W } from './metrics';
-import { useSearchActions } from './storeBindings';
 
 export const SEARCH_DELAY_MS = 500;
 export const SEARCH_MIN_LENGTH = 3;
@@ -180,6 +180,4 @@ const styles = StyleSheet.create({
 });
 
 /** The search field wired to the search slice. */
-export function SearchHeader(props: HeaderHandle & { keyword?: string; iphoneModel: boolean }) {
-  return <SearchHeaderView {...props} {...useSearchActions()} />;
-}
+export const SearchHeader = withSearchData(SearchHeaderView);
