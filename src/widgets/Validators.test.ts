@@ -12,9 +12,13 @@ describe('Validators', () => {
     ['012-345678a', M.phone],
     ['phone', M.phone],
     ['', M.phone],
-    // A second line of text is not part of a phone number.
-    ['call me\n0123456789', M.phone],
-    ['0123456789\nabc', M.phone],
+    ['+6012 345 678', ''],
+    ['012 3456 78901', ''],
+    // One whole line of a longer text is enough.
+    ['call me\n0123456789', ''],
+    ['0123456789\nabc', ''],
+    ['call me\n01234', M.phone],
+    ['012-3456789 ext', M.phone],
   ])('contactNumberValidate(%j) = %j', (value, expected) => {
     expect(Validators.contactNumberValidate(value)).toBe(expected);
   });

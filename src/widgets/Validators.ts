@@ -1,7 +1,8 @@
 import type { RestReply } from '../api/types';
 
-// Three groups of 3-4, 3-4 and 3-5 digits, each separator a hyphen, blank or dot.
-const PHONE = /^\+?\(?\d{3,4}\)?[- .]?\d{3,4}[- .]?\d{3,5}$/;
+// Three groups of 3-4, 3-4 and 3-5 digits, each separator a hyphen, blank or dot; the phone
+// fields are single-line, and a pasted block passes when one of its lines is such a number.
+const PHONE = /^\+?\(?\d{3,4}\)?[- .]?\d{3,4}[- .]?\d{3,5}$/m;
 const POSTCODE = /^\d+$/;
 // Top-level parts of any length from 2 letters (".my", ".online", ".store").
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
