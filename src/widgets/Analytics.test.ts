@@ -161,6 +161,20 @@ describe('item events', () => {
     });
   });
 
+  it('logViewItemList: a missing list name stays empty on the list and its items', () => {
+    logViewItemList([bare, null], 'wishlist');
+    expect(fakeAnalytics.last('view_item_list')).toEqual({
+      item_list_id: 'wishlist',
+      item_list_name: '',
+      items: [expect.objectContaining({ item_list_id: 'wishlist', item_list_name: '' })],
+    });
+    logViewItemList([bare], 31, 'Serums');
+    expect(fakeAnalytics.last('view_item_list')).toMatchObject({
+      item_list_id: '31',
+      items: [{ item_list_id: '31', item_list_name: 'Serums' }],
+    });
+  });
+
   it.each([
     ['view_cart', logViewCart],
     ['begin_checkout', logBeginCheckout],
@@ -364,6 +378,14 @@ describe('promotions', () => {
     logViewPromotion({ ...banner, location });
     logSelectPromotion({ ...banner, location });
     expect(fakeAnalytics.events).toEqual([]);
+  });
+
+  it('a category banner without a target id is still reported', () => {
+    logViewPromotion({ ...banner, targetId: null, location: 'category' });
+    expect(fakeAnalytics.last('view_promotion')).toMatchObject({
+      promotion_id: '',
+      items: [{ item_id: '', item_name: 'Sun Care Week' }],
+    });
   });
 
   it('a tapped banner without an image is "null" and has an empty location id', () => {

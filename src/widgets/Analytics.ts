@@ -211,12 +211,13 @@ export function logViewItemList(
   listId?: ListId,
   listName?: ListName,
 ): void {
-  const lists = listFields(listId, listName);
+  // Unlike a single product view, a list names itself as given: no field stands in for the other.
+  const lists = { item_list_id: listText(listId), item_list_name: listText(listName) };
   void GA.logEvent('view_item_list', {
     ...lists,
     items: (products ?? [])
       .filter((p): p is AnalyticsProduct => Boolean(p))
-      .map((p) => productItem(p, listId, listName)),
+      .map((p) => ({ ...productItem(p), ...lists })),
   });
 }
 
@@ -409,7 +410,6 @@ export function promotionParams(report: PromotionReport): EventParams | null {
   const location = report.location ?? '';
   if (location !== 'category' && location !== 'product') return null;
   const id = listText(report.targetId);
-  if (!id) return null;
   const name = report.name ?? '';
   const slot = report.slot ?? '';
   return {
