@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { FormTextInput, labelSize, type FormTextInputProps } from './FormTextInput';
@@ -40,10 +40,18 @@ const input = () => screen.getByTestId('field');
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('FormTextInput', () => {
-  it.each([[''], ['   '], [undefined]])('shows no error line for the error %j', (error) => {
+  it.each([
+    ['', false],
+    [undefined, false],
+    [null, false],
+    ['   ', true],
+  ])('shows no error line for the error %j (error look %p)', (error, look) => {
     render(<Field name="Email" value="ana@velmora.store" error={error} />);
-    expect(screen.queryByText(/Invalid/)).toBeNull();
-    expect(screen.UNSAFE_getByType(TextInput).props.error).toBe(false);
+    const red = screen
+      .UNSAFE_queryAllByType(Text)
+      .filter((t) => StyleSheet.flatten(t.props.style)?.color === 'red');
+    expect(red).toEqual([]);
+    expect(screen.UNSAFE_getByType(TextInput).props.error).toBe(look);
   });
 
   it('shows the error text in red under the field as the value changes', () => {
@@ -94,6 +102,23 @@ describe('FormTextInput', () => {
     render(<Field name="Phone" label="Mobile number" value="" />);
     expect(screen.getAllByText('Mobile number').length).toBeGreaterThan(0);
     expect(screen.queryByText('Phone')).toBeNull();
+  });
+
+  it.each([
+    [1.5, 15],
+    [2.5, 8],
+  ])('at the system font scale %d the label is drawn at %d', (scale, size) => {
+    const fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    try {
+      render(<Field name="Postcode" value="" />);
+      const label = screen.getAllByText('Postcode')[0];
+      expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+        fontSize: size,
+        fontWeight: '400',
+      });
+    } finally {
+      fontScale.mockRestore();
+    }
   });
 
   it.each([

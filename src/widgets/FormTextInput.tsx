@@ -67,7 +67,8 @@ export function FormTextInput({ name, value, error, ...rest }: FormTextInputProp
         {...rest}
         value={value}
         secureTextEntry={password ? hidden : rest.secureTextEntry}
-        error={errorText !== ''}
+        // The kit's error look follows any text; the line below only one with more than blanks.
+        error={typeof error === 'string' && error !== ''}
       />
       {errorText !== '' ? (
         <MediumText color="red" style={{ fontSize: 12 }}>

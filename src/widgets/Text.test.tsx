@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { fakeDevice } from '../platform/device/fake';
 import { appFace, loadAppFonts, resetLoadedFaces } from './fonts';
@@ -63,6 +63,37 @@ describe('text components', () => {
     render(<Component allowFontScaling>hello</Component>);
     expect(styleOf('hello').fontFamily).toBe(family);
     expect(screen.getByText('hello').props.allowFontScaling).toBe(false);
+  });
+
+  it('the largest system font size changes none of the four', () => {
+    fakeDevice.os = 'ios';
+    const faces = [MediumText, LightText, SemiBoldText, RegularText];
+    const draw = () => {
+      const view = render(
+        <>
+          {faces.map((Face, i) => (
+            <Face key={i} fontSize="medium" allowFontScaling maxFontSizeMultiplier={3}>
+              {`face ${i}`}
+            </Face>
+          ))}
+        </>,
+      );
+      const drawn = faces.map((_f, i) => {
+        const node = screen.getByText(`face ${i}`);
+        return [StyleSheet.flatten(node.props.style).fontSize, node.props.allowFontScaling];
+      });
+      view.unmount();
+      return drawn;
+    };
+    const usual = draw();
+    width.mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 3.5 });
+    const fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(3.5);
+    try {
+      expect(draw()).toEqual(usual);
+      expect(usual).toEqual(faces.map(() => [17, false]));
+    } finally {
+      fontScale.mockRestore();
+    }
   });
 
   it('RegularText without fontSize draws at the scaled small size, in its face or the system one', () => {
