@@ -280,7 +280,7 @@ export const getCartFullInfo =
   (): Thunk<Promise<CheckoutRecord | null | false>> => async (dispatch, getState) => {
     const info: CheckoutInfo = {};
     let changed = false;
-    let record = await readCheckoutRecord();
+    const record = await readCheckoutRecord();
     if (!record) return null;
     info.is_full_staffpurchase = record.is_full_staffpurchase;
 
@@ -337,14 +337,10 @@ export const getCartFullInfo =
       }
     }
 
-    if (changed) {
-      const fresh = await readCheckoutRecord();
-      if (!fresh) {
-        dispatch(checkoutCreators.batchUpdateCheckoutInfo(info));
-        return false;
-      }
-      record = fresh;
-    }
+    // A failed read after a change leaves no record: the fee is still read and the info stored,
+    // but no prices, no payment event, and the answer is false.
+    let last: CheckoutRecord | null = record;
+    if (changed) last = await readCheckoutRecord();
 
     const fee = await settle(() => CartService.getFinalShippingFee());
     const feeAddress = isRecord(fee) ? firstShippingAddress(fee.cart) : null;
@@ -355,18 +351,19 @@ export const getCartFullInfo =
       if (selected && isRecord(selected.amount)) {
         void GA.logEvent('add_shipping_info', shippingInfoParams(selected, cart));
       }
-      const payment = record.selected_payment_method;
+      const payment = last?.selected_payment_method;
       if (payment?.code) {
         void GA.logEvent('add_payment_info', paymentInfoParams(payment, cart));
       }
     }
 
     dispatch(checkoutCreators.batchUpdateCheckoutInfo(info));
-    if (isRecord(record.prices)) {
-      dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(record.prices) }));
-      dispatch(checkoutCreators.updatePrices({ ...record.prices }));
+    if (!last) return false;
+    if (isRecord(last.prices)) {
+      dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(last.prices) }));
+      dispatch(checkoutCreators.updatePrices({ ...last.prices }));
     }
-    return record;
+    return last;
   };
 
 // ---- small operations

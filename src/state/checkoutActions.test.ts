@@ -174,6 +174,11 @@ describe('the checkout refresh', () => {
       carrier_code: expect.any(String),
     });
     expect(checkoutData().prices).toBeNull();
+    // The fee is still read: the shipping event goes out, the payment one has no record to read.
+    expect(sent('getRealSelectedShipping')).toHaveLength(1);
+    await flush();
+    expect(fakeAnalytics.last('add_shipping_info')).toBeDefined();
+    expect(fakeAnalytics.last('add_payment_info')).toBeUndefined();
   });
 
   it('on a cart without a shipping address stores only the staff flag', async () => {
