@@ -1,4 +1,5 @@
 // The connectors a screen is wrapped by, outermost first where several are nested.
+export { withAuthable } from './withAuthable';
 export { withCartData } from './withCartData';
 export { withCheckoutData } from './withCheckoutData';
 export { withContentType } from './withContentType';
@@ -7,8 +8,15 @@ export { withOrderData } from './withOrderData';
 export { withRedemptionData } from './withRedemptionData';
 export { withReviewData } from './withReviewData';
 export { withSearchData } from './withSearchData';
+export {
+  withUserData,
+  type AddAddress,
+  type EditAddress,
+  type RemoveAddress,
+} from './withUserData';
 export type { ConnectedScreen, WithHeader } from './connector';
 export type {
+  AuthableProps,
   CartDataProps,
   CheckoutDataProps,
   ContentTypeProps,
@@ -17,4 +25,5 @@ export type {
   RedemptionDataProps,
   ReviewDataProps,
   SearchDataProps,
+  UserDataProps,
 } from './props';
