@@ -121,10 +121,25 @@ describe('SearchService.getResolveUrl and getCmsPage', () => {
     });
   });
 
-  it('answers status 1 with urlResolver null for a page the shop does not know', async () => {
-    expect(await SearchService.getResolveUrl('/no-such-page')).toEqual({
-      status: 1,
-      data: { urlResolver: null },
+  it.each(['/no-such-page', '/lumiere-hydrating-serum-30ml', '/skin-care/serums'])(
+    'answers status 1 with urlResolver null for %s, which the shop does not know',
+    async (path) => {
+      expect(await SearchService.getResolveUrl(path)).toEqual({
+        status: 1,
+        data: { urlResolver: null },
+      });
+    },
+  );
+
+  it('resolves "/" to the home page and refuses an empty address with the shop text', async () => {
+    const home = await SearchService.getResolveUrl('/');
+    expect((home.data as { urlResolver: UrlResolution }).urlResolver).toMatchObject({
+      type: 'CMS_PAGE',
+      relative_url: 'home',
+    });
+    expect(await SearchService.getResolveUrl(' ')).toEqual({
+      status: 0,
+      data: '"url" argument should be specified and not empty',
     });
   });
 

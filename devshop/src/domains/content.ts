@@ -61,13 +61,17 @@ function shopPath(url: string, baseUrl: string): string {
 
 function resolve(state: ShopState, url: string, baseUrl: string) {
   const path = shopPath(url, baseUrl);
+  // Product and category rewrites carry the ".html" suffix; a bare key is no shop address.
+  const suffixed = /\.html$/.test(path);
   const bare = path.replace(/\.html$/, '');
   const pages = state.content.cmsPages.filter((p) => p.is_active);
   const page = pages.find((p) => p.identifier === (path === '' ? 'home' : path));
   if (page) {
     return { id: page.page_id, relative_url: page.identifier, redirectCode: 0, type: 'CMS_PAGE' };
   }
-  const product = [...state.products.values()].find((p) => isVisible(p) && p.url_key === bare);
+  const product = suffixed
+    ? [...state.products.values()].find((p) => isVisible(p) && p.url_key === bare)
+    : undefined;
   if (product) {
     return {
       id: product.id,
@@ -76,9 +80,11 @@ function resolve(state: ShopState, url: string, baseUrl: string) {
       type: 'PRODUCT',
     };
   }
-  const category = [...state.categories.values()].find(
-    (c) => c.url_path !== undefined && c.url_path !== '' && c.url_path === bare,
-  );
+  const category = suffixed
+    ? [...state.categories.values()].find(
+        (c) => c.url_path !== undefined && c.url_path !== '' && c.url_path === bare,
+      )
+    : undefined;
   if (category) {
     return {
       id: category.id,
@@ -142,9 +148,16 @@ export const contentDomain: Domain = {
       root_category_id: () => 2,
     },
     Query: {
-      urlResolver: (_: unknown, args: { url: string }, ctx: Ctx) =>
-        resolve(ctx.state, args.url, ctx.baseUrl),
+      urlResolver: (_: unknown, args: { url: string }, ctx: Ctx) => {
+        if (typeof args.url !== 'string' || args.url.trim() === '') {
+          throw shopError('"url" argument should be specified and not empty');
+        }
+        return resolve(ctx.state, args.url, ctx.baseUrl);
+      },
       cmsPage: (_: unknown, args: { id?: number | null; identifier?: string | null }, ctx: Ctx) => {
+        if ((args.id === undefined || args.id === null) && !args.identifier) {
+          throw shopError('Page id/identifier should be specified');
+        }
         const page = ctx.state.content.cmsPages.find(
           (p) =>
             p.is_active &&
