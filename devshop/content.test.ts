@@ -71,4 +71,16 @@ describe('dev shop documents', () => {
       "'search' or 'filter' input argument is required.",
     );
   });
+
+  it.each([
+    ['{ cmsPage { title } }', 'Page id/identifier should be specified'],
+    [
+      '{ cmsPage(identifier: "nope") { title } }',
+      'The CMS page with the "nope" ID doesn\'t exist.',
+    ],
+    ['{ urlResolver(url: "") { id } }', '"url" argument should be specified and not empty'],
+  ])('refuses %s with the shop text', async (query, text) => {
+    const res = await fetch(`${shop.url}/graphql?query=${encodeURIComponent(query)}`);
+    expect(((await res.json()) as { errors: { message: string }[] }).errors[0].message).toBe(text);
+  });
 });
