@@ -221,3 +221,35 @@ describe('the category banner rule', () => {
     expect(liveCategoryEntries(open, null, new Date(2100, 0, 2, 0, 0, 0))).toBeNull();
   });
 });
+
+describe('CategoryCache published-file helpers', () => {
+  it('updateProduct lifts the first thumbnail attribute and leaves other products alone', async () => {
+    const products = [
+      {
+        sku: 'A',
+        custom_attributes: [
+          { attribute_code: 'colour', value: 'red' },
+          { attribute_code: 'thumbnail', value: '/a/b.png' },
+          { attribute_code: 'thumbnail', value: '/second.png' },
+        ],
+      },
+      { sku: 'B', custom_attributes: [{ attribute_code: 'colour', value: 'blue' }] },
+      { sku: 'C' },
+    ];
+    const answer = await CategoryCache.updateProduct(products);
+    expect(answer).toBe(products);
+    expect(answer.map((p) => (p as { thumbnail?: unknown }).thumbnail)).toEqual([
+      '/a/b.png',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['getCategoryEmptyProduct', () => CategoryCache.getCategoryEmptyProduct({ category_id: 3 })],
+    ['getEmptyProduct', () => CategoryCache.getEmptyProduct({ category_id: 3 })],
+    ['returnCategories', () => CategoryCache.returnCategories()],
+  ])('%s answers an empty list', async (_name, call) => {
+    expect(await call()).toEqual([]);
+  });
+});

@@ -126,7 +126,39 @@ export function liveCategoryEntries(
   return live.length > 0 ? live : null;
 }
 
+/** A product of the published category files, whose thumbnail sits among its custom attributes. */
+export interface PublishedProduct {
+  custom_attributes?: { attribute_code: string; value: unknown }[] | null;
+  thumbnail?: unknown;
+  [key: string]: unknown;
+}
+
 export class CategoryCache {
+  /** Lifts the "thumbnail" custom attribute onto each product that has custom attributes. */
+  static async updateProduct<T extends PublishedProduct>(products: T[]): Promise<T[]> {
+    for (const product of Array.isArray(products) ? products : []) {
+      if (!isRecord(product) || !Array.isArray(product.custom_attributes)) continue;
+      const thumbnail = product.custom_attributes.find(
+        (attribute) => isRecord(attribute) && attribute.attribute_code === 'thumbnail',
+      );
+      if (thumbnail) product.thumbnail = thumbnail.value;
+    }
+    return products;
+  }
+
+  // The published-file category reads were replaced by the shop's own queries; these stay empty.
+  static async getCategoryEmptyProduct(_category?: unknown): Promise<never[]> {
+    return [];
+  }
+
+  static async getEmptyProduct(_category?: unknown): Promise<never[]> {
+    return [];
+  }
+
+  static async returnCategories(): Promise<never[]> {
+    return [];
+  }
+
   /** The navigation tree under `id`, kept under "@QUICK_CAT" for the next quick read. */
   static async getCategoryBrand(id: number): Promise<ServiceResult<CategoryNode | string | null>> {
     const answer = await ApiClient.graphqlAPI_GET<{ category: CategoryNode | null }>(

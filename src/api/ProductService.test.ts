@@ -71,6 +71,12 @@ describe('ProductService', () => {
     });
   });
 
+  it('query of a published product file answers nothing and asks the shop nothing', async () => {
+    const before = handle.shop.requests.length;
+    expect(await ProductService.query('https://example.test/products.json')).toBeUndefined();
+    expect(handle.shop.requests).toHaveLength(before);
+  });
+
   it('reads the facets of a search text', async () => {
     const answer = await ProductService.getProductFiltersBySearch('cream');
     const codes = (

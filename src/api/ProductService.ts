@@ -134,6 +134,11 @@ export class ProductService {
     return read<ProductDetailData>(GET_PRODUCT_DETAIL_QUERY_BY_URLKEY, { urlKey });
   }
 
+  /** The published product file is no longer read: products come from the shop's queries. */
+  static async query(_url?: string): Promise<undefined> {
+    return undefined;
+  }
+
   /** The facets of a search text. */
   static getProductFiltersBySearch(search: string): Answer<ProductFiltersData> {
     return read<ProductFiltersData>(GET_PRODUCT_FILTERS_BY_SEARCH, { search });
