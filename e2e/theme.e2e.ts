@@ -11,6 +11,7 @@ interface Hooks {
   __velmora: {
     state: () => { searchData: { searchText: string; inSearch: boolean } };
     navigate: (routeName: string, params?: object) => void;
+    addToCart: (sku: string, quantity: number) => Promise<boolean>;
   };
 }
 
@@ -113,4 +114,24 @@ test('a shop content page opens in the web page screen', async () => {
 
   await shown('webview-back').click();
   await visible('placeholder-Home');
+});
+
+test("the product header's cart button shows the cart's total quantity", async () => {
+  const { page } = ctx;
+  await navigate('Product', { sku: 'VLM-SERUM-30' });
+  await visible('header-cart');
+  assert.equal(await page.getByTestId('header-cart-badge').locator('visible=true').count(), 0);
+  const added = await page.evaluate(() =>
+    (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 3),
+  );
+  assert.equal(added, true);
+  await visible('header-cart-badge');
+  assert.equal(await shown('header-cart-badge').textContent(), '3');
+  await screenshot(page, 'product-header-cart-badge');
+
+  await shown('header-cart').click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __velmora: { route: () => string } }).__velmora.route() === 'Basket',
+  );
 });

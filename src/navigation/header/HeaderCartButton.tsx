@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 6 },
   badge: {
     position: 'absolute',
-    top: -6,
+    top: -4,
     right: -8,
     color: '#FFFFFF',
     fontWeight: 'bold',
