@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../state/rootState';
+import { withCartData, type CartDataProps } from '../state/connectors';
 import { AppTheme } from '../widgets/AppTheme';
 
 const cartPicture = require('../../assets/Velmora/Icon/3_white.png');
 
 /** The raised round cart button of the tab bar, with the cart's item count as its badge. */
-export function CartTabIcon() {
-  const quantity = useSelector((state: RootState) => state.cartData.cart?.total_quantity ?? 0);
+function CartTabButton({ cartData }: Pick<CartDataProps, 'cartData'>) {
+  // The shop's count of items, not the number of lines.
+  const quantity = cartData.cart?.total_quantity ?? 0;
   return (
     <View style={styles.circle} testID="cart-tab-icon">
       <Image source={cartPicture} style={styles.picture} />
@@ -20,6 +20,8 @@ export function CartTabIcon() {
     </View>
   );
 }
+
+export const CartTabIcon = withCartData(CartTabButton);
 
 const styles = StyleSheet.create({
   circle: {

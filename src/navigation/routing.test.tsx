@@ -197,6 +197,12 @@ describe('tab bar', () => {
       store.dispatch(cartActions.updateCart({ items: [], total_quantity: 0 } as never));
     });
     expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
+    // No cart at all: no badge, and the button still draws.
+    await act(async () => {
+      store.dispatch(cartActions.updateCart(null as never));
+    });
+    expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
+    expect(screen.getByTestId('cart-tab-icon')).toBeTruthy();
   });
 });
 
