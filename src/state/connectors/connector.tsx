@@ -156,6 +156,7 @@ export function makeConnector<
     let inner = component;
     if (def.busy) {
       // The wrapped component is unmounted while busy and built afresh afterwards.
+      const Wrapped = component;
       const Gate = ({ [BUSY]: busy, ...props }: Record<string, unknown>) =>
         busy ? (
           <View style={styles.busy} testID={`${def.name}-busy`}>
@@ -164,7 +165,6 @@ export function makeConnector<
         ) : (
           <Wrapped {...props} />
         );
-      const Wrapped = component;
       Gate.displayName = `${def.name}Gate`;
       inner = Gate;
     }
