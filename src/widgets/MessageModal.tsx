@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -104,6 +105,21 @@ function Dialog({
   );
 }
 
+type Shown =
+  | { kind: 'checkout'; text: string }
+  | { kind: 'message'; body: NonNullable<ReturnType<typeof messageBody>> };
+
+/** Keeps what was last shown, so the dialog fades out with its text rather than empty. */
+function useLastShown(now: Shown | null): Shown | null {
+  const key = now ? JSON.stringify(now) : null;
+  const [last, setLast] = useState<{ key: string | null; shown: Shown | null }>({
+    key,
+    shown: now,
+  });
+  if (key !== null && key !== last.key) setLast({ key, shown: now });
+  return now ?? last.shown;
+}
+
 export function MessageModalView({
   authData,
   clearErrorMsg,
@@ -112,25 +128,39 @@ export function MessageModalView({
   visibleCheckoutError,
   checkoutPopupClose,
 }: ViewProps) {
+  let now: Shown | null = null;
   if (fromCheckoutPage) {
     const errorText = text(visibleCheckoutError);
-    if (errorText === '') return null;
+    if (errorText !== '') now = { kind: 'checkout', text: errorText };
+  } else {
+    const body = messageBody(authData);
+    if (body) now = { kind: 'message', body };
+  }
+  const shown = useLastShown(now);
+  if (!shown) return null;
+  const visible = now !== null;
+
+  if (shown.kind === 'checkout') {
     return (
-      <Dialog visible button="OK" onPress={() => checkoutPopupClose?.(false)}>
-        <MediumText style={styles.checkoutText}>{errorText}</MediumText>
+      <Dialog visible={visible} button="OK" onPress={() => checkoutPopupClose?.(false)}>
+        <MediumText style={styles.checkoutText}>{shown.text}</MediumText>
       </Dialog>
     );
   }
-  const body = messageBody(authData);
-  if (!body) return null;
-  const clear = () => (text(authData.error_msg) !== '' ? clearErrorMsg() : clearMsg());
+  const { body } = shown;
+  const clear = () => {
+    if (!visible) return;
+    if (text(authData.error_msg) !== '') clearErrorMsg();
+    else clearMsg();
+  };
   const follow = (url: string) => {
+    if (!visible) return;
     clear();
     // A link the system cannot open shows nothing: the message is already cleared.
     void openURL(url);
   };
   return (
-    <Dialog visible button={body.button} onPress={clear}>
+    <Dialog visible={visible} button={body.button} onPress={clear}>
       {body.kind === 'text' ? (
         <MediumText style={styles.text} testID="message-modal-text">
           {body.text}
