@@ -110,6 +110,31 @@ describe('links at mount', () => {
     expect(fakeStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/next.html');
   });
 
+  it('the same link, once handled and cleared, is handled again when it comes again', async () => {
+    const seen: string[] = [];
+    setLinkHandler({
+      notificationLink: async () => undefined,
+      processPendingLink: async (url, context) => {
+        seen.push(url);
+        await context.clearPendingLink(true);
+      },
+    });
+    const { store } = renderApp();
+    await settle();
+    const redraw = () =>
+      act(async () => {
+        store.dispatch(authActions.updateLoginAsFirst(String(Math.random())));
+      });
+    await act(async () => fakeLinks.fire('https://shop.test/p.html'));
+    await redraw();
+    await redraw();
+    expect(seen).toEqual(['https://shop.test/p.html']);
+    expect(fakeStorage.data.has(TEMP_URL_KEY)).toBe(false);
+    await act(async () => fakeLinks.fire('https://shop.test/p.html'));
+    await redraw();
+    expect(seen).toEqual(['https://shop.test/p.html', 'https://shop.test/p.html']);
+  });
+
   it('starts push set-up once at mount', async () => {
     let calls = 0;
     setLinkHandler({

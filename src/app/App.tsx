@@ -92,6 +92,8 @@ export function App({
     const link = handleUrl;
     const settled = link !== '' && link === previousUrl.current;
     previousUrl.current = link;
+    // Once cleared, the same link may come again and is handled again.
+    if (link === '') processed.current = '';
     if (!settled || processed.current === link) return;
     processed.current = link;
     void linkHandler()
