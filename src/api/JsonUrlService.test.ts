@@ -2,6 +2,7 @@ import { withDevShop } from '../../jest/withDevShop';
 import { fakeStorage } from '../platform/storage/fake';
 import { JsonFetcher } from './JsonFetcher';
 import { JsonUrlService, STORE_KEY, type StartupUrls } from './JsonUrlService';
+import { writeTokens } from './tokenStore';
 
 const handle = withDevShop();
 const OLD = '{"storeId":1,"homeUrl":"http://old/home.json","countries":[]}';
@@ -17,6 +18,16 @@ describe('JsonUrlService.getJSONUrls', () => {
     expect(record.countries[0].regions).toContainEqual({ id: 515, name: 'Selangor' });
     const request = handle.shop.requests.find((r) => r.path === '/rest/V1/api/public/query');
     expect(request?.method).toBe('POST');
+  });
+
+  it.each([
+    ['with the bearer token while one is stored', 'tok-1', 'Bearer tok-1'],
+    ['without one for a guest', null, null],
+  ])('asks %s', async (_what, token, header) => {
+    if (token) await writeTokens({ token });
+    await JsonUrlService.getJSONUrls(1);
+    const request = handle.shop.requests.find((r) => r.path === '/rest/V1/api/public/query');
+    expect(request?.authorization ?? null).toBe(header);
   });
 
   it('sends the store id as a number and the exact call list', async () => {
