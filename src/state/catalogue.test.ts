@@ -219,6 +219,22 @@ describe('getOnlineCategoryProduct', () => {
     ]);
   });
 
+  it('page size 60 on a category of 30 products still logs an item-list view, with no products', async () => {
+    reply('GetCategories', {
+      category: { id: 3, name: 'Skin', bannerImage: null },
+      products: {
+        items: Array.from({ length: 30 }, (_, i) => product(i)),
+        page_info: { total_pages: 1 },
+        total_count: 30,
+      },
+    });
+    expect(await run(getOnlineCategoryProduct(3, 60, 1, {}))).not.toBe(false);
+    expect(events('view_item_list').map((e) => e.params)).toEqual([
+      { item_list_id: '3', item_list_name: 'Skin', items: [] },
+    ]);
+    expect(events('view_promotion')).toEqual([]);
+  });
+
   it('reads a seeded category from the shop', async () => {
     const answer = await run(getOnlineCategoryProduct(3, 20, 1, { category_id: { eq: '3' } }));
     expect(answer).not.toBe(false);
