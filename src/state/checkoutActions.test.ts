@@ -9,18 +9,24 @@ import { getCartFullInfo, replaceCartQueue } from './cartActions';
 import {
   applyCouponCode,
   applyGiftCardCode,
+  applyShopbackId,
   applyStaffCode,
+  applyStoreCredit,
+  availableShippingMethods,
   checkout,
   cmsBlock,
+  getPriceSummary,
   GIFT_CARD_KEY,
   orderDetail,
   removeCouponCode,
   removeGiftCardCode,
   removeStaffCode,
+  removeStoreCredit,
   setGuestShippingAndBilling,
   setPaymentMethodsOnCart,
   setShippingAndBilling,
   setShippingMethodsOnCart,
+  updateDefaultShipBill,
   updateSelectedShippingMethod,
 } from './checkoutActions';
 import type { ShopRecord } from './models';
@@ -266,6 +272,24 @@ describe('addresses and methods', () => {
     );
   });
 
+  it.each([
+    ['both address-book entries', 11, 12, { shipping: 11, billing: 12 }],
+    ['only the shipping entry', 11, null, { shipping: 11, billing: null }],
+    ['only the billing entry', null, 12, { shipping: null, billing: 12 }],
+  ])('setShippingAndBilling with %s answers true and refreshes', async (_n, ship, bill, on) => {
+    const cartId = await customerCart(1);
+    const refreshes = sent('GetCustomerCartAddressWithoutItem').length;
+    await expect(store.dispatch(setShippingAndBilling(cartId, ship, bill))).resolves.toBe(true);
+    expect(sent('SetCustomerAddressOnCart')).toHaveLength([ship, bill].filter(Boolean).length);
+    const cart = handle.shop.state.carts.get(cartId);
+    expect(cart?.shipping?.customer_address_id ?? null).toBe(on.shipping);
+    expect(cart?.billing?.customer_address_id ?? null).toBe(on.billing);
+    await until(
+      () => sent('GetCustomerCartAddressWithoutItem').length > refreshes,
+      'the refresh started',
+    );
+  });
+
   it('setShippingMethodsOnCart without a method answers false and sends nothing', async () => {
     await expect(store.dispatch(setShippingMethodsOnCart('cart', null))).resolves.toBe(false);
     expect(handle.shop.requests).toEqual([]);
@@ -459,9 +483,60 @@ describe('coupon, gift card and staff code', () => {
     await expect(store.dispatch(removeStaffCode(cartId))).resolves.toBe(false);
   });
 
+  it('store credit goes on and off a customer cart, each change starting the refresh', async () => {
+    const cartId = await customerCart(1);
+    let refreshes = sent('GetCustomerCartAddressWithoutItem').length;
+    await expect(store.dispatch(applyStoreCredit(cartId))).resolves.toMatchObject({
+      applied_store_credit: { enabled: true },
+    });
+    expect(handle.shop.state.carts.get(cartId)?.storeCredit).toBe(true);
+    await until(
+      () => sent('GetCustomerCartAddressWithoutItem').length > refreshes,
+      'the refresh after applying',
+    );
+    refreshes = sent('GetCustomerCartAddressWithoutItem').length;
+    await expect(store.dispatch(removeStoreCredit(cartId))).resolves.toBe(true);
+    expect(handle.shop.state.carts.get(cartId)?.storeCredit).toBe(false);
+    await until(
+      () => sent('GetCustomerCartAddressWithoutItem').length > refreshes,
+      'the refresh after removing',
+    );
+  });
+
+  it('store credit is refused on a guest cart, and on a customer without any', async () => {
+    const guestId = await guestCart();
+    await expect(store.dispatch(removeStoreCredit(guestId))).resolves.toBe(false);
+    const cartId = await customerCart(2);
+    await expect(store.dispatch(applyStoreCredit(cartId))).resolves.toBe(false);
+  });
+
   it('a refused staff code answers false', async () => {
     const cartId = await customerCart();
     await expect(store.dispatch(applyStaffCode(cartId, 'VGM00000'))).resolves.toBe(false);
+  });
+});
+
+describe('actions no screen calls yet', () => {
+  it('availableShippingMethods and updateDefaultShipBill store what they are given', async () => {
+    await store.dispatch(availableShippingMethods([method('std', 8)]));
+    expect(checkoutData().available_ShippingMethods).toEqual([method('std', 8)]);
+    await store.dispatch(updateDefaultShipBill('11', '12'));
+    expect(checkoutData()).toMatchObject({ default_shipping: '11', default_billing: '12' });
+  });
+
+  it('getPriceSummary answers the cart prices, or false without a cart', async () => {
+    await expect(store.dispatch(getPriceSummary(null))).resolves.toBe(false);
+    const cartId = await guestCart();
+    await expect(store.dispatch(getPriceSummary(cartId))).resolves.toMatchObject({
+      grand_total: expect.objectContaining({ currency: 'MYR' }),
+    });
+  });
+
+  it('applyShopbackId answers true when the shop took the click id, else false', async () => {
+    await expect(store.dispatch(applyShopbackId(null, 'click-1'))).resolves.toBe(false);
+    const cartId = await guestCart();
+    await expect(store.dispatch(applyShopbackId(cartId, 'click-1'))).resolves.toBe(true);
+    expect(handle.shop.state.carts.get(cartId)?.shopbackId).toBe('click-1');
   });
 });
 
