@@ -4,12 +4,16 @@ import { fakeDevice } from '../platform/device/fake';
 import {
   addToCart,
   cartQueue,
+  clearShippingAndBilling,
   getCartDetails,
   prepareCartCheckout,
   removeFromCart,
   replaceCartQueue,
+  ruleApplierFromApps,
   setStockMsg,
   updateErrorMsg,
+  updateGuestAddress,
+  updateSelectedDevSlot,
   updateToCart,
 } from './cartActions';
 import { CART_WATCHDOG_MS } from './cartQueue';
@@ -417,6 +421,62 @@ describe('reads and small operations', () => {
     await expect(store.dispatch(getCartDetails())).resolves.toBe(false);
     expect(lines(cartData().cart)).toHaveLength(1);
     expect(cartData().processing).toBe(false);
+  });
+
+  it('ruleApplierFromApps flags the stored cart on the shop, and is quiet without one', async () => {
+    await expect(store.dispatch(ruleApplierFromApps(1))).resolves.toBeUndefined();
+    const added = await CartService.addToCart(SERUM, 1, {});
+    const cartId = (added.data as unknown as ShopRecord).id as string;
+    await store.dispatch(ruleApplierFromApps(1));
+    expect(handle.shop.state.carts.get(cartId)?.fromApp).toBe(1);
+  });
+
+  it('updateSelectedDevSlot stores the time, then the date', () => {
+    const seen: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { dev_time, dev_date } = cartData();
+      seen.push(`${String(dev_time)}|${String(dev_date)}`);
+    });
+    store.dispatch(updateSelectedDevSlot('10:00-12:00', '2027-01-05'));
+    unsubscribe();
+    expect(seen).toEqual(['10:00-12:00|null', '10:00-12:00|2027-01-05']);
+  });
+
+  it('updateGuestAddress hands on the guest list with the address appended', () => {
+    const dispatch = jest.fn();
+    const held = { ...store.getState(), cartData: { ...cartData(), guest_address: [{ id: 1 }] } };
+    updateGuestAddress({ id: 2, city: 'Klang' })(dispatch as never, () => held);
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'CORE_UPDATE_GUEST_ADDRESS',
+      payload: [{ id: 1 }, { id: 2, city: 'Klang' }],
+    });
+    expect(held.cartData.guest_address).toEqual([{ id: 1 }]);
+  });
+
+  it('clearShippingAndBilling drops the delivery slot and the shop cart', async () => {
+    store.dispatch(updateSelectedDevSlot('t', 'd'));
+    await store.dispatch(prepareCartCheckout({ id: 'c1' }));
+    const dispatch = jest.fn(store.dispatch);
+    clearShippingAndBilling()(dispatch as never, store.getState);
+    expect(dispatch.mock.calls.map(([a]) => (a as { type: string }).type)).toEqual([
+      'CORE_UPDATE_CURRENT_SHIPPING',
+      'CORE_UPDATE_CURRENT_BILLING',
+      'CORE_UPDATE_CURRENT_SHIPPING_CARRIER',
+      'CORE_UPDATE_CURRENT_SHIPPING_CARRIER_SHOW',
+      'CORE_UPDATE_DEV_DATE',
+      'CORE_UPDATE_DEV_TIME',
+      'CORE_UPDATE_AVAIL_DEV_DATE',
+      'CORE_UPDATE_AVAIL_DEV_TIME',
+      'CORE_UPDATE_AVAIL_SHIPPING_METHOD',
+      'CORE_UPDATE_AVAIL_PAYMENT_METHOD',
+      'CORE_UPDATE_MAGENTO_CART',
+      'CORE_UPDATE_GUEST_EMAIL',
+    ]);
+    expect(dispatch.mock.calls.at(-1)?.[0]).toEqual({
+      type: 'CORE_UPDATE_GUEST_EMAIL',
+      payload: '',
+    });
+    expect(cartData()).toMatchObject({ dev_date: null, dev_time: null, magento_cart: null });
   });
 
   it('prepareCartCheckout, setStockMsg and updateErrorMsg write their keys', async () => {
