@@ -20,6 +20,15 @@ RN.Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => vo
   return Promise.resolve({ width: 100, height: 100 });
 });
 
+// Expo installs its own fetch when it loads; load it now, then hand requests to Node's fetch.
+require('expo');
+const nodeHttp = (globalThis as { __NODE_HTTP__?: Record<string, unknown> }).__NODE_HTTP__;
+if (nodeHttp?.fetch) {
+  for (const [name, value] of Object.entries(nodeHttp)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
+
 beforeEach(() => {
   resetPlatformFakes();
 });

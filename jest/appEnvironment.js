@@ -1,0 +1,20 @@
+// The component project's environment: React Native's, plus Node's own fetch kept aside, because
+// React Native and Expo install fetch polyfills that cannot reach a server from Jest. Screens are
+// tested against the dev shop over real HTTP, so jest/setupApp.tsx puts Node's fetch back.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+class AppEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__NODE_HTTP__ = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      AbortController: globalThis.AbortController,
+      AbortSignal: globalThis.AbortSignal,
+    };
+  }
+}
+
+module.exports = AppEnvironment;
