@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { Dropdown } from 'react-native-paper-dropdown';
@@ -57,7 +57,13 @@ describe('FormDropdown', () => {
     const onChange = jest.fn();
     render(<RegionPicker onChange={onChange} />);
     await act(async () => {});
-    expect(fieldLook()).toMatchObject({ borderWidth: 2, borderColor: '#A12027' });
+    expect(fieldLook()).toMatchObject({
+      borderWidth: 2,
+      borderColor: '#A12027',
+      height: Dimensions.get('window').height / 18,
+    });
+    // Five rows of the open list show at once.
+    expect(screen.UNSAFE_getByType(Dropdown).props.maxMenuHeight).toBe(5 * 48);
     expect(screen.queryByText('This Field Cannot Be Empty')).toBeNull();
 
     const dim = () =>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, Text } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { FormTextInput, labelSize, type FormTextInputProps } from './FormTextInput';
@@ -89,6 +89,9 @@ describe('FormTextInput', () => {
     expect(screen.getAllByText('City').length).toBeGreaterThan(0);
     expect(background()).toBe('whitesmoke');
     expect(outline()).toBe('whitesmoke');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style).height).toBe(
+      Dimensions.get('window').height / 18,
+    );
     fireEvent(input(), 'focus');
     expect(background()).toBe('white');
     fireEvent(input(), 'blur');
