@@ -22,6 +22,9 @@ const referenceFile = [REFERENCE, '/work/shared/reference/magento-2.4.7.graphql'
 
 const ours = parse(loadTypeDefs());
 
+// Arguments of standard fields that the shop's own extensions replace.
+const SHOP_OWN_ARGUMENTS = new Set(['Customer.orders(sort)']);
+
 function fieldsOf(type: GraphQLNamedType) {
   if (isObjectType(type) || isInterfaceType(type) || isInputObjectType(type))
     return type.getFields();
@@ -59,7 +62,8 @@ function fieldsOf(type: GraphQLNamedType) {
           expect(refValues.has(v.name) ? v.name : `${v.name}?`).toBe(v.name);
         return;
       }
-      // Fields added in `extend` blocks are the shop's own; the rest must match the reference.
+      // Fields added in `extend` blocks may be the shop's own; any field the reference also has
+      // (the root fields among them) must match it.
       const extended = new Set(
         ours.definitions
           .filter((d) => 'name' in d && d.name?.value === name && d.kind.endsWith('Extension'))
@@ -67,7 +71,7 @@ function fieldsOf(type: GraphQLNamedType) {
       );
       const refFields = fieldsOf(ref);
       for (const [fieldName, field] of Object.entries(fieldsOf(own))) {
-        if (extended.has(fieldName)) continue;
+        if (extended.has(fieldName) && !refFields[fieldName]) continue;
         const refField = refFields[fieldName];
         expect({ field: `${name}.${fieldName}`, known: Boolean(refField) }).toEqual({
           field: `${name}.${fieldName}`,
@@ -83,10 +87,12 @@ function fieldsOf(type: GraphQLNamedType) {
               String(a.type),
             ]),
           );
-          for (const a of field.args)
+          for (const a of field.args) {
+            if (SHOP_OWN_ARGUMENTS.has(`${name}.${fieldName}(${a.name})`)) continue;
             expect(`${fieldName}(${a.name}: ${String(a.type)})`).toBe(
               `${fieldName}(${a.name}: ${refArgs.get(a.name)})`,
             );
+          }
         }
       }
     });

@@ -138,6 +138,26 @@ describe('createCart: default addresses 1000 ms and 2000 ms after a new customer
     expect(addressCalls()).toEqual([]);
   });
 
+  it('the first add after an order creates a new cart and puts both defaults on it', async () => {
+    await signIn(handle.shop, AINA);
+    const ordered = (await CartService.createCart(true, null, false)).data;
+    // The order closed the cart on the shop and took "@cart" off the device.
+    shopCart(ordered).active = false;
+    fakeStorage.data.delete(CART_KEY);
+    const user = { addresses: giveAddresses(handle.shop, AINA) };
+    timers();
+    const added = await CartService.addToCart(SERUM, 1, user);
+    expect(added.status).toBe(1);
+    const id = storedCartId() as string;
+    expect(id).not.toBe(ordered);
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle(() => addressCalls().length === 2);
+    expect(addressCalls()).toEqual([{ addressId: 11 }, { addressId: 12 }]);
+    await settle(() => shopCart(id).billing !== null);
+    expect(shopCart(id).shipping?.customer_address_id).toBe(11);
+    expect(shopCart(id).billing?.customer_address_id).toBe(12);
+  });
+
   it('the cart that was already stored gets no default addresses', async () => {
     await signIn(handle.shop, AINA);
     const existing = await CartService.createCart(true, null, false);
@@ -378,6 +398,14 @@ describe('checkMergeCart', () => {
       { kind: 'reply' as const, body: { errors: [{ message: 'Merge refused' }], data: null } },
       'Merge refused',
     ],
+    [
+      'a merge answered empty beside its errors',
+      {
+        kind: 'reply' as const,
+        body: { errors: [{ message: 'Merge refused' }], data: { mergeCarts: null } },
+      },
+      'Merge refused',
+    ],
     ['a lost connection', { kind: 'drop' as const }, 'Network Failed'],
   ])('%s answers the failure and keeps the guest cart id', async (_name, fault, message) => {
     const guest = await guestCartWith(SERUM, 2);
@@ -418,7 +446,11 @@ describe('mergeCart', () => {
       kind: 'reply',
       body: { errors: [{ message: 'gone' }], data: { mergeCarts: null } },
     });
-    expect(await CartService.mergeCart('a', 'b')).toEqual({ status: 1, data: { items: [] } });
+    expect(await CartService.mergeCart('a', 'b')).toEqual({
+      status: 1,
+      data: { items: [] },
+      errors: [{ message: 'gone' }],
+    });
     await settle(() => storedCart() === null);
     expect(fakeCookies.clearCount).toBe(1);
   });

@@ -257,7 +257,8 @@ export class CartService {
     if (data && errors) {
       if (!merged) {
         void CartService.clearCart();
-        return { status: 1, data: EMPTY_CART() };
+        // The errors ride along so that the sign-in can show why nothing was merged.
+        return { status: 1, data: EMPTY_CART(), errors };
       }
       return { status: 1, data: merged, errors };
     }

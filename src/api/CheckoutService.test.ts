@@ -99,6 +99,36 @@ describe('every operation on the stored cart', () => {
   });
 });
 
+describe('how the operations read the shop', () => {
+  it('sends the price summary, the order re-read and the CMS blocks by POST as well', async () => {
+    await customerCart();
+    expect((await CheckoutService.getPriceSummary(null)).status).toBe(1);
+    expect((await CheckoutService.orderDetail()).status).toBe(1);
+    expect((await CheckoutService.cmsBlock('116')).status).toBe(1);
+    expect(
+      ['getPriceSummary', 'getOrderDetails', 'cmsBlocks'].map(
+        (op) => requestsOf(handle.shop, op)[0]?.method,
+      ),
+    ).toEqual(['POST', 'POST', 'POST']);
+  });
+
+  it.each([
+    ['getPriceSummary', 'getPriceSummary', () => CheckoutService.getPriceSummary(null)],
+    [
+      'applyCouponCode',
+      'applyCouponToCart',
+      () => CheckoutService.applyCouponCode(null, 'WELCOME10'),
+    ],
+    ['setShipping', 'SetCustomerAddressOnCart', () => CheckoutService.setShipping(true, 11)],
+    ['orderDetail', 'getOrderDetails', () => CheckoutService.orderDetail()],
+    ['cmsBlock', 'cmsBlocks', () => CheckoutService.cmsBlock('116')],
+  ])('%s: errors beside usable data are a failure with the first message', async (_n, op, run) => {
+    await customerCart();
+    handle.shop.faults.add({ op, kind: 'errorsBesideData', message: 'Totals are being updated' });
+    expect(await run()).toEqual({ status: 0, data: 'Totals are being updated' });
+  });
+});
+
 describe('addresses', () => {
   it('puts address-book entries on the cart with their shipping methods and amounts', async () => {
     await customerCart();
@@ -296,7 +326,7 @@ describe('coupons, gift cards and store credit', () => {
 
   it.each([
     ['BIGSPEND50', 'You have not met the conditions for using this coupon code'],
-    ['NOPE', 'The coupon code "NOPE" is not valid.'],
+    ['NOPE', "The coupon code isn't valid. Verify the code and try again."],
   ])('refuses the coupon %s with "%s"', async (code, message) => {
     await customerCart();
     expect(await CheckoutService.applyCouponCode(null, code)).toEqual({ status: 0, data: message });

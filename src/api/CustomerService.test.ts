@@ -524,7 +524,7 @@ describe('profile and newsletter', () => {
 
   it.each([
     ['a new staff code', 'VGM20477', 'VGM20477', 'VGM20477'],
-    ['an emptied staff code', '', '', null],
+    ['an emptied staff code', '', null, null],
   ])('%s is sent to both backends', async (_n, code, restValue, graphValue) => {
     await signIn(DANIEL);
     const result = await CustomerService.updateProfile({ ...danielProfile, staff_code: code });

@@ -500,7 +500,9 @@ export class CustomerService {
       LastName: update.LastName,
       Gender: genderLetter(update.Gender),
     };
-    if (staffChanged) param.staff_code = update.staff_code;
+    // An emptied staff code goes to both backends as null.
+    const staffCode = given(update.staff_code) ? update.staff_code : null;
+    if (staffChanged) param.staff_code = staffCode;
     param.access_token = tokens.access_token;
     if (given(update.dob)) param.BirthDate = toBirthDate(update.dob);
     const error = checkError(await ApiClient.post('/user/update/post', 'POST', param));
@@ -512,8 +514,7 @@ export class CustomerService {
       date_of_birth: given(update.dob) ? update.dob : null,
       gender: update.Gender ?? null,
     };
-    if (staffChanged)
-      customerInput.staff_code = given(update.staff_code) ? update.staff_code : null;
+    if (staffChanged) customerInput.staff_code = staffCode;
     const answer = await ApiClient.graphqlAPI(SET_CUSTOMER_INFORMATION, { customerInput });
     const graphError = firstError(answer);
     if (graphError !== null) return fail(graphError);

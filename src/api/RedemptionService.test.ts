@@ -80,7 +80,11 @@ describe('one voucher and its redemption', () => {
     await signIn();
     const result = await RedemptionService.redemption('202');
     expect((result.data as RedemptionData).AppRedemption?.title).toBe('Free skin analysis');
-    expect(requestsTo('AppRedemption')[0].variables).toEqual({ yod_redemption_id: 202 });
+    // A query, sent by POST as the redemption itself is.
+    expect(requestsTo('AppRedemption')[0]).toMatchObject({
+      method: 'POST',
+      variables: { yod_redemption_id: 202 },
+    });
   });
 
   it('redeems by id and barcode: one use fewer, and the redemption is listed', async () => {

@@ -367,7 +367,10 @@ describe('coupon, gift card and staff code', () => {
   it('a refused coupon answers the shop result and logs select_coupon as failed', async () => {
     const cartId = await guestCart();
     const result = await store.dispatch(applyCouponCode(cartId, 'NOSUCH'));
-    expect(result).toEqual({ status: 0, data: expect.stringContaining('NOSUCH') });
+    expect(result).toEqual({
+      status: 0,
+      data: "The coupon code isn't valid. Verify the code and try again.",
+    });
     await flush();
     expect(fakeAnalytics.last('select_coupon')).toEqual({
       success: 'No',

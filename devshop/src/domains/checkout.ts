@@ -216,7 +216,10 @@ export const checkoutResolvers = {
       }
       const coupon = couponOf(ctx.state, code);
       if (!coupon) {
-        throw shopError(`The coupon code "${code}" is not valid.`, 'graphql-no-such-entity');
+        throw shopError(
+          "The coupon code isn't valid. Verify the code and try again.",
+          'graphql-no-such-entity',
+        );
       }
       if (totalsOf(ctx.state, cart).subtotal < (coupon.min_subtotal ?? 0)) {
         throw shopError('You have not met the conditions for using this coupon code');
