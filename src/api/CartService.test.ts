@@ -41,7 +41,7 @@ describe('createCart', () => {
     const cart = result.data as Cart;
     expect(cart.total_quantity).toBe(2);
     expect(cart.items[0].product.sku).toBe(SERUM);
-    expect(JSON.parse(storedCart() as string)).toEqual({ id: cart.id });
+    expect(JSON.parse(fakeStorage.data.get('@cart') as string)).toEqual({ id: cart.id });
     await settle(() => shopCart(cart.id as string).fromApp === 1);
     expect(shopCart(cart.id as string).fromApp).toBe(1);
     const ops = operations(handle.shop);

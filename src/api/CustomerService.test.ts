@@ -4,18 +4,17 @@ import { fakeCookies } from '../platform/cookies/fake';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { CART_KEY, type Cart } from './CartService';
-import {
-  CustomerService,
-  FORGET_PASSWORD_TEXT,
-  RESET_PASSWORD_TEXT,
-  SIGN_UP_TEXT,
-  TIMESESSION_KEY,
-  USER_KEY,
-  type AddressInput,
-  type CustomerRead,
-} from './CustomerService';
+import { CustomerService, type AddressInput, type CustomerRead } from './CustomerService';
 
 const handle = withDevShop();
+
+// The device keys and the texts the screens show, as they stand.
+const USER_KEY = 'userInfo';
+const TIMESESSION_KEY = 'timesession';
+const SIGN_UP_TEXT = 'A verification link has been sent to your email account.';
+const FORGET_PASSWORD_TEXT = 'A Recover Password link has been sent to your email account.';
+const RESET_PASSWORD_TEXT =
+  'Your new password has been saved. Please use this password to sign into your Account.';
 
 const AINA = { email: 'aina@example.com', password: 'Passw0rd!' };
 const DANIEL = { email: 'daniel@example.com', password: 'Passw0rd!' };
