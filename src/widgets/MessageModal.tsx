@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config/config';
 import { openURL } from '../platform/links';
-import type { AppDispatch, RootState } from '../state/store';
-import { clearErrorMsg, clearMsg } from '../state/authActions';
+import { withAuthable } from '../state/connectors';
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
 
@@ -184,18 +182,8 @@ export function MessageModalView({
 }
 
 /** The dialog over the auth slice's messages; place one in every screen that can cause them. */
-export default function MessageModal(props: MessageModalProps) {
-  const auth = useSelector((state: RootState) => state.authData);
-  const dispatch = useDispatch<AppDispatch>();
-  return (
-    <MessageModalView
-      {...props}
-      authData={auth}
-      clearErrorMsg={() => dispatch(clearErrorMsg())}
-      clearMsg={() => dispatch(clearMsg())}
-    />
-  );
-}
+const MessageModal = withAuthable(MessageModalView);
+export default MessageModal;
 
 const styles = StyleSheet.create({
   backdrop: {
