@@ -98,6 +98,29 @@ describe('carts', () => {
   });
 });
 
+describe('cart addresses', () => {
+  it.each([
+    [
+      'a shipping address without an address',
+      `mutation ($id: String!) { setShippingAddressesOnCart(input: { cart_id: $id, shipping_addresses: [{}] }) { cart { id } } }`,
+      'The shipping address must contain either "customer_address_id" or "address".',
+    ],
+    [
+      'a billing address without an address',
+      `mutation ($id: String!) { setBillingAddressOnCart(input: { cart_id: $id, billing_address: {} }) { cart { id } } }`,
+      'The billing address must contain either "customer_address_id", "address", or "same_as_shipping".',
+    ],
+    [
+      'billing same as a shipping address not yet set',
+      `mutation ($id: String!) { setBillingAddressOnCart(input: { cart_id: $id, billing_address: { same_as_shipping: true } }) { cart { id } } }`,
+      'Could not use the "same_as_shipping" option, because the shipping address has not been set.',
+    ],
+  ])('refuses %s with the shop text', async (_n, mutation, message) => {
+    const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
+    expect((await gql(mutation, { id }, token)).errors?.[0].message).toBe(message);
+  });
+});
+
 describe('price summaries', () => {
   it('adds up coupon, tax, delivery, the app rule, gift card and store credit', async () => {
     // 2 x 49.90 + 89.00 = 188.80

@@ -113,12 +113,21 @@ function addressesOf(c: CustomerRecord): Args[] {
   return Array.isArray(c.addresses) ? (c.addresses as Args[]) : [];
 }
 
-function addressFrom(ctx: RequestContext, cart: CartRecord, input: Args | undefined) {
+function addressFrom(
+  ctx: RequestContext,
+  cart: CartRecord,
+  input: Args | undefined,
+  role: 'shipping' | 'billing',
+) {
   if (input?.customer_address_id !== undefined && input.customer_address_id !== null) {
     return bookAddress(ctx, cart, input.customer_address_id);
   }
   if (input?.address) return typedAddress(ctx.state, input.address as Args);
-  throw shopError('The shipping address must contain either "customer_address_id" or "address".');
+  throw shopError(
+    role === 'shipping'
+      ? 'The shipping address must contain either "customer_address_id" or "address".'
+      : 'The billing address must contain either "customer_address_id", "address", or "same_as_shipping".',
+  );
 }
 
 function requireItems(cart: CartRecord) {
@@ -162,7 +171,7 @@ export const checkoutResolvers = {
       if (list.length > 1) {
         throw shopError('You cannot specify multiple shipping addresses.');
       }
-      cart.shipping = addressFrom(ctx, cart, list[0]);
+      cart.shipping = addressFrom(ctx, cart, list[0], 'shipping');
       // A method the new address cannot take is dropped, as the shop recollects rates.
       if (cart.shippingMethod && !selectedShippingMethod(ctx.state, cart)?.available) {
         cart.shippingMethod = null;
@@ -172,8 +181,14 @@ export const checkoutResolvers = {
     setBillingAddressOnCart: (_: unknown, args: Args, ctx: RequestContext) => {
       const cart = cartFor(ctx, args.input?.cart_id);
       const input = (args.input?.billing_address ?? {}) as Args;
-      if (input.same_as_shipping && cart.shipping) cart.billing = { ...cart.shipping };
-      else cart.billing = addressFrom(ctx, cart, input);
+      if (input.same_as_shipping) {
+        if (!cart.shipping) {
+          throw shopError(
+            'Could not use the "same_as_shipping" option, because the shipping address has not been set.',
+          );
+        }
+        cart.billing = { ...cart.shipping };
+      } else cart.billing = addressFrom(ctx, cart, input, 'billing');
       if (input.use_for_shipping) cart.shipping = { ...cart.billing };
       return { cart: answerCart(ctx, cart) };
     },
