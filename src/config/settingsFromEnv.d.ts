@@ -7,6 +7,8 @@ export interface AppSettings {
   webClientId: string;
   placeholderMailDomain: string;
   analyticsCollectorUrl: string;
+  /** The web build's push gateway (the dev shop's in demos and tests); '' for none. */
+  pushGatewayUrl: string;
 }
 
 export const DEV_SHOP_URL: string;

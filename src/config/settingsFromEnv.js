@@ -27,6 +27,7 @@ function settingsFromEnv(env) {
       'privaterelay.velmora.test',
     ),
     analyticsCollectorUrl: pick(env, 'EXPO_PUBLIC_ANALYTICS_COLLECTOR', ''),
+    pushGatewayUrl: pick(env, 'EXPO_PUBLIC_PUSH_GATEWAY', ''),
   };
 }
 
