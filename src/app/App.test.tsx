@@ -5,12 +5,15 @@ import { fakeAppState } from '../platform/appState/fake';
 import { fakeDevice } from '../platform/device/fake';
 import { fakeLinks } from '../platform/links/fake';
 import { fakeReachability } from '../platform/reachability/fake';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
+import { config } from '../config/config';
 import { fakeTracking } from '../platform/tracking/fake';
 import { fakeUpdates } from '../platform/updates/fake';
 import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
 import { App } from './App';
+import { deepLinkHandler } from './deepLinks';
 import { setLinkHandler, TEMP_URL_KEY } from './linkHandler';
 import { withDevShop } from '../../jest/withDevShop';
 
@@ -77,7 +80,7 @@ describe('reachability', () => {
 
 describe('links at mount', () => {
   it('takes the link the previous run left under "@tempHandleURL" and removes it', async () => {
-    fakeStorage.data.set(TEMP_URL_KEY, 'https://shop.test/a.html');
+    fakeSecureStorage.data.set(TEMP_URL_KEY, 'https://shop.test/a.html');
     const seen: string[] = [];
     setLinkHandler({
       notificationLink: async () => undefined,
@@ -87,7 +90,7 @@ describe('links at mount', () => {
     });
     const { store } = renderApp();
     await settle();
-    expect(fakeStorage.data.has(TEMP_URL_KEY)).toBe(false);
+    expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
     // Processed in an update after the one that recorded it.
     await act(async () => {
       store.dispatch(authActions.updateLoginAs(null));
@@ -105,9 +108,24 @@ describe('links at mount', () => {
     fakeLinks.initialURL = 'https://shop.test/start.html';
     renderApp();
     await settle();
-    expect(fakeStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/start.html');
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/start.html');
     await act(async () => fakeLinks.fire('https://shop.test/next.html'));
-    expect(fakeStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/next.html');
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/next.html');
+  });
+
+  it('keeps a link carrying a token out of the plain storage, and clears it once handled', async () => {
+    setLinkHandler(deepLinkHandler);
+    const reset = `${config.vestrelBaseUrl}/customer/account/createPassword?vtoken=SECRET&email=x`;
+    const { store } = renderApp();
+    await settle();
+    await act(async () => fakeLinks.fire(reset));
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe(reset);
+    expect([...fakeStorage.data.values()].some((v) => v.includes('SECRET'))).toBe(false);
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAsFirst('x'));
+    });
+    await settle();
+    expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
   it('the same link, once handled and cleared, is handled again when it comes again', async () => {

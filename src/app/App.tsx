@@ -10,7 +10,6 @@ import { appState } from '../platform/appState';
 import { device } from '../platform/device';
 import { addEventListener, getInitialURL } from '../platform/links';
 import { reachability } from '../platform/reachability';
-import { storage } from '../platform/storage';
 import { tracking } from '../platform/tracking';
 import { updates } from '../platform/updates';
 import type { RootState } from '../state/rootState';
@@ -18,7 +17,8 @@ import type { AppDispatch } from '../state/store';
 import { getActions as pluginActions } from '../state/types/pluginDataTypes';
 import { createAppStateHandler, type AppStateHandler } from './backgroundRestart';
 import { Landing } from './Landing';
-import { linkHandler, TEMP_URL_KEY, type LinkContext } from './linkHandler';
+import { linkHandler, type LinkContext } from './linkHandler';
+import { pendingLinkStore } from './links/pendingLinkStore';
 import { MissingEmailPrompt } from './MissingEmailPrompt';
 import { requestNetworkInfo } from './networkSample';
 import { NotificationPopup, type NotificationPopupHandle } from './NotificationPopup';
@@ -63,12 +63,12 @@ export function App({
     popup: () => popup.current,
     recordLink(url) {
       setHandleUrl(url);
-      void storage.setItem(TEMP_URL_KEY, url).catch(() => undefined);
+      void pendingLinkStore.write(url).catch(() => undefined);
     },
     setPendingLink: (url) => setHandleUrl(url),
     async clearPendingLink(removeStored) {
       setHandleUrl('');
-      if (removeStored) await storage.removeItem(TEMP_URL_KEY).catch(() => undefined);
+      if (removeStored) await pendingLinkStore.remove();
     },
   }));
 
@@ -111,13 +111,8 @@ export function App({
     void sample();
     let stopLinks: (() => void) | undefined;
     void (async () => {
-      try {
-        const stored = await storage.getItem(TEMP_URL_KEY);
-        await storage.removeItem(TEMP_URL_KEY);
-        if (live && stored) setHandleUrl(stored);
-      } catch {
-        // An unreadable store leaves no pending link.
-      }
+      const stored = await pendingLinkStore.take();
+      if (live && stored) setHandleUrl(stored);
       if (!live) return;
       void getInitialURL()
         .then((url) => {

@@ -10,6 +10,8 @@ import { store } from '../state/store';
 import { ToastHost } from '../widgets/ToastMessage';
 import { useAppFonts } from '../widgets/fonts';
 import { App } from './App';
+import { deepLinkHandler } from './deepLinks';
+import { setLinkHandler } from './linkHandler';
 import { installTestHooks } from './testHooks';
 
 /** Look on resume, install at the next restart, mandatory updates at once. */
@@ -26,6 +28,7 @@ if (!__DEV__) {
 }
 
 installTestHooks(store);
+setLinkHandler(deepLinkHandler);
 
 /** Wraps the root in the over-the-air update service with the given options. */
 export function withUpdates<P extends object>(Root: ComponentType<P>, options: UpdateOptions) {

@@ -64,7 +64,6 @@ const LINK_SHAPE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([
 
 function split(link: string): SplitLink | null {
   // Backslashes, blanks and control characters are read differently by browsers and web views.
-  // eslint-disable-next-line no-control-regex
   if (/[\\\s\u0000-\u001f\u007f]/.test(link)) return null;
   const m = LINK_SHAPE.exec(link);
   if (!m) return null;

@@ -1,0 +1,182 @@
+import type { CmsPageData, UrlResolution } from '../api/SearchService';
+import { retrieveProductSKU } from '../api/productLookup';
+import { config } from '../config/config';
+import { push as navigatePush } from '../navigation/NavigationService';
+import { device } from '../platform/device';
+import { push, type PushMessage } from '../platform/push';
+import { getOnlineCategoryProduct } from '../state/categoryActions';
+import { setShopbackId } from '../state/pluginDataActions';
+import { getProductDetailForProductPageByUrlKey } from '../state/productActions';
+import { getResolveUrl } from '../state/searchActions';
+import { categoryReadFilter, parseLink } from './links/parseLink';
+import type { LinkContext, LinkHandler } from './linkHandler';
+
+/** The notification that launched the app is acted on this long after the push set-up. */
+export const LAUNCH_NOTIFICATION_DELAY_MS = 3000;
+/** Ordinary shop links navigate this long after their lookups have answered. */
+export const LINK_NAVIGATION_DELAY_MS = 1000;
+const CATEGORY_PAGE_SIZE = 60;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The data entries of a message, in key order; only text values count. */
+function dataEntries(message: PushMessage | null | undefined): [string, string][] {
+  if (!message || !isRecord(message.data)) return [];
+  return Object.entries(message.data).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+}
+
+/** Title and body of the popup: the notification part on Android, the data entry on iOS. */
+export function popupText(message: PushMessage): { title: string; body: string } | null {
+  let source: unknown = message.notification;
+  if (device.os === 'ios') {
+    source = isRecord(message.data) ? message.data.notification : undefined;
+    if (typeof source === 'string') {
+      try {
+        source = JSON.parse(source);
+      } catch {
+        source = undefined;
+      }
+    }
+  }
+  if (!isRecord(source)) return null;
+  const title = typeof source.title === 'string' ? source.title : '';
+  const body = typeof source.body === 'string' ? source.body : '';
+  return title === '' && body === '' ? null : { title, body };
+}
+
+/** Acts on one data entry of a push message. */
+export async function processPNDeeplink(
+  [key, value]: [string, unknown],
+  context: LinkContext,
+): Promise<void> {
+  if (typeof value !== 'string' || value.trim() === '') return;
+  try {
+    if (key === 'product') {
+      const reply = await retrieveProductSKU([value]);
+      const item = reply.items.find((i) => i.sku === value);
+      if (item) navigatePush('Product', { sku: item.sku, ga_list: 'notification' });
+    } else if (key === 'category') {
+      // Category ids are whole numbers; anything else would read some other category.
+      if (!/^\d+$/.test(value.trim())) return;
+      const id = value.trim();
+      const reply = await context.dispatch(
+        getOnlineCategoryProduct(id, CATEGORY_PAGE_SIZE, 1, { category_id: { eq: id } }, {}),
+      );
+      if (reply) navigatePush('List', { category: reply.category });
+    } else if (key === 'url') {
+      context.recordLink(value);
+    }
+  } catch {
+    // A lookup that fails opens nothing.
+  }
+}
+
+async function actOnMessage(message: PushMessage | null | undefined, context: LinkContext) {
+  for (const entry of dataEntries(message)) await processPNDeeplink(entry, context);
+}
+
+/** Push set-up at the app's mount: permission, token, and the three ways a message arrives. */
+export async function notificationLink(context: LinkContext): Promise<void> {
+  try {
+    let permission = await push.hasPermission();
+    if (permission === 'not_determined') permission = await push.requestPermission();
+    // The token goes nowhere; asking for it registers the device with the messaging service.
+    if (permission !== 'not_determined') await push.getToken().catch(() => null);
+  } catch {
+    // Without a permission answer messages still arrive where the platform allows.
+  }
+  push.onMessage((message) => {
+    const text = popupText(message);
+    if (!text) return;
+    context.popup()?.show(text.title, text.body, () => void actOnMessage(message, context));
+  });
+  push.onNotificationOpenedApp((message) => void actOnMessage(message, context));
+  push.setBackgroundMessageHandler(async () => undefined);
+  try {
+    const launch = await push.getInitialNotification();
+    if (launch) setTimeout(() => void actOnMessage(launch, context), LAUNCH_NOTIFICATION_DELAY_MS);
+  } catch {
+    // No launching notification to act on.
+  }
+}
+
+function later(action: () => void) {
+  setTimeout(action, LINK_NAVIGATION_DELAY_MS);
+}
+
+/** Resolves an ordinary shop link and opens its page 1000 ms after the lookups have answered. */
+async function openShopLink(
+  link: Extract<ReturnType<typeof parseLink>, { kind: 'resolve' }>,
+  context: LinkContext,
+): Promise<void> {
+  const resolved = await context.dispatch(getResolveUrl(link.resolverPath));
+  const data: Record<string, unknown> | null =
+    resolved.status === 1 && isRecord(resolved.data) ? resolved.data : null;
+  const page = data && isRecord(data.cmsPage) ? (data as unknown as CmsPageData).cmsPage : null;
+  if (page) {
+    await context.clearPendingLink(true);
+    later(() => navigatePush('Webview', { title: page.title, page, List: true }));
+    return;
+  }
+  const resolution =
+    data && isRecord(data.urlResolver) ? (data.urlResolver as unknown as UrlResolution) : null;
+  const type = typeof resolution?.type === 'string' ? resolution.type.toLowerCase() : '';
+  if (resolution && type === 'product') {
+    const reply = await context.dispatch(getProductDetailForProductPageByUrlKey(link.urlKey));
+    await context.clearPendingLink(true);
+    const first = reply ? reply.products.items[0] : undefined;
+    if (first) later(() => navigatePush('Product', { sku: first.sku, ga_list: 'deeplink' }));
+    return;
+  }
+  if (resolution && type === 'category' && resolution.id !== null) {
+    const filter = categoryReadFilter(resolution.id, link.categoryFilter);
+    const reply = await context.dispatch(
+      getOnlineCategoryProduct(resolution.id, CATEGORY_PAGE_SIZE, 1, filter, {}),
+    );
+    await context.clearPendingLink(true);
+    if (!reply) return;
+    const category = resolution.relative_url
+      ? { ...reply.category, url_path: resolution.relative_url }
+      : reply.category;
+    later(() => navigatePush('List', { category, categoryFilter: link.categoryFilter }));
+    return;
+  }
+  await context.clearPendingLink(true);
+}
+
+/** Acts on the pending link once; a link that fails at any step is dropped. */
+export async function processPendingLink(url: string, context: LinkContext): Promise<void> {
+  const link = parseLink(url, { shopUrl: config.vestrelBaseUrl });
+  try {
+    switch (link.kind) {
+      case 'shopback':
+        context.dispatch(setShopbackId(link.id));
+        // The stored copy stays, so the next start applies the click id once more.
+        await context.clearPendingLink(false);
+        return;
+      case 'resetPassword':
+        navigatePush('ResetPassword', { token: link.token });
+        break;
+      case 'account':
+        navigatePush('Account', { type: link.type });
+        break;
+      case 'campaignWeb':
+        navigatePush('CampaignWeb', { link: link.link });
+        break;
+      case 'resolve':
+        await openShopLink(link, context);
+        return;
+      case 'drop':
+        break;
+    }
+  } catch {
+    // Dropped like any link that cannot be handled.
+  }
+  await context.clearPendingLink(true);
+}
+
+export const deepLinkHandler: LinkHandler = { notificationLink, processPendingLink };
