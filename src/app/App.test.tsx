@@ -124,7 +124,9 @@ describe('links at mount', () => {
     await act(async () => {
       store.dispatch(authActions.updateLoginAsFirst('x'));
     });
-    await settle();
+    for (let i = 0; i < 40 && fakeSecureStorage.data.has(TEMP_URL_KEY); i += 1) {
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
