@@ -116,11 +116,12 @@ describe('links at mount', () => {
   it('keeps a link carrying a token out of the plain storage, and clears it once handled', async () => {
     setLinkHandler(deepLinkHandler);
     const reset = `${config.vestrelBaseUrl}/customer/account/createPassword?vtoken=SECRET&email=x`;
+    const plainWrites = jest.spyOn(fakeStorage, 'setItem');
     const { store } = renderApp();
     await settle();
     await act(async () => fakeLinks.fire(reset));
-    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe(reset);
-    expect([...fakeStorage.data.values()].some((v) => v.includes('SECRET'))).toBe(false);
+    expect(fakeSecureStorage.writes).toContain(TEMP_URL_KEY);
+    expect(plainWrites.mock.calls.some(([, value]) => value.includes('SECRET'))).toBe(false);
     await act(async () => {
       store.dispatch(authActions.updateLoginAsFirst('x'));
     });
