@@ -233,6 +233,23 @@ describe('Facebook and Apple sign-in', () => {
   });
 });
 
+describe('Facebook and Apple sign-in of a locked account', () => {
+  it.each([
+    [
+      'Facebook',
+      'facebookTokens' as const,
+      'EAAVelmoraTestTokenFarid',
+      CustomerService.socialLogin,
+    ],
+    ['Apple', 'appleCodes' as const, 'c.velmora-test.apple-code.farid', CustomerService.appleLogin],
+  ])('%s is refused with the shop text and stores nothing', async (_n, map, token, call) => {
+    handle.shop.state[map].set(token, 5); // farid@example.com, locked
+    expect(await call(token)).toEqual({ status: 0, data: 'Your account has been locked.' });
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+    expect(await fakeStorage.getItem(TIMESESSION_KEY)).toBeNull();
+  });
+});
+
 describe.each([
   ['e-mail', '/user/login/post', () => CustomerService.login(AINA.email, AINA.password)],
   [
