@@ -11,7 +11,7 @@ import {
 } from '../../jest/shopHelpers';
 import { withDevShop } from '../../jest/withDevShop';
 import { fakeCookies } from '../platform/cookies/fake';
-import { CartService } from './CartService';
+import { CartService, type Cart } from './CartService';
 import { CheckoutService, type CartAddressInput } from './CheckoutService';
 import { OrderService } from './OrderService';
 
@@ -330,6 +330,16 @@ describe('coupons, gift cards and store credit', () => {
   ])('refuses the coupon %s with "%s"', async (code, message) => {
     await customerCart();
     expect(await CheckoutService.applyCouponCode(null, code)).toEqual({ status: 0, data: message });
+  });
+
+  it('refuses a coupon on a cart without products', async () => {
+    await CartService.addToCart(SERUM, 1);
+    const [line] = ((await CartService.getCart()).data as Cart).items;
+    await CartService.removeFromCart(Number(line.id));
+    expect(await CheckoutService.applyCouponCode(null, 'WELCOME10')).toEqual({
+      status: 0,
+      data: 'Cart does not contain products.',
+    });
   });
 
   it('applies a gift card against the total, refuses a spent one, removes it', async () => {

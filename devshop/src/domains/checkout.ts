@@ -131,7 +131,7 @@ function addressFrom(
 }
 
 function requireItems(cart: CartRecord) {
-  if (cart.lines.length === 0) throw shopError('The cart does not contain products.');
+  if (cart.lines.length === 0) throw shopError('Cart does not contain products.');
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
