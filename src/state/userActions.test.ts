@@ -3,7 +3,7 @@ import { CartService } from '../api/CartService';
 import { USER_KEY } from '../api/CustomerService';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
-import { ToastMessage } from '../widgets/ToastMessage';
+import { subscribeToasts } from '../widgets/toastBus';
 import { cartMergeSettled, login } from './authActions';
 import { replaceCartQueue } from './cartActions';
 import { createAppStore, type AppStore } from './store';
@@ -23,12 +23,6 @@ import {
   type GuestAddress,
 } from './userActions';
 
-// The toast widget draws with react-native, which the node project does not load; the failures
-// it is handed are what these tests read.
-jest.mock('../widgets/ToastMessage', () => ({
-  ToastMessage: { show: jest.fn(), hide: jest.fn() },
-}));
-
 const handle = withDevShop();
 
 const AINA = { email: 'aina@example.com', password: 'Passw0rd!' };
@@ -38,15 +32,21 @@ const INVALID_TOKEN = 'Invalid access token';
 const GUEST_EMAIL = 'guest@example.com';
 
 let store: AppStore;
-const toast = ToastMessage.show as jest.Mock;
+// Every toast the actions raise, as (text, kind), heard on the bus the toast host listens to.
+const toast = jest.fn();
+let stopHearing: () => void;
 
 beforeEach(() => {
   store = createAppStore();
   replaceCartQueue();
   toast.mockReset();
+  stopHearing = subscribeToasts((event) => {
+    if (event.type === 'show') toast(event.text, event.kind);
+  });
 });
 
 afterEach(async () => {
+  stopHearing();
   await cartMergeSettled();
 });
 

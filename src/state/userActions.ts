@@ -8,7 +8,7 @@ import {
 } from '../api/CustomerService';
 import type { ServiceResult } from '../api/types';
 import { storage } from '../platform/storage';
-import { ToastMessage } from '../widgets/ToastMessage';
+import { ToastMessage } from '../widgets/toastBus';
 import {
   callService,
   detach,

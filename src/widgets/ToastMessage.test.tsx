@@ -50,6 +50,16 @@ describe('ToastMessage', () => {
     expect(visible()).toBe(false);
   });
 
+  it('a host that is gone draws nothing and a later host draws the next toast', () => {
+    const first = render(<ToastHost />);
+    first.unmount();
+    expect(() => act(() => ToastMessage.show('Unheard', 'danger'))).not.toThrow();
+    render(<ToastHost />);
+    act(() => ToastMessage.show('Heard', 'info'));
+    expect(screen.queryByText('Unheard')).toBeNull();
+    expect(screen.getByText('Heard')).toBeTruthy();
+  });
+
   it('closes when Ok is pressed', () => {
     render(<ToastHost />);
     act(() => ToastMessage.show('Insufficient stock', 'danger'));

@@ -1,5 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { subscribeToasts, ToastMessage } from './toastBus';
+
+export { ToastMessage };
 
 /** Background colour of each toast kind; any other kind has none. */
 export const TOAST_COLOURS: Record<string, string> = {
@@ -42,24 +47,25 @@ const toastConfig: ToastConfig = {
   [TOAST_TYPE]: (params) => <MessageToast {...(params as ToastConfigParams<ToastProps>)} />,
 };
 
-/** Short messages at the top of the screen. */
-export const ToastMessage = {
-  show(text: string, kind?: string): void {
-    Toast.show({
-      type: TOAST_TYPE,
-      text1: text,
-      position: 'top',
-      visibilityTime: VISIBLE_MS,
-      props: { kind },
-    });
-  },
-  hide(): void {
-    Toast.hide();
-  },
-};
-
 /** Rendered once in the root container, above every screen, so toasts show on device and web. */
 export function ToastHost() {
+  useEffect(
+    () =>
+      subscribeToasts((event) => {
+        if (event.type === 'hide') {
+          Toast.hide();
+          return;
+        }
+        Toast.show({
+          type: TOAST_TYPE,
+          text1: event.text,
+          position: 'top',
+          visibilityTime: VISIBLE_MS,
+          props: { kind: event.kind },
+        });
+      }),
+    [],
+  );
   return <Toast config={toastConfig} />;
 }
 
