@@ -478,6 +478,19 @@ describe('customer read and bearer checks', () => {
     });
   });
 
+  it('a read with errors beside the customer is a failure with the first message', async () => {
+    await signIn();
+    handle.shop.faults.add({
+      op: 'GetCustomerAfterSignIn',
+      kind: 'errorsBesideData',
+      message: 'Some addresses could not be loaded',
+    });
+    expect(await CustomerService.getCustomerDetailsSimple()).toEqual({
+      status: 0,
+      data: 'Some addresses could not be loaded',
+    });
+  });
+
   it('a stale access token on an account route gives "Invalid access token"', async () => {
     await fakeSecureStorage.setItem(
       USER_KEY,

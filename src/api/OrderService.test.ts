@@ -77,10 +77,17 @@ describe('getOrderList', () => {
     });
   });
 
-  it('a lost connection answers "Network Failed"', async () => {
+  it.each([
+    ['a lost connection', { kind: 'drop' as const }, 'Network Failed'],
+    [
+      'errors beside the orders',
+      { kind: 'errorsBesideData' as const, message: 'Try later' },
+      'Try later',
+    ],
+  ])('%s answers the failure text', async (_name, fault, message) => {
     await signIn(handle.shop, AINA);
-    handle.shop.faults.add({ op: 'GetCustomerOrders', kind: 'drop' });
-    expect(await OrderService.getOrderList('', 10)).toEqual({ status: 0, data: 'Network Failed' });
+    handle.shop.faults.add({ op: 'GetCustomerOrders', ...fault });
+    expect(await OrderService.getOrderList('', 10)).toEqual({ status: 0, data: message });
   });
 });
 

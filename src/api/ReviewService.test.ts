@@ -70,11 +70,18 @@ describe('product reviews', () => {
     expect(items[0].reviews.items.map((r) => r.nickname)).toEqual(['Mei Ling', 'Farah']);
   });
 
-  it('a lost connection answers "Network Failed"', async () => {
-    handle.shop.faults.add({ op: 'GetProductReviews', kind: 'drop' });
+  it.each([
+    ['a lost connection', { kind: 'drop' as const }, 'Network Failed'],
+    [
+      'errors beside the reviews',
+      { kind: 'errorsBesideData' as const, message: 'Try later' },
+      'Try later',
+    ],
+  ])('%s answers the failure text', async (_name, fault, message) => {
+    handle.shop.faults.add({ op: 'GetProductReviews', ...fault });
     expect(await ReviewService.getProductReviews('VLM-SERUM-30')).toEqual({
       status: 0,
-      data: 'Network Failed',
+      data: message,
     });
   });
 });
