@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
-import { AppState } from 'react-native';
+import { AppState, DevSettings } from 'react-native';
 
-import { watchResume, type UpdateEngine } from './policy';
+import { restartApp, watchResume, type UpdateEngine } from './policy';
 import type { UpdateService } from './types';
 
 const engine: UpdateEngine = {
@@ -11,8 +11,14 @@ const engine: UpdateEngine = {
 };
 
 export const updates: UpdateService = {
-  async restart() {
-    await Updates.reloadAsync();
+  restart() {
+    // Without the update service a development build still reloads its bundle.
+    return restartApp(
+      () => Updates.reloadAsync(),
+      () => {
+        if (__DEV__) DevSettings.reload();
+      },
+    );
   },
   watch(options) {
     // Development builds and builds without an update server have nothing to look for.

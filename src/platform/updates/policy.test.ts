@@ -1,4 +1,4 @@
-import { checkAndInstall, isMandatory, watchResume, type UpdateEngine } from './policy';
+import { checkAndInstall, isMandatory, restartApp, watchResume, type UpdateEngine } from './policy';
 import type { UpdateOptions } from './types';
 
 const options: UpdateOptions = {
@@ -83,5 +83,35 @@ describe('update install rules', () => {
     resume();
     expect(calls).toEqual(['check', 'check']);
     stop();
+  });
+});
+
+describe('restart', () => {
+  it.each([
+    ['the update service reloads', false, ['reload']],
+    ['a refused reload takes the fallback', true, ['reload', 'fallback']],
+  ])('%s', async (_name, refuses, calls) => {
+    const seen: string[] = [];
+    await expect(
+      restartApp(
+        async () => {
+          seen.push('reload');
+          if (refuses) throw new Error('ERR_UPDATES_DISABLED');
+        },
+        () => seen.push('fallback'),
+      ),
+    ).resolves.toBeUndefined();
+    expect(seen).toEqual(calls);
+  });
+
+  it('never rejects, even when the fallback throws', async () => {
+    await expect(
+      restartApp(
+        () => Promise.reject(new Error('disabled')),
+        () => {
+          throw new Error('no dev settings');
+        },
+      ),
+    ).resolves.toBeUndefined();
   });
 });

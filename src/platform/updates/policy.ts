@@ -47,6 +47,22 @@ export async function checkAndInstall(
 }
 
 /**
+ * A restart through the update service. The service refuses in development builds and in builds
+ * without an update server; those take the fallback, so a restart never rejects.
+ */
+export async function restartApp(reload: () => Promise<void>, fallback: () => void): Promise<void> {
+  try {
+    await reload();
+  } catch {
+    try {
+      fallback();
+    } catch {
+      // Nothing else can restart the app.
+    }
+  }
+}
+
+/**
  * Looks on every return to the front; one look at a time, so a quick back-and-forth does not
  * download twice.
  */

@@ -10,7 +10,7 @@ export interface UpdateOptions {
 
 /** The over-the-air update service of the app's own code. */
 export interface UpdateService {
-  /** Restarts the app, running the newest installed code. */
+  /** Restarts the app, running the newest installed code; never rejects. */
   restart(): Promise<void>;
   /** Starts looking for updates by the options; answers the function that stops it. */
   watch(options: UpdateOptions): () => void;
