@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fakeAppState } from '../platform/appState/fake';
@@ -196,6 +197,20 @@ describe('app state', () => {
     unmount();
     expect(fakeAppState.listeners.size).toBe(0);
     expect(fakeLinks.listeners.size).toBe(0);
+  });
+});
+
+describe('keyboard frame', () => {
+  it.each([
+    ['ios', 'padding', -55],
+    ['android', undefined, 0],
+  ] as const)('on %s moves by %s with offset %d', async (os, behavior, offset) => {
+    fakeDevice.os = os;
+    const { UNSAFE_getByType } = renderApp();
+    await settle();
+    const frame = UNSAFE_getByType(KeyboardAvoidingView);
+    expect(frame.props.behavior).toBe(behavior);
+    expect(frame.props.keyboardVerticalOffset).toBe(offset);
   });
 });
 

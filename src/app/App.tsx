@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -136,8 +136,8 @@ export function App({
     <PaperProvider theme={theme} settings={paperSettings}>
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? -55 : 0}
+        behavior={device.os === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={device.os === 'ios' ? -55 : 0}
       >
         <StatusBar barStyle="light-content" backgroundColor={AppTheme.primary_color} />
         <View style={styles.fill}>

@@ -1,8 +1,9 @@
 import type { NavigationRoute, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from './NavigationService';
+import { device } from '../platform/device';
 import { firstRouteOf, isTabName, type TabName } from './routes';
 import { AppTheme } from '../widgets/AppTheme';
 import { MediumText } from '../widgets/Text';
@@ -17,7 +18,8 @@ export interface MainTabBarProps {
 }
 
 const window = Dimensions.get('window');
-const BAR_HEIGHT = Platform.OS === 'ios' ? window.height / 12 : 55;
+// A twelfth of the window on iOS, a fixed 55 elsewhere.
+const barHeight = () => (device.os === 'ios' ? window.height / 12 : 55);
 
 /** The app's own tab bar: icon row and label row, the cart tab's label left to its raised icon. */
 export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainTabBarProps) {
@@ -40,7 +42,7 @@ export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainT
   };
 
   return (
-    <View style={styles.bar} testID="main-tab-bar">
+    <View style={[styles.bar, { height: barHeight() }]} testID="main-tab-bar">
       <View style={styles.row}>
         {state.routes.map((route) => (
           <Pressable
@@ -75,7 +77,6 @@ export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainT
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#eaeceb',

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
+import { fakeDevice } from '../platform/device/fake';
 import { getActions as cartActions } from '../state/types/cartTypes';
 import { AppTheme } from '../widgets/AppTheme';
 import { navigate, push } from './NavigationService';
@@ -203,6 +206,17 @@ describe('tab bar', () => {
     });
     expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
     expect(screen.getByTestId('cart-tab-icon')).toBeTruthy();
+  });
+});
+
+describe('tab bar height', () => {
+  it.each([
+    ['android', 55],
+    ['ios', Dimensions.get('window').height / 12],
+  ] as const)('on %s is %d', async (os, height) => {
+    fakeDevice.os = os;
+    await renderTree();
+    expect(screen.getByTestId('main-tab-bar')).toHaveStyle({ height });
   });
 });
 
