@@ -40,7 +40,8 @@ export function WalkThroughScreen({ navigation }: Props) {
   const goAccount = () =>
     navigation.navigate('DrawerNavigator', { screen: 'MyTabNav', params: { screen: 'Account' } });
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed while scrolling: browsers report no end of a drag or of its momentum.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     setActiveSlide(Math.max(0, Math.min(last, index)));
   };
@@ -77,6 +78,7 @@ export function WalkThroughScreen({ navigation }: Props) {
     <View style={styles.screen} testID="walkthrough" accessibilityValue={{ now: activeSlide }}>
       <FlatList
         ref={list}
+        testID="walkthrough-list"
         data={SLIDES}
         horizontal
         pagingEnabled
@@ -84,8 +86,8 @@ export function WalkThroughScreen({ navigation }: Props) {
         windowSize={11}
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         renderItem={renderOnboard}
       />
     </View>
