@@ -9,6 +9,8 @@ interface TestWindow {
     state: () => unknown;
     /** The route in front, as the navigators report it. */
     route: () => string | undefined;
+    /** The whole navigation state, for the parameters a route was opened with. */
+    navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
   };
@@ -24,6 +26,7 @@ export function installTestHooks(store: AppStore) {
   w.__velmora = {
     state: () => store.getState(),
     route: () => focusedRouteName(topLevelNavigator()?.getRootState()),
+    navigationState: () => topLevelNavigator()?.getRootState() ?? null,
     addToCart: (sku, quantity) =>
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+
+// Links into the app and push messages, in the web build against the dev shop. The page polls the
+// dev shop's push gateway, so a test delivers a push by posting it there.
+
+let ctx: E2EContext;
+
+interface Route {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { index?: number; routes: Route[] };
+}
+
+before(async () => {
+  ctx = await startE2E();
+  await ctx.page.addInitScript(() => {
+    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
+  });
+  // The first run shows the walkthrough, where links open nothing; later runs start on the tabs.
+  await ctx.page.goto(ctx.url);
+  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
+});
+
+after(async () => {
+  await stopE2E(ctx);
+});
+
+const visible = (testId: string, timeout = 20000) =>
+  ctx.page.getByTestId(testId).locator('visible=true').first().waitFor({ timeout });
+
+/** The screen in front: the focused route all the way down, with its parameters. */
+async function front(): Promise<Route | null> {
+  return ctx.page.evaluate(() => {
+    const hooks = (window as unknown as { __velmora?: { navigationState: () => unknown } })
+      .__velmora;
+    let state = hooks?.navigationState() as { index?: number; routes: Route[] } | null;
+    let route: Route | null = null;
+    while (state) {
+      route = state.routes[state.index ?? 0];
+      state = route.state ?? null;
+    }
+    return route;
+  });
+}
+
+async function postPush(body: Record<string, unknown>) {
+  const response = await fetch(`${ctx.url}/__devshop/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function shopRequests(): Promise<{ keys: string[] }[]> {
+  return (await fetch(`${ctx.url}/__devshop/requests`)).json() as Promise<{ keys: string[] }[]>;
+}
+
+async function startOnTabs(path = '/') {
+  await ctx.page.goto(`${ctx.url}${path}`);
+  await visible('main-tab-bar');
+}
+
+test('a deep link to a product opens its product page', async () => {
+  await startOnTabs('/lumiere-hydrating-serum-30ml.html?utm_source=mail');
+  await visible('placeholder-Product');
+  const route = await front();
+  assert.equal(route?.name, 'Product');
+  assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'deeplink' });
+  // Handled links leave no copy behind, in either storage.
+  const copies = await ctx.page.evaluate(() =>
+    [...Object.keys(window.sessionStorage), ...Object.keys(window.localStorage)].filter((k) =>
+      k.includes('@tempHandleURL'),
+    ),
+  );
+  assert.deepEqual(copies, []);
+  await screenshot(ctx.page, 'deeplink-product');
+});
+
+test('a tapped push naming a category opens the listing', async () => {
+  await startOnTabs();
+  await visible('placeholder-Home');
+  await postPush({ kind: 'opened', data: { category: '31' } });
+  await visible('placeholder-List');
+  const route = await front();
+  assert.equal(route?.name, 'List');
+  assert.equal((route?.params?.category as { id?: number } | undefined)?.id, 31);
+  await screenshot(ctx.page, 'push-category');
+});
+
+test('a push in front shows the popup; its tap opens the product', async () => {
+  await startOnTabs();
+  await visible('placeholder-Home');
+  await postPush({
+    kind: 'message',
+    notification: { title: 'New in', body: 'Rose toner is back' },
+    data: { product: 'VLM-TONER-200' },
+  });
+  await visible('notification-popup');
+  await ctx.page.getByText('Rose toner is back').waitFor();
+  await screenshot(ctx.page, 'push-popup');
+  assert.equal((await front())?.name, 'Home');
+  await ctx.page.getByTestId('notification-popup').click();
+  await visible('placeholder-Product');
+  assert.deepEqual((await front())?.params, { sku: 'VLM-TONER-200', ga_list: 'notification' });
+});
+
+test('a foreign link opens nothing inside the app', async () => {
+  await startOnTabs();
+  await visible('placeholder-Home');
+  await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
+  await postPush({
+    kind: 'opened',
+    data: { url: 'https://evil.test/lumiere-hydrating-serum-30ml.html' },
+  });
+  // Long enough for the page to take the push, record the link and drop it.
+  await new Promise((r) => setTimeout(r, 3000));
+  const taken = (await (await fetch(`${ctx.url}/__devshop/push`)).json()) as { queued: unknown[] };
+  assert.deepEqual(taken.queued, []);
+  assert.equal((await front())?.name, 'Home');
+  const resolved = (await shopRequests()).filter((r) => r.keys.includes('urlResolver'));
+  assert.deepEqual(resolved, []);
+  await screenshot(ctx.page, 'foreign-link');
+});
+
+test('a shop link the shop does not know opens nothing', async () => {
+  await startOnTabs('/no-such-page.html');
+  await visible('placeholder-Home');
+  await new Promise((r) => setTimeout(r, 2500));
+  assert.equal((await front())?.name, 'Home');
+});
