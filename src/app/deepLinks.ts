@@ -3,6 +3,7 @@ import { retrieveProductSKU } from '../api/productLookup';
 import { config } from '../config/config';
 import { push as navigatePush } from '../navigation/NavigationService';
 import { device } from '../platform/device';
+import { appOrigin } from '../platform/links';
 import { push, type PushMessage } from '../platform/push';
 import { getOnlineCategoryProduct } from '../state/categoryActions';
 import { setShopbackId } from '../state/pluginDataActions';
@@ -150,7 +151,7 @@ async function openShopLink(
 
 /** Acts on the pending link once; a link that fails at any step is dropped. */
 export async function processPendingLink(url: string, context: LinkContext): Promise<void> {
-  const link = parseLink(url, { shopUrl: config.vestrelBaseUrl });
+  const link = parseLink(url, { shopUrl: config.vestrelBaseUrl, appOrigin: appOrigin() });
   try {
     switch (link.kind) {
       case 'shopback':

@@ -214,3 +214,21 @@ describe('category filters', () => {
     ).toEqual({ category_id: { eq: '31' }, brands: { eq: '12' }, price: { from: '10', to: '50' } });
   });
 });
+
+describe('links of the page the browser build is served from', () => {
+  const web = { ...origins, appOrigin: 'http://localhost:8081' };
+  it.each<[string, LinkAction]>([
+    ['http://localhost:8081/some-product.html', resolve('some-product.html', 'some-product')],
+    [
+      'http://localhost:8081/customer/account/login?type=wallet',
+      { kind: 'account', type: 'wallet' },
+    ],
+    [
+      'http://localhost:8081/newsletter/subscriber/confirm/id/42/',
+      { kind: 'drop', reason: 'notShopOrigin' },
+    ],
+    ['http://localhost:8082/some-product.html', { kind: 'drop', reason: 'foreign' }],
+  ])('%s', (link, expected) => {
+    expect(parseLink(link, web)).toEqual(expected);
+  });
+});

@@ -17,6 +17,8 @@ export interface LinkOrigins {
   /** The shop's base address, e.g. "https://www.velmora.test". */
   shopUrl: string;
   appScheme?: string;
+  /** Where the app itself is served from in a browser; its links count as the app's own. */
+  appOrigin?: string | null;
 }
 
 export interface FilterEntry<V> {
@@ -88,8 +90,8 @@ function originOf(scheme: string, host: string): string {
   return `${scheme}://${bare}`;
 }
 
-function shopOrigin(shopUrl: string): string | null {
-  const parts = split(shopUrl.trim());
+function normalOrigin(url: string): string | null {
+  const parts = split(url.trim());
   if (!parts || !parts.host || parts.hasUserInfo) return null;
   return originOf(parts.scheme, parts.host);
 }
@@ -186,8 +188,13 @@ function readLink(link: string, origins: LinkOrigins, depth: number): LinkAction
     (parts.scheme === 'http' || parts.scheme === 'https') &&
     parts.host !== null &&
     !parts.hasUserInfo &&
-    originOf(parts.scheme, parts.host) === shopOrigin(origins.shopUrl);
-  if (!onShop && parts.scheme !== appScheme) {
+    originOf(parts.scheme, parts.host) === normalOrigin(origins.shopUrl);
+  const ownPage =
+    !!origins.appOrigin &&
+    parts.host !== null &&
+    !parts.hasUserInfo &&
+    originOf(parts.scheme, parts.host) === normalOrigin(origins.appOrigin);
+  if (!onShop && !ownPage && parts.scheme !== appScheme) {
     return {
       kind: 'drop',
       reason: parts.scheme === 'http' || parts.scheme === 'https' ? 'foreign' : 'scheme',

@@ -10,6 +10,7 @@ export const fakeLinks = {
   failWith: null as string | null,
   cannotOpen: new Set<string>(),
   initialURL: null as string | null,
+  origin: null as string | null,
   listeners: new Set<UrlListener>(),
   fire(url: string) {
     for (const l of [...this.listeners]) l({ url });
@@ -19,6 +20,7 @@ export const fakeLinks = {
     this.failWith = null;
     this.cannotOpen = new Set();
     this.initialURL = null;
+    this.origin = null;
     this.listeners = new Set();
   },
 };
@@ -41,7 +43,8 @@ export const links: Links = {
       fakeLinks.listeners.delete(listener);
     };
   },
+  appOrigin: () => fakeLinks.origin,
 };
 
-export const { openURL, canOpenURL, getInitialURL, addEventListener } = bindLinks(links);
+export const { openURL, canOpenURL, getInitialURL, addEventListener, appOrigin } = bindLinks(links);
 export type { Links, OpenResult, UrlEvent, UrlListener } from './types';

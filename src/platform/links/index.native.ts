@@ -30,7 +30,8 @@ export const links: Links = {
     const sub = Linking.addEventListener(type, listener);
     return () => sub.remove();
   },
+  appOrigin: () => null,
 };
 
-export const { openURL, canOpenURL, getInitialURL, addEventListener } = bindLinks(links);
+export const { openURL, canOpenURL, getInitialURL, addEventListener, appOrigin } = bindLinks(links);
 export type { Links, OpenResult, UrlEvent, UrlListener } from './types';

@@ -56,6 +56,12 @@ describe('browser links binding', () => {
     await expect(links.getInitialURL()).resolves.toBeNull();
   });
 
+  it("names the page's origin as the app's own", () => {
+    (window as unknown as { location: { origin: string } }).location.origin =
+      'http://127.0.0.1:4310';
+    expect(links.appOrigin()).toBe('http://127.0.0.1:4310');
+  });
+
   it('answers the page address as the initial link and has no link events', async () => {
     await expect(links.getInitialURL()).resolves.toBe('http://127.0.0.1:4310/product/abc');
     const unsubscribe = links.addEventListener('url', jest.fn());

@@ -44,7 +44,12 @@ export const links: Links = {
     // A browser tab receives no links while it runs.
     return () => undefined;
   },
+  appOrigin() {
+    if (typeof window === 'undefined' || !window.location) return null;
+    const origin = window.location.origin;
+    return origin && origin !== 'null' ? origin : null;
+  },
 };
 
-export const { openURL, canOpenURL, getInitialURL, addEventListener } = bindLinks(links);
+export const { openURL, canOpenURL, getInitialURL, addEventListener, appOrigin } = bindLinks(links);
 export type { Links, OpenResult, UrlEvent, UrlListener } from './types';

@@ -9,6 +9,7 @@ export function bindLinks(links: Links) {
     getInitialURL: () => links.getInitialURL(),
     addEventListener: (type: 'url', listener: Parameters<Links['addEventListener']>[1]) =>
       links.addEventListener(type, listener),
+    appOrigin: () => links.appOrigin(),
   };
 }
 

@@ -16,4 +16,6 @@ export interface Links {
   getInitialURL(): Promise<string | null>;
   /** Links that arrive while the app runs; answers the unsubscribe. */
   addEventListener(type: 'url', listener: UrlListener): () => void;
+  /** Where the app itself is served from (a browser page's origin); null on a phone. */
+  appOrigin(): string | null;
 }
