@@ -91,6 +91,15 @@ test('a tapped push naming a category opens the listing', async () => {
   await screenshot(ctx.page, 'push-category');
 });
 
+test('the push that launched the app opens its listing about 3000 ms after the start', async () => {
+  await postPush({ kind: 'initial', data: { category: '31' } });
+  const started = Date.now();
+  await startOnTabs();
+  await visible('placeholder-List', 20000);
+  assert.ok(Date.now() - started >= 3000, 'not before the 3000 ms');
+  assert.equal((await front())?.name, 'List');
+});
+
 test('a push in front shows the popup; its tap opens the product', async () => {
   await startOnTabs();
   await visible('placeholder-Home');

@@ -63,8 +63,8 @@ describe('push set-up', () => {
   it.each([
     ['not_determined', 'authorized', ['hasPermission', 'requestPermission', 'getToken']],
     ['not_determined', 'provisional', ['hasPermission', 'requestPermission', 'getToken']],
-    ['not_determined', 'denied', ['hasPermission', 'requestPermission', 'getToken']],
-    ['not_determined', 'not_determined', ['hasPermission', 'requestPermission']],
+    ['not_determined', 'denied', ['hasPermission', 'requestPermission']],
+    ['not_determined', 'not_determined', ['hasPermission', 'requestPermission', 'getToken']],
     ['authorized', 'authorized', ['hasPermission', 'getToken']],
     ['denied', 'authorized', ['hasPermission', 'getToken']],
   ] as const)('permission %s, request answered %s', async (permission, answer, calls) => {

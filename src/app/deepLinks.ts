@@ -83,10 +83,12 @@ async function actOnMessage(message: PushMessage | null | undefined, context: Li
 /** Push set-up at the app's mount: permission, token, and the three ways a message arrives. */
 export async function notificationLink(context: LinkContext): Promise<void> {
   try {
-    let permission = await push.hasPermission();
-    if (permission === 'not_determined') permission = await push.requestPermission();
-    // The token goes nowhere; asking for it registers the device with the messaging service.
-    if (permission !== 'not_determined') await push.getToken().catch(() => null);
+    const permission = await push.hasPermission();
+    // A decision already taken, or a request not refused, registers the device with the service;
+    // the token itself goes nowhere.
+    const register =
+      permission !== 'not_determined' || (await push.requestPermission()) !== 'denied';
+    if (register) await push.getToken().catch(() => null);
   } catch {
     // Without a permission answer messages still arrive where the platform allows.
   }
