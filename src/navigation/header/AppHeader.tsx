@@ -16,10 +16,23 @@ type Props = NativeStackHeaderProps & { look: HeaderLook };
  * Draws a header from the options of a header set. The native header cannot take the app's
  * heights, so every set draws its bar here, on device and in the browser alike.
  */
-export function AppHeader({ options, back, navigation, look }: Props) {
+/**
+ * Whether the route has a route below it in its own stack. The library also hands a header the
+ * back of an outer stack (the walkthrough below the tabs), which no header of a tab's first screen
+ * may offer.
+ */
+function hasRouteBelow({ back, navigation, route }: NativeStackHeaderProps): boolean {
+  if (!back) return false;
+  const state = typeof navigation.getState === 'function' ? navigation.getState() : undefined;
+  const at = state?.routes.findIndex((r) => r.key === route.key) ?? -1;
+  return at === -1 || at > 0;
+}
+
+export function AppHeader(props: Props) {
+  const { options, navigation, look } = props;
   const insets = useSafeAreaInsets();
   const tint = options.headerTintColor ?? 'white';
-  const canGoBack = !!back;
+  const canGoBack = hasRouteBelow(props);
   const left = options.headerLeft ? (
     options.headerLeft({ tintColor: tint, canGoBack })
   ) : options.headerBackVisible !== false && canGoBack ? (
@@ -30,8 +43,8 @@ export function AppHeader({ options, back, navigation, look }: Props) {
       ? options.headerTitle({ children: options.title ?? '', tintColor: tint })
       : null;
   const right = options.headerRight ? options.headerRight({ tintColor: tint, canGoBack }) : null;
-  // On a tall iPhone the bar's own height covers the status area; elsewhere it sits below it.
-  const top = look.lowered ? 0 : insets.top;
+  // The bar sits below the status area on every device; a tall iPhone's bar is taller instead.
+  const top = insets.top;
   return (
     <View
       testID="app-header"

@@ -9,6 +9,7 @@ import {
   navigationOptionBrowseShareBack,
   navigationOptionMain,
   navigationOptionsSearch,
+  navigationOptionWithLogo,
 } from '../headerOptions';
 import { releaseTopLevelNavigator, setTopLevelNavigator } from '../NavigationService';
 
@@ -73,5 +74,49 @@ describe('header sets in a stack', () => {
       searchFilter: { keyword: 'oil', fromSearch: true, productsList: undefined },
     });
     jest.useRealTimers();
+  });
+});
+
+describe('the navigator default on the left', () => {
+  const Outer = createNativeStackNavigator();
+  const Inner = createNativeStackNavigator();
+  const Intro = ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
+    <Pressable onPress={() => navigation.navigate('Main')}>
+      <Text>Start</Text>
+    </Pressable>
+  );
+  const Checkout = () => <Text>Checkout screen</Text>;
+  function Main() {
+    return (
+      <Inner.Navigator>
+        <Inner.Screen name="Home" component={Home} options={navigationOptionMain} />
+        <Inner.Screen name="Checkout" component={Checkout} options={navigationOptionWithLogo} />
+      </Inner.Navigator>
+    );
+  }
+
+  it('offers no back arrow on the first screen of a stack that lies over another', async () => {
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={ref}>
+          <Outer.Navigator screenOptions={{ headerShown: false }}>
+            <Outer.Screen name="Intro" component={Intro} />
+            <Outer.Screen name="Main" component={Main} />
+          </Outer.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    fireEvent.press(await screen.findByText('Start'));
+    fireEvent.press(await screen.findByText('Add'));
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+    expect(screen.queryByTestId('header-default-back')).toBeNull();
+
+    // A route with one below it in its own stack keeps the navigator's arrow.
+    act(() => ref.navigate('Checkout', { AddToCartToast: 'Added to cart' }));
+    expect(await screen.findByText('Checkout screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-default-back'));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 });
