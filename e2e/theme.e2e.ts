@@ -51,6 +51,8 @@ test('a header message set on a route shows, then clears', async () => {
     'Your item has been added to cart',
   );
   assert.equal(await page.getByTestId('header-search-bar').locator('visible=true').count(), 0);
+  // Home is the first screen of its tab: no back arrow, though the walkthrough lies below the tabs.
+  assert.equal(await page.getByTestId('header-default-back').locator('visible=true').count(), 0);
   await screenshot(page, 'header-message-shown');
 
   await navigate('Home', { AddToCartToast: false });
@@ -76,6 +78,8 @@ test('the search field opens the search results after three characters', async (
     () => (window as unknown as Hooks).__velmora.state().searchData.searchText === 'oil',
   );
   assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+  // No focus ring of the browser's own inside the white box.
+  assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineWidth), '0px');
   await screenshot(page, 'search-field-three-letters');
 
   await submit.click();

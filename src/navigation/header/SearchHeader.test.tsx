@@ -95,6 +95,17 @@ describe('SearchHeader', () => {
     expect(submitDisabled()).toBe(true);
   });
 
+  it('on Android the clear button stands only once the field has handed a text on', () => {
+    setup();
+    type('su');
+    advance(1000);
+    expect(screen.queryByTestId('search-header-clear')).toBeNull();
+    type('sun');
+    expect(screen.queryByTestId('search-header-clear')).toBeNull();
+    advance(500);
+    expect(screen.getByTestId('search-header-clear')).toBeTruthy();
+  });
+
   it('on iOS has no clear button of its own but the system one while editing', () => {
     fakeDevice.os = 'ios';
     setup();

@@ -111,7 +111,8 @@ export function SearchHeaderView({
           clearButtonMode={readOnly ? 'never' : 'while-editing'}
           style={[styles.input, readOnly && styles.readOnly]}
         />
-        {android && !readOnly && input !== '' ? (
+        {/* Follows what the field handed on, as the Search button does, not the keys typed since. */}
+        {android && !readOnly && text !== '' ? (
           <Pressable
             testID="search-header-clear"
             accessibilityLabel="Clear"
@@ -156,6 +157,8 @@ const styles = StyleSheet.create({
     fontFamily: appFace(FACES.search),
     fontSize: 15,
     color: 'black',
+    // The browser's focus ring would draw a second box inside the white one.
+    outlineWidth: 0,
   },
   // The read-only field lets presses through to its box, which leads back.
   readOnly: { flex: 0, width: 140, pointerEvents: 'none' },

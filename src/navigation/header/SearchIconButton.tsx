@@ -18,4 +18,5 @@ export function SearchIconButton() {
   );
 }
 
-const styles = StyleSheet.create({ button: { alignSelf: 'flex-end', paddingHorizontal: 6 } });
+// The header's right place already aligns it to the right; in its row it stays centred.
+const styles = StyleSheet.create({ button: { paddingHorizontal: 6 } });
