@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { config } from '../config/config';
+import { links } from '../platform/links';
 import { fakeLinks } from '../platform/links/fake';
 import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
@@ -56,6 +57,12 @@ describe('MessageModal', () => {
     ],
   ])('%p shows the fixed text and a link', async (error, shown, link, path) => {
     const store = renderWithStore(error, 'Later');
+    const errorWhenOpened: unknown[] = [];
+    const open = jest.spyOn(links, 'openURL').mockImplementationOnce(async (url) => {
+      errorWhenOpened.push(store.getState().authData.error_msg);
+      fakeLinks.opened.push(url);
+      return { ok: true };
+    });
     expect(body()).toHaveTextContent(shown);
     expect(screen.getByTestId('message-modal-link')).toHaveTextContent(link);
     expect(button()).toHaveTextContent('Try Again');
@@ -64,6 +71,8 @@ describe('MessageModal', () => {
     expect(store.getState().authData.error_msg).toBe(false);
     expect(store.getState().authData.msg).toBe('Later');
     expect(fakeLinks.opened).toEqual([`${config.vestrelBaseUrl}${path}`]);
+    expect(errorWhenOpened).toEqual([false]);
+    open.mockRestore();
   });
 
   it('a link the system cannot open shows nothing more; the message is already cleared', async () => {
