@@ -79,7 +79,13 @@ test('the search field opens the search results after three characters', async (
   );
   assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
   // No focus ring of the browser's own inside the white box.
-  assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineWidth), '0px');
+  assert.deepEqual(
+    await input.evaluate((el) => [
+      getComputedStyle(el).outlineStyle,
+      getComputedStyle(el).outlineWidth,
+    ]),
+    ['solid', '0px'],
+  );
   await screenshot(page, 'search-field-three-letters');
 
   await submit.click();

@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: 'black',
     // The browser's focus ring would draw a second box inside the white one.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // The read-only field lets presses through to its box, which leads back.
