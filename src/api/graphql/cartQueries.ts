@@ -1,5 +1,13 @@
-// The cart documents. Each constant holds one named operation; the shared selections below keep
+// The cart documents. Each constant holds one named operation; the selections below keep
 // the line and price selections identical wherever the shop reads a cart back.
+
+import {
+  CATEGORY_REFS,
+  CONFIGURABLE_CART_OPTIONS,
+  MONEY,
+  PRICE_RANGE,
+  REGULAR_PRICE,
+} from './selections';
 
 const LINE_PRODUCT = `
   product {
@@ -10,10 +18,7 @@ const LINE_PRODUCT = `
     url_suffix
     exclude_discount
     brand
-    categories {
-      id
-      name
-    }
+    ${CATEGORY_REFS}
     thumbnail {
       url
     }
@@ -21,47 +26,8 @@ const LINE_PRODUCT = `
       url
     }
     stock_status
-    price {
-      regularPrice {
-        amount {
-          value
-          currency
-        }
-      }
-    }
-    price_range {
-      minimum_price {
-        final_price {
-          currency
-          value
-        }
-        discount {
-          amount_off
-          percent_off
-        }
-      }
-      maximum_price {
-        final_price {
-          currency
-          value
-        }
-        discount {
-          amount_off
-          percent_off
-        }
-      }
-    }
-  }
-`;
-
-const CONFIGURABLE_OPTIONS = `
-  ... on ConfigurableCartItem {
-    configurable_options {
-      id
-      option_label
-      value_id
-      value_label
-    }
+    ${REGULAR_PRICE}
+    ${PRICE_RANGE}
   }
 `;
 
@@ -78,7 +44,7 @@ const LINE_SELECTION = `
     }
   }
   quantity
-  ${CONFIGURABLE_OPTIONS}
+  ${CONFIGURABLE_CART_OPTIONS}
 `;
 
 // A merged cart's lines carry their discounts instead of the line's total discount.
@@ -98,7 +64,7 @@ const MERGED_LINE_SELECTION = `
     }
   }
   quantity
-  ${CONFIGURABLE_OPTIONS}
+  ${CONFIGURABLE_CART_OPTIONS}
 `;
 
 const ADJUSTMENT = `
@@ -149,11 +115,6 @@ const CART_SUMMARY = `
   items {
     ${LINE_SELECTION}
   }
-`;
-
-const MONEY = `
-  currency
-  value
 `;
 
 const SELECTED_SHIPPING_METHOD = `

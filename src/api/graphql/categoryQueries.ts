@@ -1,4 +1,10 @@
-import { PRICE_RANGE_FIELDS } from './productQueries';
+import {
+  AGGREGATIONS,
+  CATEGORY_REFS,
+  PRICE_RANGE,
+  PRODUCT_BADGES,
+  REGULAR_PRICE,
+} from './selections';
 
 /** The navigation tree under one category: the root, its first and second levels. */
 export const GET_TOP_NAV_CATEGORY = `
@@ -111,25 +117,11 @@ export const GET_CATEGORY = `
         id
         name
         sku
-        price {
-          regularPrice {
-            amount {
-              currency
-              value
-            }
-          }
-        }
-        ${PRICE_RANGE_FIELDS}
+        ${REGULAR_PRICE}
+        ${PRICE_RANGE}
         brand
-        categories {
-          id
-          name
-        }
-        promotion_label
-        promotion_label_name
-        sales_icon
-        sales_icon_2
-        sales_icon_3
+        ${CATEGORY_REFS}
+        ${PRODUCT_BADGES}
         small_image {
           url
         }
@@ -148,15 +140,7 @@ export const GET_CATEGORY = `
 export const GET_PRODUCT_FILTERS_BY_CATEGORY = `
   query getProductFiltersByCategory($categoryId: FilterEqualTypeInput!) {
     products(filter: { category_id: $categoryId }) {
-      aggregations {
-        label
-        count
-        attribute_code
-        options {
-          label
-          value
-        }
-      }
+      ${AGGREGATIONS}
     }
   }
 `;

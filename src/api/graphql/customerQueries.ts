@@ -1,6 +1,8 @@
 // The customer's GraphQL documents: the account read, profile and newsletter updates, the address
 // book, the wishlist, the placeholder e-mail replacement and the store-credit history.
 
+import { CATEGORY_REFS, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
+
 export const GET_CUSTOMER = `
   query GetCustomerAfterSignIn {
     customer {
@@ -45,10 +47,7 @@ export const GET_CUSTOMER = `
               label
               url
             }
-            categories {
-              id
-              name
-            }
+            ${CATEGORY_REFS}
             small_image {
               url
             }
@@ -56,41 +55,9 @@ export const GET_CUSTOMER = `
             stock_status
             url_key
             url_suffix
-            price_range {
-              minimum_price {
-                final_price {
-                  currency
-                  value
-                }
-                discount {
-                  amount_off
-                  percent_off
-                }
-              }
-              maximum_price {
-                final_price {
-                  currency
-                  value
-                }
-                discount {
-                  amount_off
-                  percent_off
-                }
-              }
-            }
-            price {
-              regularPrice {
-                amount {
-                  value
-                  currency
-                }
-              }
-            }
-            promotion_label
-            promotion_label_name
-            sales_icon
-            sales_icon_2
-            sales_icon_3
+            ${PRICE_RANGE}
+            ${REGULAR_PRICE}
+            ${PRODUCT_BADGES}
           }
         }
       }

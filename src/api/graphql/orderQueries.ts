@@ -1,9 +1,21 @@
 // The order documents: the customer's order history, the thumbnails of ordered products and the
 // re-read of a cart before payment.
 
-const MONEY = `
-  currency
-  value
+import { CONFIGURABLE_CART_OPTIONS, MONEY } from './selections';
+
+// Where a cart goes, as the order review and the confirmation page show it.
+const DELIVERY_ADDRESS = `
+  firstname
+  lastname
+  street
+  city
+  region {
+    label
+  }
+  postcode
+  country {
+    label
+  }
 `;
 
 const ORDER_ADDRESS = `
@@ -168,17 +180,7 @@ export const GET_ORDER_DETAILS = `
       email
       total_quantity
       shipping_addresses {
-        firstname
-        lastname
-        street
-        city
-        region {
-          label
-        }
-        postcode
-        country {
-          label
-        }
+        ${DELIVERY_ADDRESS}
         selected_shipping_method {
           amount {
             value
@@ -234,14 +236,7 @@ export const GET_ORDER_DETAILS = `
           }
         }
         quantity
-        ... on ConfigurableCartItem {
-          configurable_options {
-            id
-            option_label
-            value_id
-            value_label
-          }
-        }
+        ${CONFIGURABLE_CART_OPTIONS}
         prices {
           price {
             currency
@@ -262,17 +257,7 @@ export const OrderConfirmationPageFragment = `
     email
     total_quantity
     shipping_addresses {
-      firstname
-      lastname
-      street
-      city
-      region {
-        label
-      }
-      postcode
-      country {
-        label
-      }
+      ${DELIVERY_ADDRESS}
       selected_shipping_method {
         carrier_title
         method_title
@@ -295,14 +280,7 @@ export const ItemsReviewFragment = `
         }
       }
       quantity
-      ... on ConfigurableCartItem {
-        configurable_options {
-          id
-          option_label
-          value_id
-          value_label
-        }
-      }
+      ${CONFIGURABLE_CART_OPTIONS}
     }
   }
 `;

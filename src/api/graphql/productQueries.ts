@@ -1,27 +1,4 @@
-const PRICE_RANGE = `
-    price_range {
-      minimum_price {
-        final_price {
-          currency
-          value
-        }
-        discount {
-          amount_off
-          percent_off
-        }
-      }
-      maximum_price {
-        final_price {
-          currency
-          value
-        }
-        discount {
-          amount_off
-          percent_off
-        }
-      }
-    }
-`;
+import { AGGREGATIONS, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
 
 /** `price_range` with both ends, as every product selection of the app asks for it. */
 export const PRICE_RANGE_FIELDS = PRICE_RANGE;
@@ -58,20 +35,9 @@ export const ProductDetailsFragment = `
       disabled
       file
     }
-    price {
-      regularPrice {
-        amount {
-          currency
-          value
-        }
-      }
-    }
+    ${REGULAR_PRICE}
     ${PRICE_RANGE}
-    sales_icon
-    sales_icon_2
-    sales_icon_3
-    promotion_label
-    promotion_label_name
+    ${PRODUCT_BADGES}
     brand
     brands
     brand_code
@@ -123,14 +89,7 @@ export const ProductDetailsFragment = `
           }
           sku
           stock_status
-          price {
-            regularPrice {
-              amount {
-                currency
-                value
-              }
-            }
-          }
+          ${REGULAR_PRICE}
         }
       }
     }
@@ -164,15 +123,7 @@ export const GET_PRODUCT_DETAIL_QUERY_BY_URLKEY = `
 export const GET_PRODUCT_FILTERS_BY_SEARCH = `
   query getProductFiltersBySearch($search: String!) {
     products(search: $search) {
-      aggregations {
-        label
-        count
-        attribute_code
-        options {
-          label
-          value
-        }
-      }
+      ${AGGREGATIONS}
     }
   }
 `;

@@ -1,15 +1,10 @@
-import { PRICE_RANGE_FIELDS } from './productQueries';
-
-const REGULAR_PRICE = `
-  price {
-    regularPrice {
-      amount {
-        value
-        currency
-      }
-    }
-  }
-`;
+import {
+  AGGREGATIONS,
+  CATEGORY_REFS,
+  PRICE_RANGE,
+  PRODUCT_BADGES,
+  REGULAR_PRICE,
+} from './selections';
 
 // The item fields of suggestions and of the full search; `brand` and `categories` only in the latter.
 function searchItemFields(withBrand: boolean): string {
@@ -21,20 +16,16 @@ function searchItemFields(withBrand: boolean): string {
     }
     url_key
     url_suffix
-    ${withBrand ? 'brand\n    categories {\n      id\n      name\n    }' : ''}
+    ${withBrand ? `brand ${CATEGORY_REFS}` : ''}
     ${REGULAR_PRICE}
-    ${PRICE_RANGE_FIELDS}
-    sales_icon
-    sales_icon_2
-    sales_icon_3
+    ${PRICE_RANGE}
+    ${PRODUCT_BADGES}
     hide_description
     quick_overview
     direction_for_use
     ingredients
     contra_indication
     caution
-    promotion_label
-    promotion_label_name
     sku
     stock_status
   `;
@@ -57,12 +48,8 @@ function lookupItemFields(withCategories: boolean): string {
     stock_status
     url_key
     url_suffix
-    sales_icon
-    sales_icon_2
-    sales_icon_3
-    promotion_label
-    promotion_label_name
-    ${PRICE_RANGE_FIELDS}
+    ${PRODUCT_BADGES}
+    ${PRICE_RANGE}
     ${REGULAR_PRICE}
   `;
 }
@@ -112,15 +99,7 @@ export const RESOLVE_URL = `
 export const GET_AUTOCOMPLETE_RESULTS = `
   query getAutocompleteResults($inputText: String!) {
     products(search: $inputText, currentPage: 1, pageSize: 99) {
-      aggregations {
-        label
-        count
-        attribute_code
-        options {
-          label
-          value
-        }
-      }
+      ${AGGREGATIONS}
       items {
         ${searchItemFields(false)}
       }
