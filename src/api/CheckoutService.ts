@@ -114,6 +114,29 @@ const field =
   (data) =>
     data[name];
 
+/** One address step of the checkout: its documents and the part of the answer it reads. */
+interface AddressStep {
+  customerDocument: string;
+  guestDocument: string;
+  part: 'setShippingAddressesOnCart' | 'setBillingAddressOnCart';
+  // The guest's shipping form also sets the cart's e-mail and counts only when both parts worked.
+  needsEmail: boolean;
+}
+
+const SHIPPING_STEP: AddressStep = {
+  customerDocument: SET_CUSTOMER_ADDRESS_ON_CART_SHIPPING,
+  guestDocument: SET_GUEST_SHIPPING_MUTATION,
+  part: 'setShippingAddressesOnCart',
+  needsEmail: true,
+};
+
+const BILLING_STEP: AddressStep = {
+  customerDocument: SET_CUSTOMER_ADDRESS_ON_CART_BILLING,
+  guestDocument: SET_GUEST_BILLING_MUTATION,
+  part: 'setBillingAddressOnCart',
+  needsEmail: false,
+};
+
 /**
  * Every operation here but `orderDetail` and `cmsBlock` acts on the cart stored on the device; the
  * cart id a caller passes is not used.
@@ -137,59 +160,52 @@ export class CheckoutService {
    * typed-in address together with the guest's e-mail; the guest form succeeds only when both
    * parts did.
    */
-  static async setShipping(
+  static setShipping(
     _cartId: unknown,
     address: number | CartAddressInput,
     email?: string,
     guest?: boolean,
   ): Promise<ServiceResult> {
-    if (!guest) {
-      return CheckoutService.onStoredCart(
-        SET_CUSTOMER_ADDRESS_ON_CART_SHIPPING,
-        (cartId) => ({ cartId, addressId: address }),
-        field('setShippingAddressesOnCart'),
-      );
-    }
-    const cartId = await readCartId();
-    if (cartId === null) return { status: 0, data: NO_CART };
-    const answer: Answer = await ApiClient.graphqlAPI(SET_GUEST_SHIPPING_MUTATION, {
-      cartId,
-      address,
-      email,
-    });
-    const data = isRecord(answer.data) ? answer.data : null;
-    if (data?.setShippingAddressesOnCart && data.setGuestEmailOnCart) {
-      return { status: 1, data: data.setShippingAddressesOnCart };
-    }
-    return failure(answer);
+    return CheckoutService.setAddress(SHIPPING_STEP, address, email, guest);
   }
 
   /**
    * As `setShipping`, for the billing address. The guest form succeeds when the shop took the
    * billing address, even if the e-mail part failed beside it.
    */
-  static async setBilling(
+  static setBilling(
     _cartId: unknown,
     address: number | CartAddressInput,
     email?: string,
     guest?: boolean,
   ): Promise<ServiceResult> {
+    return CheckoutService.setAddress(BILLING_STEP, address, email, guest);
+  }
+
+  private static async setAddress(
+    step: AddressStep,
+    address: number | CartAddressInput,
+    email: string | undefined,
+    guest: boolean | undefined,
+  ): Promise<ServiceResult> {
     if (!guest) {
       return CheckoutService.onStoredCart(
-        SET_CUSTOMER_ADDRESS_ON_CART_BILLING,
+        step.customerDocument,
         (cartId) => ({ cartId, addressId: address }),
-        field('setBillingAddressOnCart'),
+        field(step.part),
       );
     }
     const cartId = await readCartId();
     if (cartId === null) return { status: 0, data: NO_CART };
-    const answer: Answer = await ApiClient.graphqlAPI(SET_GUEST_BILLING_MUTATION, {
+    const answer: Answer = await ApiClient.graphqlAPI(step.guestDocument, {
       cartId,
       address,
       email,
     });
     const data = isRecord(answer.data) ? answer.data : null;
-    if (data?.setBillingAddressOnCart) return { status: 1, data: data.setBillingAddressOnCart };
+    if (data?.[step.part] && (!step.needsEmail || data.setGuestEmailOnCart)) {
+      return { status: 1, data: data[step.part] };
+    }
     return failure(answer);
   }
 

@@ -241,6 +241,63 @@ interface AddressFields {
   guestEmail: string;
 }
 
+/** The address form's fields in its order, as the add and edit actions take them after the id. */
+type AddressArgs = [
+  firstname: string,
+  middlename: string | null,
+  lastname: string,
+  countryId: string,
+  street1: string,
+  street2: string,
+  city: string,
+  regionId: number | string,
+  postcode: string,
+  phone: string,
+  defaultShipping: boolean,
+  defaultBilling: boolean,
+  guestMode?: boolean,
+  _cartId?: unknown,
+  guestEmail?: string,
+];
+
+function addressForm(args: AddressArgs): { form: AddressFields; guestMode?: boolean } {
+  const [
+    firstname,
+    middlename,
+    lastname,
+    countryId,
+    street1,
+    street2,
+    city,
+    regionId,
+    postcode,
+    phone,
+    defaultShipping,
+    defaultBilling,
+    guestMode,
+    ,
+    guestEmail,
+  ] = args;
+  return {
+    form: {
+      firstname,
+      middlename,
+      lastname,
+      countryId,
+      street1,
+      street2,
+      city,
+      regionId,
+      postcode,
+      phone,
+      defaultShipping,
+      defaultBilling,
+      guestEmail: guestEmail ?? '',
+    },
+    guestMode,
+  };
+}
+
 function cartAddress(form: AddressFields): CartAddressInput {
   return {
     firstname: form.firstname,
@@ -385,40 +442,9 @@ async function guestEdit(
  * Arguments in the address form's order (no id).
  */
 export const addAddress =
-  (
-    email: string,
-    firstname: string,
-    middlename: string | null,
-    lastname: string,
-    countryId: string,
-    street1: string,
-    street2: string,
-    city: string,
-    regionId: number | string,
-    postcode: string,
-    phone: string,
-    defaultShipping: boolean,
-    defaultBilling: boolean,
-    guestMode?: boolean,
-    _cartId?: unknown,
-    guestEmail?: string,
-  ): Thunk<Promise<FormAnswer>> =>
+  (email: string, ...args: AddressArgs): Thunk<Promise<FormAnswer>> =>
   async (dispatch) => {
-    const form: AddressFields = {
-      firstname,
-      middlename,
-      lastname,
-      countryId,
-      street1,
-      street2,
-      city,
-      regionId,
-      postcode,
-      phone,
-      defaultShipping,
-      defaultBilling,
-      guestEmail: guestEmail ?? '',
-    };
+    const { form, guestMode } = addressForm(args);
     if (guestMode) return serialised(() => guestAdd(dispatch, form));
     const result = await callService(() =>
       CustomerService.addAddress(addressRecord(email, undefined, form)),
@@ -431,41 +457,9 @@ export const addAddress =
 
 /** Changes an address of the book, or with the guest flag an entry of the guest list. */
 export const editAddress =
-  (
-    email: string,
-    id: number | string,
-    firstname: string,
-    middlename: string | null,
-    lastname: string,
-    countryId: string,
-    street1: string,
-    street2: string,
-    city: string,
-    regionId: number | string,
-    postcode: string,
-    phone: string,
-    defaultShipping: boolean,
-    defaultBilling: boolean,
-    guestMode?: boolean,
-    _cartId?: unknown,
-    guestEmail?: string,
-  ): Thunk<Promise<FormAnswer>> =>
+  (email: string, id: number | string, ...args: AddressArgs): Thunk<Promise<FormAnswer>> =>
   async (dispatch) => {
-    const form: AddressFields = {
-      firstname,
-      middlename,
-      lastname,
-      countryId,
-      street1,
-      street2,
-      city,
-      regionId,
-      postcode,
-      phone,
-      defaultShipping,
-      defaultBilling,
-      guestEmail: guestEmail ?? '',
-    };
+    const { form, guestMode } = addressForm(args);
     if (guestMode) return serialised(() => guestEdit(dispatch, id, form));
     const result = await callService(() =>
       CustomerService.editAddress(addressRecord(email, id, form)),
