@@ -120,6 +120,16 @@ test('a shop content page opens in the web page screen', async () => {
   await page.waitForFunction(
     () => (document.querySelector('iframe[data-testid="web-page-frame"]')?.clientHeight ?? 0) > 0,
   );
+  // The page is drawn in the app's own face, which the frame gets from the app.
+  const frameHandle = await page.locator('iframe[data-testid="web-page-frame"]').first();
+  const framed = await (await frameHandle.elementHandle())!.contentFrame();
+  const rubik = await framed!.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Rubik')
+      .map((f) => f.status);
+  });
+  assert.ok(rubik.includes('loaded'), `Rubik faces in the frame: ${rubik.join(', ')}`);
   await screenshot(page, 'web-page-screen');
 
   await shown('webview-back').click();

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { sanitizeDocument } from './sanitize';
+import { appFontFaces, sanitizeDocument } from './sanitize';
 import type { WebPageViewProps } from './types';
 
 function scrollToAnchor(doc: Document, name: string) {
@@ -24,7 +24,10 @@ export function WebPageView({
   testID,
 }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const srcDoc = useMemo(() => sanitizeDocument(html, baseUrl), [html, baseUrl]);
+  const srcDoc = useMemo(
+    () => sanitizeDocument(html, baseUrl, appFontFaces(document)),
+    [html, baseUrl],
+  );
   // A shop page followed in place replaces the given document.
   const [src, setSrc] = useState<string | null>(null);
   const ask = useRef(onNavigate);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizeDocument } from './sanitize';
+import { appFontFaces, sanitizeDocument } from './sanitize';
 
 const base = 'https://shop.velmora.example/';
 
@@ -62,5 +62,27 @@ describe('sanitizeDocument', () => {
     );
     expect(out.startsWith('<html>')).toBe(true);
     expect(out).toContain('<style>p{}</style>');
+  });
+
+  it("gives the page the app's own type faces, ahead of the page's styles", () => {
+    const app = new DOMParser().parseFromString(
+      '<html><head><style>@font-face { font-family: "Rubik"; src: url("/fonts/rubik.ttf"); }' +
+        ' p { color: red; }</style></head><body></body></html>',
+      'text/html',
+    );
+    // A parsed document has no style sheets of its own; the app's document, drawn, does.
+    document.head.innerHTML = app.head.innerHTML;
+    const faces = appFontFaces(document);
+    expect(faces).toContain('Rubik');
+    expect(faces).not.toContain('color');
+    const doc = clean('<p>x</p>');
+    expect(doc.head.querySelector('style')).toBeNull();
+    const out = new DOMParser().parseFromString(
+      sanitizeDocument('<html><head><style>p{}</style></head><body>x</body></html>', base, faces),
+      'text/html',
+    );
+    const styles = Array.from(out.head.querySelectorAll('style')).map((s) => s.textContent);
+    expect(styles[0]).toContain('font-family');
+    expect(styles[1]).toBe('p{}');
   });
 });

@@ -51,8 +51,32 @@ function safeAddress(
   return null;
 }
 
-/** The document as text, without scripts, frames, handlers or unsafe addresses. */
-export function sanitizeDocument(html: string, baseUrl: string): string {
+/**
+ * The type faces the app has loaded into its own document, as style text. A framed page does not
+ * see them otherwise, and falls back to the browser's face where it asks for the app's.
+ */
+export function appFontFaces(source: Document): string {
+  const rules: string[] = [];
+  for (const sheet of Array.from(source.styleSheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      // A style sheet of another origin keeps its rules to itself.
+      continue;
+    }
+    for (const rule of Array.from(list)) {
+      if (rule.cssText.trimStart().startsWith('@font-face')) rules.push(rule.cssText);
+    }
+  }
+  return rules.join('\n');
+}
+
+/**
+ * The document as text, without scripts, frames, handlers or unsafe addresses. `appCss` is the
+ * app's own style text (its type faces), put in the head after the cleaning.
+ */
+export function sanitizeDocument(html: string, baseUrl: string, appCss = ''): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const tag of DROP_ELEMENTS) doc.querySelectorAll(tag).forEach((el) => el.remove());
   doc.querySelectorAll('meta[http-equiv]').forEach((el) => el.remove());
@@ -82,5 +106,10 @@ export function sanitizeDocument(html: string, baseUrl: string): string {
       el.removeAttribute('download');
     }
   });
+  if (appCss !== '') {
+    const style = doc.createElement('style');
+    style.textContent = appCss;
+    doc.head.prepend(style);
+  }
   return doc.documentElement.outerHTML;
 }
