@@ -199,12 +199,7 @@ export const removeFromCart =
 /** Reads the cart and replaces the whole slice cart; true when the read succeeded. */
 export const getCartDetails = (): Thunk<Promise<boolean>> => async (dispatch) => {
   dispatch(getActions.processing(true));
-  let read: ServiceResult | null = null;
-  try {
-    read = await CartService.getCart();
-  } catch {
-    read = null;
-  }
+  const read: ServiceResult | null = await settle(() => CartService.getCart());
   dispatch(getActions.setPotentialCartErrors((read?.errors as ShopRecord[] | undefined) ?? null));
   const ok = isOk(read) && isCart(read?.data);
   if (ok) dispatch(getActions.updateCart(read?.data as CartRecord));
@@ -271,6 +266,11 @@ async function settle<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** The cart a successful checkout step answers, or null. */
+function cartOf(set: ServiceResult | null): ShopRecord | null {
+  return isOk(set) && isRecord(set?.data) ? (set?.data.cart as ShopRecord) : null;
+}
+
 /**
  * The checkout refresh: reads the cart's addresses and methods, selects the cheapest shipping
  * method when none is selected and the first payment method, and stores the whole `CheckoutInfo`.
@@ -306,7 +306,7 @@ export const getCartFullInfo =
             method_code: String(cheapest.method_code ?? ''),
           }),
         );
-        const cart = isOk(set) && isRecord(set?.data) ? (set?.data.cart as ShopRecord) : null;
+        const cart = cartOf(set);
         if (cart) {
           changed = true;
           info.selected_ShippingMethod =
@@ -327,7 +327,7 @@ export const getCartFullInfo =
             const set = await settle(() =>
               CheckoutService.setPaymentMethodsOnCart(record?.id ?? true, String(first.code ?? '')),
             );
-            const cart = isOk(set) && isRecord(set?.data) ? (set?.data.cart as ShopRecord) : null;
+            const cart = cartOf(set);
             if (cart) {
               changed = true;
               info.selected_PaymentMethod = (cart.selected_payment_method as ShopRecord) ?? null;
@@ -368,6 +368,13 @@ export const getCartFullInfo =
 
 // ---- small operations
 
+/** A thunk that only hands its argument to one slice action, for screens that dispatch thunks. */
+function relay<T>(creator: (value: T) => { type: string }): (value: T) => Thunk<void> {
+  return (value) => (dispatch) => {
+    dispatch(creator(value));
+  };
+}
+
 /** Keeps the shop cart for the checkout and starts it without store credit. */
 export const prepareCartCheckout =
   (value: unknown): Thunk<Promise<true>> =>
@@ -385,11 +392,7 @@ export const ruleApplierFromApps =
   };
 
 /** Shows the text in the message dialog. */
-export const updateErrorMsg =
-  (text: string | false): Thunk<void> =>
-  (dispatch) => {
-    dispatch(authCreators.updateErrorMsg(text));
-  };
+export const updateErrorMsg = relay<string | false>(authCreators.updateErrorMsg);
 
 export const setStockMsg =
   (text?: string | null): Thunk<void> =>
@@ -404,23 +407,11 @@ export const updateSelectedDevSlot =
     dispatch(getActions.updateDeliveryDate(date));
   };
 
-export const setAddToCartToast =
-  (flag: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.setAddToCartToast(flag));
-  };
+export const setAddToCartToast = relay(getActions.setAddToCartToast);
 
-export const setDeliveryDate =
-  (date: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateDeliveryDate(date));
-  };
+export const setDeliveryDate = relay(getActions.updateDeliveryDate);
 
-export const setDeliveryTime =
-  (time: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateDeliveryTime(time));
-  };
+export const setDeliveryTime = relay(getActions.updateDeliveryTime);
 
 export const clearShippingAndBilling = (): Thunk<void> => (dispatch) => {
   dispatch(getActions.updateCurrentSelectedShipping(null));
@@ -437,23 +428,11 @@ export const clearShippingAndBilling = (): Thunk<void> => (dispatch) => {
   dispatch(getActions.updateGuestEmail(''));
 };
 
-export const updateCurrentSelectedShipping =
-  (address: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateCurrentSelectedShipping(address));
-  };
+export const updateCurrentSelectedShipping = relay(getActions.updateCurrentSelectedShipping);
 
-export const updateCurrentSelectedBilling =
-  (address: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateCurrentSelectedBilling(address));
-  };
+export const updateCurrentSelectedBilling = relay(getActions.updateCurrentSelectedBilling);
 
-export const updateCurrentPaymentMethod =
-  (method: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateCurrentPaymentMethod(method));
-  };
+export const updateCurrentPaymentMethod = relay(getActions.updateCurrentPaymentMethod);
 
 export const updateCurrentSelectedShippingCarrier =
   (carrier: unknown, display: unknown): Thunk<void> =>
@@ -468,23 +447,11 @@ export const updateGuestAddress =
     dispatch(getActions.updateGuestAddress([...getState().cartData.guest_address, address]));
   };
 
-export const updateGuestEmail =
-  (text: string): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateGuestEmail(text));
-  };
+export const updateGuestEmail = relay<string>(getActions.updateGuestEmail);
 
-export const fromCheckout =
-  (flag: boolean): Thunk<void> =>
-  (dispatch) => {
-    dispatch(authCreators.fromCheckout(flag));
-  };
+export const fromCheckout = relay<boolean>(authCreators.fromCheckout);
 
-export const updateAvailShippingMethod =
-  (methods: unknown): Thunk<void> =>
-  (dispatch) => {
-    dispatch(getActions.updateAvailShippingMethod(methods));
-  };
+export const updateAvailShippingMethod = relay(getActions.updateAvailShippingMethod);
 
 // The shop offers no delivery-slot or per-address method reads; these answer false at once so
 // a screen that asks still ends its busy state.
