@@ -2,6 +2,7 @@
 // the line and price selections identical wherever the shop reads a cart back.
 
 import {
+  ADJUSTMENT,
   CATEGORY_REFS,
   CONFIGURABLE_CART_OPTIONS,
   MONEY,
@@ -67,33 +68,8 @@ const MERGED_LINE_SELECTION = `
   ${CONFIGURABLE_CART_OPTIONS}
 `;
 
-const ADJUSTMENT = `
-  amount {
-    currency
-    value
-  }
-  label
-`;
-
-const SUMMARY_PRICES = `
-  subtotal_excluding_tax {
-    currency
-    value
-  }
-  subtotal_with_discount_excluding_tax {
-    currency
-    value
-  }
-  grand_total {
-    currency
-    value
-  }
-  discounts {
-    amount {
-      value
-    }
-    label
-  }
+// The shipping discount, final discount and staff purchase lines every cart price read carries.
+const PRICE_ADJUSTMENTS = `
   shipping_discount_amount {
     ${ADJUSTMENT}
   }
@@ -103,6 +79,25 @@ const SUMMARY_PRICES = `
   staff_purchase {
     ${ADJUSTMENT}
   }
+`;
+
+const SUMMARY_PRICES = `
+  subtotal_excluding_tax {
+    ${MONEY}
+  }
+  subtotal_with_discount_excluding_tax {
+    ${MONEY}
+  }
+  grand_total {
+    ${MONEY}
+  }
+  discounts {
+    amount {
+      value
+    }
+    label
+  }
+  ${PRICE_ADJUSTMENTS}
 `;
 
 const CART_SUMMARY = `
@@ -181,15 +176,7 @@ const CHECKOUT_PRICES = `
   subtotal_with_discount_excluding_tax {
     ${MONEY}
   }
-  shipping_discount_amount {
-    ${ADJUSTMENT}
-  }
-  final_amount_discount {
-    ${ADJUSTMENT}
-  }
-  staff_purchase {
-    ${ADJUSTMENT}
-  }
+  ${PRICE_ADJUSTMENTS}
 `;
 
 function checkoutCart(withItems: boolean, withAddressIds: boolean): string {

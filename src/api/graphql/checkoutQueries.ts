@@ -1,10 +1,7 @@
 // The checkout documents: what a checkout changes on the stored cart, the order placement and the
 // CMS blocks of the checkout screen. Each constant holds one named operation.
 
-const MONEY = `
-  currency
-  value
-`;
+import { ADJUSTMENT, MONEY } from './selections';
 
 const ADDRESS_FIELDS = `
   firstname
@@ -22,13 +19,6 @@ const ADDRESS_FIELDS = `
     code
     label
   }
-`;
-
-const ADJUSTMENT = `
-  amount {
-    ${MONEY}
-  }
-  label
 `;
 
 const line = (name: string) => `

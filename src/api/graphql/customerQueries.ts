@@ -1,7 +1,7 @@
 // The customer's GraphQL documents: the account read, profile and newsletter updates, the address
 // book, the wishlist, the placeholder e-mail replacement and the store-credit history.
 
-import { CATEGORY_REFS, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
+import { CATEGORY_REFS, MONEY, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
 
 export const GET_CUSTOMER = `
   query GetCustomerAfterSignIn {
@@ -82,12 +82,10 @@ export const GET_CUSTOMER_STORE_CREDIT_HISTORY = `
           items {
             action
             actual_balance {
-              currency
-              value
+              ${MONEY}
             }
             balance_change {
-              currency
-              value
+              ${MONEY}
             }
             date_time_changed
             additional_info {
@@ -103,13 +101,11 @@ export const GET_CUSTOMER_STORE_CREDIT_HISTORY = `
           total_count
         }
         current_balance {
-          currency
-          value
+          ${MONEY}
         }
         balance_expiry {
           balance {
-            currency
-            value
+            ${MONEY}
           }
           expiry_date
         }

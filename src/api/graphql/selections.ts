@@ -7,6 +7,14 @@ export const MONEY = `
   value
 `;
 
+/** A labelled price line: a discount, the staff purchase or a shipping discount. */
+export const ADJUSTMENT = `
+  amount {
+    ${MONEY}
+  }
+  label
+`;
+
 /** `price_range` with both ends, as every product selection of the app asks for it. */
 export const PRICE_RANGE = `
   price_range {
