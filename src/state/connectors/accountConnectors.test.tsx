@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { mount, recorder, type Props } from '../../../jest/probe';
 import type { HeaderOptionSet } from '../../navigation/headerOptions';
 import { fakeStorage } from '../../platform/storage/fake';
 import { replaceCartQueue } from '../cartActions';
@@ -36,22 +36,6 @@ const removeAddressSpy = jest.mocked(userActions.removeAddress);
 const AINA = { email: 'aina@example.com' };
 const setA: HeaderOptionSet = () => ({ title: 'A' });
 
-type Props = Record<string, unknown>;
-
-function recorder() {
-  const seen: Props[] = [];
-  function Probe(props: Props) {
-    seen.push(props);
-    return <Text>probe</Text>;
-  }
-  return {
-    Probe,
-    get last() {
-      return seen[seen.length - 1];
-    },
-  };
-}
-
 let store: AppStore;
 
 beforeEach(() => {
@@ -67,11 +51,7 @@ describe('withUserData puts the e-mail in front of the address operations', () =
     const user = recorder();
     // The app component's nesting: withData around withSearchData around withUserData.
     const Account = withData(withSearchData(withUserData(user.Probe)));
-    render(
-      <Provider store={store}>
-        <Account />
-      </Provider>,
-    );
+    mount(store, <Account />);
     return user;
   }
 
@@ -126,11 +106,7 @@ describe('withUserData puts the e-mail in front of the address operations', () =
   it('the extra values follow the store and beat what the parent passed', () => {
     const r = recorder();
     const Screen = withUserData(r.Probe as never) as unknown as React.ComponentType<Props>;
-    render(
-      <Provider store={store}>
-        <Screen userData="parent" loginAs="parent" updateProfileDetail={() => 1} />
-      </Provider>,
-    );
+    mount(store, <Screen userData="parent" loginAs="parent" updateProfileDetail={() => 1} />);
     expect(r.last.userData).toBe(store.getState().authData.user);
     expect(r.last.loginAs).toBeNull();
     expect(r.last.localWishlist).toBeNull();
@@ -160,11 +136,7 @@ describe('withAuthable', () => {
     const r = recorder();
     const Gate = withAuthable(r.Probe);
     store.dispatch(authCreators.updateErrorMsg('Try again'));
-    render(
-      <Provider store={store}>
-        <Gate />
-      </Provider>,
-    );
+    mount(store, <Gate />);
     act(() => {
       (r.last[name] as (...a: unknown[]) => void)(...args);
     });
@@ -174,11 +146,7 @@ describe('withAuthable', () => {
   it('loginAsGuest also keeps the kind on the device', async () => {
     const r = recorder();
     const Gate = withAuthable(r.Probe);
-    render(
-      <Provider store={store}>
-        <Gate />
-      </Provider>,
-    );
+    mount(store, <Gate />);
     act(() => (r.last.loginAsGuest as () => void)());
     await act(async () => undefined);
     expect(fakeStorage.data.get('login_as')).toBe(JSON.stringify('guest'));
@@ -187,11 +155,7 @@ describe('withAuthable', () => {
   it('an empty sign-in shows its message and sends nothing', async () => {
     const r = recorder();
     const Gate = withAuthable(r.Probe);
-    render(
-      <Provider store={store}>
-        <Gate />
-      </Provider>,
-    );
+    mount(store, <Gate />);
     await act(async () => {
       await (r.last.login as (e: string, p: string) => Promise<boolean>)(' ', '');
     });
@@ -220,11 +184,12 @@ describe('typed properties of the account connectors', () => {
     const Gate = withAuthable(Login);
     // @ts-expect-error withAuthable's component takes no header option set of its own type
     withAuthable(Login, 'none');
-    const view = render(
-      <Provider store={store}>
+    const view = mount(
+      store,
+      <>
         <Screen />
         <Gate />
-      </Provider>,
+      </>,
     );
     expect(view.getByText('login null')).toBeTruthy();
   });

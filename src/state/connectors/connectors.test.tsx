@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { mount, recorder, type Props } from '../../../jest/probe';
 import type { HeaderOptionSet } from '../../navigation/headerOptions';
 import { fakeStorage } from '../../platform/storage/fake';
 import { createAppStore, type AppStore } from '../store';
@@ -23,28 +24,6 @@ import {
   type CheckoutDataProps,
   type DataProps,
 } from './index';
-
-type Props = Record<string, unknown>;
-
-/** A screen that records every property set it was drawn with. */
-function recorder() {
-  const seen: Props[] = [];
-  function Probe(props: Props) {
-    seen.push(props);
-    return <Text>probe</Text>;
-  }
-  return {
-    Probe,
-    seen,
-    get last() {
-      return seen[seen.length - 1];
-    },
-  };
-}
-
-function mount(store: AppStore, node: ReactNode) {
-  return render(<Provider store={store}>{node}</Provider>);
-}
 
 const setA: HeaderOptionSet = () => ({ title: 'A' });
 const setB: HeaderOptionSet = () => ({ title: 'B' });
