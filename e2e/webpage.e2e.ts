@@ -145,6 +145,23 @@ test('a shop link loads in place', async () => {
   await page.close();
 });
 
+test('a shop page of another origin than the app opens in a tab, never in the frame', async () => {
+  // The frame could not see that page's links, so it could not keep them to the rule.
+  const shop = origin.replace('127.0.0.1', 'localhost');
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const content = `<p><a id="shop" href="${shop}/company">shop</a></p>`;
+  await page.goto(
+    `${origin}/?content=${encodeURIComponent(content)}&shop=${encodeURIComponent(shop)}`,
+  );
+  await page.locator('#loads li').first().waitFor();
+  const opened = page.context().waitForEvent('page');
+  await page.frameLocator('iframe[data-testid="web-page-frame"]').locator('#shop').click();
+  assert.equal((await opened).url(), `${shop}/company`);
+  assert.equal(await page.locator('iframe').getAttribute('src'), null);
+  assert.deepEqual(await list(page, 'opened'), []);
+  await page.close();
+});
+
 test('"#top" scrolls in place and a blob link is refused with an alert', async () => {
   const { page, frame } = await openPage();
   await page.evaluate(() => document.querySelector('iframe')?.contentWindow?.scrollTo(0, 800));

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { appFontFaces, sanitizeDocument } from './sanitize';
+import { appFontFaces, sanitizeDocument, watchableInFrame } from './sanitize';
 import type { WebPageViewProps } from './types';
 
 function scrollToAnchor(doc: Document, name: string) {
@@ -39,8 +39,8 @@ export function WebPageView({
 
   const onLoad = () => {
     const doc = frame.current?.contentDocument;
-    // Reachable only for the given document (same origin, scripts off); a followed shop page
-    // from another origin keeps its own links inside the sandbox.
+    // Reachable for the given document and for followed pages of the app's own origin (scripts
+    // off); pages of other origins are never followed into the frame.
     if (doc) {
       doc.addEventListener(
         'click',
@@ -55,7 +55,12 @@ export function WebPageView({
             scrollToAnchor(doc, href.slice(1));
             return;
           }
-          if (ask.current(href, true)) setSrc(href);
+          if (!ask.current(href, true)) return;
+          // Made whole against the page that holds the link, which may be a followed shop page.
+          const whole = (link as HTMLAnchorElement).href || href;
+          // A page of another origin would keep its links from the app: it opens in a tab instead.
+          if (watchableInFrame(whole, window.location.origin)) setSrc(whole);
+          else window.open(whole, '_blank', 'noopener,noreferrer');
         },
         true,
       );

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { appFontFaces, sanitizeDocument } from './sanitize';
+import { appFontFaces, sanitizeDocument, watchableInFrame } from './sanitize';
 
 const base = 'https://shop.velmora.example/';
 
@@ -84,5 +84,19 @@ describe('sanitizeDocument', () => {
     const styles = Array.from(out.head.querySelectorAll('style')).map((s) => s.textContent);
     expect(styles[0]).toContain('font-family');
     expect(styles[1]).toBe('p{}');
+  });
+});
+
+describe('watchableInFrame', () => {
+  const app = 'https://app.velmora.example';
+  it.each([
+    ['https://app.velmora.example/tnc.html', true],
+    ['https://shop.velmora.example/tnc.html', false],
+    ['http://app.velmora.example/tnc.html', false],
+    ['https://app.velmora.example.evil.test/', false],
+    ['/tnc.html', false],
+    ['not a link', false],
+  ])('%p -> %p', (href, watchable) => {
+    expect(watchableInFrame(href, app)).toBe(watchable);
   });
 });

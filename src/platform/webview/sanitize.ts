@@ -52,6 +52,18 @@ function safeAddress(
 }
 
 /**
+ * Whether a page followed in the frame can still be watched: only a page of the app's own origin
+ * lets the app see, and so decide, the links it holds.
+ */
+export function watchableInFrame(href: string, appOrigin: string): boolean {
+  try {
+    return new URL(href).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The type faces the app has loaded into its own document, as style text. A framed page does not
  * see them otherwise, and falls back to the browser's face where it asks for the app's.
  */
