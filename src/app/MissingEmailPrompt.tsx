@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '../config/config';
 import { back } from '../navigation/NavigationService';
 import { alerts } from '../platform/alerts';
-import { logout, updateEmptyEmail } from '../state/authActions';
-import type { RootState } from '../state/rootState';
-import type { AppDispatch } from '../state/store';
+import { withAuthable } from '../state/connectors';
+import type { AuthableProps } from '../state/connectors/props';
 import { AntIcon } from '../widgets/AntIcon';
 import { AppTheme } from '../widgets/AppTheme';
 import { FormTextInput } from '../widgets/FormTextInput';
@@ -28,13 +26,16 @@ export function compareEmail(loginAs: unknown, email: unknown): boolean {
   );
 }
 
+type MissingEmailPromptProps = Pick<AuthableProps, 'authData' | 'updateEmptyEmail' | 'logout'>;
+
 /** Asks a customer signed in with a placeholder e-mail for a real one; closing signs out. */
-export function MissingEmailPrompt() {
-  const dispatch = useDispatch<AppDispatch>();
-  const loginAs = useSelector((state: RootState) => state.authData.login_as);
-  const userEmail = useSelector(
-    (state: RootState) => (state.authData.user as { email?: unknown } | null)?.email,
-  );
+export function MissingEmailPromptView({
+  authData,
+  updateEmptyEmail,
+  logout,
+}: MissingEmailPromptProps) {
+  const loginAs = authData.login_as;
+  const userEmail = (authData.user as { email?: unknown } | null)?.email;
   const [visible, setVisible] = useState(false);
   const [email, setEmail] = useState('');
   const [errorEmail, setErrorEmail] = useState('');
@@ -58,7 +59,7 @@ export function MissingEmailPrompt() {
     if (disableSubmit) return;
     setResultError('');
     setLoading(true);
-    const result = await dispatch(updateEmptyEmail(email));
+    const result = await updateEmptyEmail(email);
     if (result.status === 1) {
       setVisible(false);
       setLoading(false);
@@ -75,7 +76,7 @@ export function MissingEmailPrompt() {
   const cancelLogin = () => {
     setVisible(false);
     setLoading(false);
-    void dispatch(logout());
+    void logout();
     back();
     setTimeout(
       () => alerts.show('Failed to Login', 'Failed to get email ID to continue.', [{ text: 'OK' }]),
@@ -130,6 +131,8 @@ export function MissingEmailPrompt() {
     </Modal>
   );
 }
+
+export const MissingEmailPrompt = withAuthable(MissingEmailPromptView);
 
 const styles = StyleSheet.create({
   backdrop: {

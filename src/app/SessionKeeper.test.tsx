@@ -8,6 +8,7 @@ import { cartMergeSettled } from '../state/authActions';
 import { replaceCartQueue } from '../state/cartActions';
 import { createAppStore } from '../state/store';
 import { getActions as authCreators } from '../state/types/authTypes';
+import { MissingEmailPrompt } from './MissingEmailPrompt';
 import { SessionKeeper } from './SessionKeeper';
 import { withDevShop } from '../../jest/withDevShop';
 
@@ -40,5 +41,14 @@ describe('SessionKeeper', () => {
     unmount();
     expect(spy).toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('auth connector', () => {
+  it.each([
+    ['SessionKeeper', SessionKeeper, 'withAuthable(SessionKeeperView)'],
+    ['MissingEmailPrompt', MissingEmailPrompt, 'withAuthable(MissingEmailPromptView)'],
+  ])('%s takes the auth slice and its actions through withAuthable', (_, component, name) => {
+    expect(component.displayName).toBe(name);
   });
 });

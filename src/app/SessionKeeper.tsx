@@ -1,25 +1,27 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { login, refreshToken } from '../state/authActions';
-import type { RootState } from '../state/rootState';
-import type { AppDispatch } from '../state/store';
+import { withAuthable } from '../state/connectors';
+import type { AuthableProps } from '../state/connectors/props';
 import { SessionKeeperCore } from './sessionCheck';
 
+type SessionKeeperProps = Pick<AuthableProps, 'authData' | 'refreshToken' | 'login'>;
+
 /** Keeps a signed-in customer's tokens fresh and signs a returning customer in again; draws nothing. */
-export function SessionKeeper() {
-  const dispatch = useDispatch<AppDispatch>();
-  const loginAs = useSelector((state: RootState) => state.authData.login_as);
+export function SessionKeeperView({ authData, refreshToken, login }: SessionKeeperProps) {
+  // The connector builds its action properties once per mount, so the keeper may keep them.
   const [keeper] = useState(
     () =>
       new SessionKeeperCore({
-        refreshToken: () => dispatch(refreshToken()),
-        silentLogin: () => dispatch(login('', '', true)),
+        refreshToken: () => refreshToken(),
+        silentLogin: () => login('', '', true),
       }),
   );
+  const loginAs = authData.login_as;
   useEffect(() => {
     void keeper.onLoginAs(loginAs);
   }, [keeper, loginAs]);
   useEffect(() => () => keeper.stop(), [keeper]);
   return null;
 }
+
+export const SessionKeeper = withAuthable(SessionKeeperView);
