@@ -41,6 +41,19 @@ const startRefresh = (dispatch: AppDispatch) => {
   refresh(dispatch).catch(() => undefined);
 };
 
+/**
+ * Takes the other code off and applies it again, so the shop prices it against the changed cart;
+ * the refresh follows only when the re-apply worked.
+ */
+async function reapply(
+  dispatch: AppDispatch,
+  remove: () => Promise<ServiceResult>,
+  apply: () => Promise<ServiceResult>,
+): Promise<void> {
+  await call(remove);
+  if (isOk(await call(apply))) await refresh(dispatch);
+}
+
 function firstShippingAddress(cart: ShopRecord | null): ShopRecord | null {
   const list = cart?.shipping_addresses;
   return Array.isArray(list) && isRecord(list[0]) ? list[0] : null;
@@ -216,9 +229,11 @@ export const removeCouponCode =
   async (dispatch) => {
     if (!isOk(await call(() => CheckoutService.removeCouponCode(cartId)))) return false;
     if (giftCardCode) {
-      await call(() => CheckoutService.removeGiftCard(cartId, giftCardCode));
-      const again = await call(() => CheckoutService.applyGiftCardToCart(cartId, giftCardCode));
-      if (isOk(again)) await refresh(dispatch);
+      await reapply(
+        dispatch,
+        () => CheckoutService.removeGiftCard(cartId, giftCardCode),
+        () => CheckoutService.applyGiftCardToCart(cartId, giftCardCode),
+      );
     } else {
       await refresh(dispatch);
     }
@@ -233,9 +248,11 @@ export const removeGiftCardCode =
       return false;
     }
     if (couponCode) {
-      await call(() => CheckoutService.removeCouponCode(cartId));
-      const again = await call(() => CheckoutService.applyCouponCode(cartId, couponCode));
-      if (isOk(again)) await refresh(dispatch);
+      await reapply(
+        dispatch,
+        () => CheckoutService.removeCouponCode(cartId),
+        () => CheckoutService.applyCouponCode(cartId, couponCode),
+      );
     } else {
       await refresh(dispatch);
     }

@@ -21,6 +21,15 @@ const VOUCHER_FIELDS = `
   redeemed
 `;
 
+// What the shop answers about one redemption, in the list and when a voucher is redeemed.
+const REDEEM_FIELDS = `
+  redeem_date
+  updated_at
+  yod_redemption_id
+  yod_redemption_redeem_id
+  yod_redemption_title
+`;
+
 export const REDEMPTION_LIST = `
   query {
     AppRedemptionList {
@@ -37,11 +46,7 @@ export const REDEMPTION_REDEEM_LIST = `
         barcode
       }
       created_at
-      redeem_date
-      updated_at
-      yod_redemption_id
-      yod_redemption_redeem_id
-      yod_redemption_title
+      ${REDEEM_FIELDS}
     }
   }
 `;
@@ -64,11 +69,7 @@ export const APPLY_VOUCHER = `
         }
         created_at
       }
-      redeem_date
-      updated_at
-      yod_redemption_id
-      yod_redemption_redeem_id
-      yod_redemption_title
+      ${REDEEM_FIELDS}
     }
   }
 `;
