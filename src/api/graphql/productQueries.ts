@@ -3,6 +3,17 @@ import { AGGREGATIONS, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './sele
 /** `price_range` with both ends, as every product selection of the app asks for it. */
 export const PRICE_RANGE_FIELDS = PRICE_RANGE;
 
+// The product's pictures, for the page's gallery and for each variant's.
+const MEDIA_GALLERY_ENTRIES = `
+  media_gallery_entries {
+    id
+    label
+    position
+    disabled
+    file
+  }
+`;
+
 /** The product page record; configurable products add their options and variants. */
 export const ProductDetailsFragment = `
   fragment ProductDetailsFragment on ProductInterface {
@@ -28,13 +39,7 @@ export const ProductDetailsFragment = `
     name
     sku
     meta_description
-    media_gallery_entries {
-      id
-      label
-      position
-      disabled
-      file
-    }
+    ${MEDIA_GALLERY_ENTRIES}
     ${REGULAR_PRICE}
     ${PRICE_RANGE}
     ${PRODUCT_BADGES}
@@ -80,13 +85,7 @@ export const ProductDetailsFragment = `
         }
         product {
           id
-          media_gallery_entries {
-            id
-            disabled
-            file
-            label
-            position
-          }
+          ${MEDIA_GALLERY_ENTRIES}
           sku
           stock_status
           ${REGULAR_PRICE}
