@@ -26,6 +26,7 @@ import {
 import { addToCart, cartQueue, replaceCartQueue } from './cartActions';
 import type { CartRecord } from './models';
 import { createAppStore, type AppStore } from './store';
+import { untilTurns as until } from './testing';
 import { getActions as authCreators } from './types/authTypes';
 import { getActions as cartCreators } from './types/cartTypes';
 import { getActions as checkoutCreators } from './types/checkoutTypes';
@@ -50,14 +51,6 @@ beforeEach(() => {
 afterEach(async () => {
   await cartMergeSettled();
 });
-
-async function until(predicate: () => boolean, what = 'condition', ms = 5000) {
-  const end = performance.now() + ms;
-  while (!predicate()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const auth = () => store.getState().authData;
 const cartData = () => store.getState().cartData;

@@ -19,6 +19,7 @@ import {
 import { CART_WATCHDOG_MS } from './cartQueue';
 import type { CartRecord, ShopRecord } from './models';
 import { createAppStore, type AppStore } from './store';
+import { untilTurns as until } from './testing';
 
 const handle = withDevShop();
 
@@ -35,15 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Yields to real I/O until the predicate holds (the fake timers below leave these real). */
-async function until(predicate: () => boolean, what = 'condition', ms = 5000) {
-  const end = performance.now() + ms;
-  while (!predicate()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const cartData = () => store.getState().cartData;
 const idle = () =>

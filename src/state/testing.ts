@@ -10,6 +10,18 @@ export async function until(check: () => boolean, ms = 4000): Promise<void> {
   }
 }
 
+/**
+ * Yields to real I/O until the predicate holds; unlike `until` it keeps going under fake timers
+ * that leave `setImmediate` and `performance` real. Fails after `ms`, naming `what`.
+ */
+export async function untilTurns(predicate: () => boolean, what = 'condition', ms = 5000) {
+  const end = performance.now() + ms;
+  while (!predicate()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 /** A store plus the list of values `pick` took at each notification where it changed. */
 export function watchedStore<T>(pick: (s: RootState) => T) {
   const store = createAppStore();
