@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { fakeStorage } from '../platform/storage/fake';
 import { config } from '../config/config';
 import { fakeTracking } from '../platform/tracking/fake';
 import { fakeUpdates } from '../platform/updates/fake';
+import { topLevelNavigator } from '../navigation/NavigationService';
 import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
 import { App } from './App';
@@ -37,6 +38,29 @@ function renderApp(props: Parameters<typeof App>[0] = {}) {
 }
 
 const settle = () => act(async () => {});
+
+type FrontRoute = {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: FrontRoute[] };
+};
+
+/** The focused route all the way down. */
+function frontRoute(): FrontRoute | null {
+  let state = topLevelNavigator()?.getRootState() as FrontRoute['state'] | undefined;
+  let route: FrontRoute | null = null;
+  while (state) {
+    route = state.routes[state.index ?? 0];
+    state = route.state;
+  }
+  return route;
+}
+
+async function waitForRoute(name: string) {
+  for (let i = 0; i < 60 && frontRoute()?.name !== name; i += 1) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+}
 
 afterEach(() => setLinkHandler(null));
 
@@ -80,6 +104,9 @@ describe('reachability', () => {
 });
 
 describe('links at mount', () => {
+  // A later run: the stored first-launch flag brings the tabs in once it is read.
+  beforeEach(() => fakeStorage.data.set('first_time', 'false'));
+
   it('takes the link the previous run left under "@tempHandleURL" and removes it', async () => {
     fakeSecureStorage.data.set(TEMP_URL_KEY, 'https://shop.test/a.html');
     const seen: string[] = [];
@@ -155,6 +182,52 @@ describe('links at mount', () => {
     await act(async () => fakeLinks.fire('https://shop.test/p.html'));
     await redraw();
     expect(seen).toEqual(['https://shop.test/p.html', 'https://shop.test/p.html']);
+  });
+
+  it('a link that comes before the stored first-launch flag is read waits for the tabs', async () => {
+    setLinkHandler(deepLinkHandler);
+    const link = `${config.vestrelBaseUrl}/customer/account/login?type=wallet`;
+    fakeLinks.initialURL = link;
+    // The flag's read is held back, so the walkthrough container is in front for a while.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const read = fakeStorage.getItem.bind(fakeStorage);
+    jest.spyOn(fakeStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === 'first_time') await held;
+      return read(key);
+    });
+    const { store } = renderApp();
+    await settle();
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAs(null));
+    });
+    await settle();
+    expect(screen.queryAllByTestId('walkthrough')).not.toHaveLength(0);
+    // Not handled yet: it is still kept for the next run.
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe(link);
+    await act(async () => release());
+    await waitForRoute('Account');
+    expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
+  });
+
+  it('on the first run a link waits while the walkthrough screen is in front', async () => {
+    fakeStorage.data.delete('first_time');
+    setLinkHandler(deepLinkHandler);
+    const { store } = renderApp();
+    await settle();
+    const link = `${config.vestrelBaseUrl}/customer/account/login?type=wallet`;
+    await act(async () => fakeLinks.fire(link));
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAs(null));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(frontRoute()?.name).toBe('WalkThrough');
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe(link);
+    fireEvent.press(screen.getAllByText('SKIP')[0]);
+    await waitForRoute('Account');
+    expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
   it('starts push set-up once at mount', async () => {

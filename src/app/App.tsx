@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,6 +8,7 @@ import { paperSettings } from '../widgets/paperSettings';
 import { analytics } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { device } from '../platform/device';
+import { subscribeNavigator, tabsReachable } from '../navigation/NavigationService';
 import { addEventListener, getInitialURL } from '../platform/links';
 import { reachability } from '../platform/reachability';
 import { tracking } from '../platform/tracking';
@@ -85,6 +86,10 @@ export function App({
     void sample();
   });
 
+  // The walkthrough, in front at every start until the stored first-launch flag is read, holds
+  // none of the routes a link opens: a pending link waits until the tabs can be reached.
+  const tabsReady = useSyncExternalStore(subscribeNavigator, tabsReachable);
+
   // A pending link is processed in a later update than the one that recorded it, once per link.
   const previousUrl = useRef('');
   const processed = useRef('');
@@ -94,7 +99,7 @@ export function App({
     previousUrl.current = link;
     // Once cleared, the same link may come again and is handled again.
     if (link === '') processed.current = '';
-    if (!settled || processed.current === link) return;
+    if (!settled || !tabsReady || processed.current === link) return;
     processed.current = link;
     void linkHandler()
       .processPendingLink(link, context)

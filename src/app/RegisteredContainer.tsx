@@ -1,7 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { releaseTopLevelNavigator, setTopLevelNavigator } from '../navigation/NavigationService';
+import {
+  notifyNavigatorChange,
+  releaseTopLevelNavigator,
+  setTopLevelNavigator,
+} from '../navigation/NavigationService';
 
 /**
  * A navigation container that is the top-level navigator while it is mounted. Releasing only
@@ -14,7 +18,13 @@ export function RegisteredContainer({ children }: { children: ReactNode }) {
     return () => releaseTopLevelNavigator(ref);
   }, [ref]);
   return (
-    <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={ref}
+      documentTitle={{ enabled: false }}
+      // Links from outside wait for the tabs; these tell them when the tabs may have come.
+      onReady={notifyNavigatorChange}
+      onStateChange={notifyNavigatorChange}
+    >
       {children}
     </NavigationContainer>
   );

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { planRoute } from './routing';
+import { findTabState, planRoute } from './routing';
 
 /** The container the app navigates through from outside its screens (push, links, tab bar). */
 export type TopLevelNavigator = Pick<
@@ -126,11 +126,45 @@ export function toggleDrawer(): void {
 /** Remembers the container (or forgets it, with null) as the top-level navigator. */
 export function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
   navigator = ref ?? null;
+  notifyNavigatorChange();
 }
 
 /** Forgets the container only while it is still the registered one (a later one stays). */
 export function releaseTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
-  if (ref && navigator === ref) navigator = null;
+  if (ref && navigator === ref) {
+    navigator = null;
+    notifyNavigatorChange();
+  }
+}
+
+// Told of every registration, readiness and state change of the containers.
+const navigatorListeners = new Set<() => void>();
+
+/** Tells the listeners that the registered container or its state may have changed. */
+export function notifyNavigatorChange(): void {
+  for (const listener of [...navigatorListeners]) listener();
+}
+
+/** Calls the listener at every change of the containers; answers the unsubscribe. */
+export function subscribeNavigator(listener: () => void): () => void {
+  navigatorListeners.add(listener);
+  return () => {
+    navigatorListeners.delete(listener);
+  };
+}
+
+/**
+ * Whether a navigation from outside can reach the tabs now: a ready container with the tabs in
+ * front, so not while the walkthrough screen itself is.
+ */
+export function tabsReachable(): boolean {
+  const nav = ready();
+  if (!nav) return false;
+  try {
+    return findTabState(nav.getRootState()) !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 /** The registered container, or null. */
