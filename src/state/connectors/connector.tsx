@@ -133,8 +133,7 @@ export function makeConnector<
   // One parameter only: the store's connector then builds these once per mounted component.
   const mapDispatch = (dispatch: AppDispatch) => {
     const props: Record<string, unknown> = {};
-    for (const [key, spec] of Object.entries(def.actions)) {
-      const { op, max } = spec;
+    for (const [key, { op, max }] of Object.entries(def.actions)) {
       props[key] = (...args: unknown[]) =>
         (dispatch as (action: unknown) => unknown)(op(...args.slice(0, max)));
     }
