@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-demo/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
   {
     rules: {
       'import/no-unresolved': 'off',
