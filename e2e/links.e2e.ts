@@ -80,6 +80,17 @@ test('a deep link to a product opens its product page', async () => {
   await screenshot(ctx.page, 'deeplink-product');
 });
 
+test('an account link on a cold start opens the Account screen once the tabs are in', async () => {
+  // Handled without a lookup, so at once: it must not meet the walkthrough shown at every start.
+  await startOnTabs('/customer/account/login?type=wallet');
+  for (let i = 0; i < 40 && (await front())?.name !== 'Account'; i += 1) {
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const route = await front();
+  assert.equal(route?.name, 'Account');
+  assert.deepEqual(route?.params, { type: 'wallet' });
+});
+
 test('a tapped push naming a category opens the listing', async () => {
   await startOnTabs();
   await visible('placeholder-Home');
