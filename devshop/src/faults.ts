@@ -9,7 +9,8 @@ export type FaultKind =
   | 'notjson' // answer HTTP 200 with a body that is not JSON
   | 'status400' // answer HTTP 200 with a JSON record whose `status` is 400 or more
   | 'errorsBesideData' // answer as usual, with an error list beside the data
-  | 'reply'; // answer HTTP `status` (default 200) with `body` as given
+  | 'reply' // answer HTTP `status` (default 200) with `body` as given
+  | 'slowBody'; // send the headers and half of `body`, the rest only after `ms`
 
 export interface Fault {
   op: string;

@@ -184,22 +184,46 @@ describe.each([
     expect(fakeUpdates.restarts).toBe(1);
   });
 
-  it('a request past the time limit counts as a lost connection', async () => {
+  it.each([
+    ['before the reply', { kind: 'latency', ms: 400 }],
+    [
+      'in the middle of the body',
+      { kind: 'slowBody', ms: 400, body: { data: { storeConfig: {} } } },
+    ],
+  ])('a request past the time limit %s counts as a lost connection', async (_n, f) => {
     const saved = ApiClient.timeoutMs;
     ApiClient.timeoutMs = 100;
     try {
-      await fault({ op: 'StoreConfig', kind: 'latency', ms: 400 });
+      await fault({ op: 'StoreConfig', ...f });
       expect(await call(STORE)).toEqual(NETWORK_FAILED);
     } finally {
       ApiClient.timeoutMs = saved;
     }
   });
+
+  it('a caller that changes its failure answer does not change the next one', async () => {
+    await fault({ op: 'StoreConfig', kind: 'drop' });
+    const first = await call(STORE);
+    first.errors?.push({ message: 'added by a caller' });
+    expect(await call(STORE)).toEqual(NETWORK_FAILED);
+  });
+});
+
+it('a GET whose document cannot be encoded answers "Network Failed" instead of throwing', async () => {
+  expect(await ApiClient.graphqlAPI_GET('query A { a(x: "\ud800") }')).toEqual(NETWORK_FAILED);
+  expect(handle.shop.requests).toHaveLength(0);
 });
 
 describe('the shop refuses', () => {
-  it('a mutation sent by GET', async () => {
+  it('a mutation sent by GET, with HTTP 500 and an input error', async () => {
     const answer = await ApiClient.graphqlAPI_GET('mutation { createEmptyCart }');
-    expect(answer.errors?.[0].message).toBe('Mutation requests allowed only for POST requests');
+    expect(answer.errors).toEqual([
+      {
+        message: 'Mutation requests allowed only for POST requests',
+        extensions: { category: 'graphql-input' },
+      },
+    ]);
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong']);
   });
 
   it('and takes it by POST', async () => {

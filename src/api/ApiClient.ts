@@ -10,7 +10,8 @@ export type { Amount, GraphQLAnswer, RestReply, ServiceResult } from './types';
 /** Key under which `post` puts the text of a failure. */
 export const ERR_KEY = 'error_desc';
 
-const GRAPHQL_FAILED: GraphQLAnswer = { errors: [{ message: 'Network Failed' }] };
+// A fresh record each time, so a caller that changes its answer cannot change the next one.
+const graphqlFailed = (): GraphQLAnswer => ({ errors: [{ message: 'Network Failed' }] });
 const VERIFY_TEXT =
   'Please verify your email address to active your new account. Check your email for further instructions.';
 
@@ -55,31 +56,33 @@ export class ApiClient {
     return { ...config.header } as Record<string, string>;
   }
 
-  private static async send(url: string, init: RequestInit): Promise<Response> {
+  /**
+   * Sends one request and reads its body as JSON, all under one time limit: a shop that stalls
+   * before the reply or in the middle of the body counts as a lost connection. `onReply` sees
+   * the reply as soon as it arrives, before the body is read.
+   */
+  private static async exchange(
+    url: string,
+    init: RequestInit,
+    onReply?: (response: Response) => void,
+  ): Promise<unknown> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ApiClient.timeoutMs);
+    let text: string;
     try {
-      return await fetch(url, {
+      const response = await fetch(url, {
         ...init,
         credentials: cookies.credentials,
         signal: controller.signal,
       });
+      onReply?.(response);
+      text = await response.text();
     } catch {
       throw new TransportError('transport');
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  private static async readJson(response: Response): Promise<unknown> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ApiClient.timeoutMs);
-    try {
-      const text = await response.text();
-      return JSON.parse(text);
-    } finally {
-      clearTimeout(timer);
-    }
+    return JSON.parse(text);
   }
 
   /** An HTTP status of 500 or more shows the undismissable alert whose "OK" restarts the app. */
@@ -94,16 +97,14 @@ export class ApiClient {
     }
   }
 
-  private static async readGraphQL(request: () => Promise<Response>): Promise<GraphQLAnswer> {
+  private static async readGraphQL(url: string, init: RequestInit): Promise<GraphQLAnswer> {
     try {
-      const response = await request();
-      ApiClient.checkServerFailure(response);
-      const body = await ApiClient.readJson(response);
-      if (!isRecord(body)) return GRAPHQL_FAILED;
-      if (typeof body.status === 'number' && body.status >= 400) return GRAPHQL_FAILED;
+      const body = await ApiClient.exchange(url, init, ApiClient.checkServerFailure);
+      if (!isRecord(body)) return graphqlFailed();
+      if (typeof body.status === 'number' && body.status >= 400) return graphqlFailed();
       return body as GraphQLAnswer;
     } catch {
-      return GRAPHQL_FAILED;
+      return graphqlFailed();
     }
   }
 
@@ -117,8 +118,7 @@ export class ApiClient {
     const headers = await ApiClient.prepareHeaders();
     const root = kind === 'search' ? config.vestrelBaseUrl : config.vestrelDefApi;
     try {
-      const response = await ApiClient.send(root + path, { method, headers, body });
-      return await ApiClient.readJson(response);
+      return await ApiClient.exchange(root + path, { method, headers, body });
     } catch {
       return {};
     }
@@ -130,13 +130,17 @@ export class ApiClient {
   ): Promise<GraphQLAnswer<D>> {
     const headers = await ApiClient.prepareHeaders();
     const payload = variables === undefined ? { query: document } : { query: document, variables };
-    return ApiClient.readGraphQL(() =>
-      ApiClient.send(`${config.vestrelBaseUrl}/graphql`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(payload),
-      }),
-    ) as Promise<GraphQLAnswer<D>>;
+    let body: string;
+    try {
+      body = JSON.stringify(payload);
+    } catch {
+      return graphqlFailed() as GraphQLAnswer<D>;
+    }
+    return ApiClient.readGraphQL(`${config.vestrelBaseUrl}/graphql`, {
+      method: 'POST',
+      headers,
+      body,
+    }) as Promise<GraphQLAnswer<D>>;
   }
 
   static async graphqlAPI_GET<D = Record<string, unknown>>(
@@ -144,10 +148,14 @@ export class ApiClient {
     variables?: Record<string, unknown>,
   ): Promise<GraphQLAnswer<D>> {
     const headers = await ApiClient.prepareHeaders();
-    const url = `${config.vestrelBaseUrl}/graphql${graphqlQueryString(document, variables)}`;
-    return ApiClient.readGraphQL(() => ApiClient.send(url, { method: 'GET', headers })) as Promise<
-      GraphQLAnswer<D>
-    >;
+    let url: string;
+    try {
+      url = `${config.vestrelBaseUrl}/graphql${graphqlQueryString(document, variables)}`;
+    } catch {
+      // A text that cannot be written as UTF-8 (a lone surrogate) never leaves the device.
+      return graphqlFailed() as GraphQLAnswer<D>;
+    }
+    return ApiClient.readGraphQL(url, { method: 'GET', headers }) as Promise<GraphQLAnswer<D>>;
   }
 
   /** An account route: the first element of the reply, with `error_desc` added on failure. */
@@ -158,12 +166,11 @@ export class ApiClient {
   ): Promise<RestReply<D>> {
     const headers = await ApiClient.prepareHeaders();
     try {
-      const response = await ApiClient.send(`${config.vestrelDefApi}${path}`, {
+      const body = await ApiClient.exchange(`${config.vestrelDefApi}${path}`, {
         method,
         headers,
         body: JSON.stringify({ param }),
       });
-      const body = await ApiClient.readJson(response);
       if (isRecord(body)) {
         if (typeof body.message === 'string' && body.message !== '') {
           return { [ERR_KEY]: body.message };
