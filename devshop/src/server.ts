@@ -185,6 +185,15 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         case 'reply':
           send(res, f.status ?? 200, f.body ?? null);
           return { done: true, beside };
+        case 'slowBody': {
+          const text = JSON.stringify(f.body ?? null);
+          const half = Math.floor(text.length / 2);
+          res.writeHead(f.status ?? 200, { 'Content-Type': MIME['.json'] });
+          res.write(text.slice(0, half));
+          await sleep(f.ms ?? 1000);
+          if (!res.destroyed) res.end(text.slice(half));
+          return { done: true, beside };
+        }
         case 'errorsBesideData':
           beside.push(f);
           break;
@@ -219,19 +228,28 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         const body = JSON.parse(await readBody(req)) as Record<string, unknown>;
         ({ query, variables, operationName } = body);
       } catch {
-        return send(res, 400, { errors: [{ message: 'Unable to parse the request.' }] });
+        return send(res, 500, {
+          errors: [
+            { message: 'Unable to parse the request.', extensions: { category: 'graphql' } },
+          ],
+        });
       }
     } else {
       return send(res, 405, { errors: [{ message: 'Method not allowed' }] });
     }
+    // A document that does not parse is thrown in Magento 2.4's controller: HTTP 500.
     if (typeof query !== 'string' || query.trim() === '') {
-      return send(res, 200, { errors: [{ message: 'Syntax Error: Unexpected <EOF>.' }] });
+      return send(res, 500, {
+        errors: [
+          { message: 'Syntax Error: Unexpected <EOF>.', extensions: { category: 'graphql' } },
+        ],
+      });
     }
     let document: DocumentNode;
     try {
       document = parse(query);
     } catch (e) {
-      return send(res, 200, { errors: [formatError(e as GraphQLError)] });
+      return send(res, 500, { errors: [formatError(e as GraphQLError)] });
     }
     const op = getOperationAST(document, typeof operationName === 'string' ? operationName : null);
     const keys: string[] = [];
@@ -241,8 +259,9 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     }
     const { done, beside } = await applyFaults(res, keys, 'graphql', variables);
     if (done) return;
+    // Magento 2.4 throws here and its controller answers every thrown error with HTTP 500.
     if (req.method === 'GET' && op?.operation === 'mutation') {
-      return send(res, 200, {
+      return send(res, 500, {
         errors: [
           {
             message: 'Mutation requests allowed only for POST requests',
