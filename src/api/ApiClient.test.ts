@@ -336,3 +336,44 @@ describe('apiCall', () => {
     expect(await ApiClient.apiCall('/x')).toEqual({});
   });
 });
+
+describe('apiCall replies', () => {
+  it.each([
+    [
+      'an HTTP 500 is read as usual, with no alert',
+      { kind: 'http5xx', status: 500, message: 'down' },
+      { message: 'down' },
+    ],
+    [
+      'a record with status 400 is answered as it came',
+      { kind: 'status400', status: 401, message: 'No' },
+      { status: 401, message: 'No' },
+    ],
+    ['a dropped connection gives {}', { kind: 'drop' }, {}],
+  ])('%s', async (_n, f, expected) => {
+    await fault({ op: '/x', ...f });
+    expect(await ApiClient.apiCall('/x')).toEqual(expected);
+    expect(fakeAlerts.shown).toHaveLength(0);
+  });
+
+  it('sends the method and the body unchanged under the REST base', async () => {
+    const reply = await ApiClient.apiCall('/api/nothing', 'POST', '{"a":[1]}');
+    expect(reply).toEqual({ message: 'Request does not match any route.' });
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/rest/V1/api/nothing',
+      body: { a: [1] },
+    });
+  });
+
+  it('with kind "search" goes to the base URL instead', async () => {
+    const reply = await ApiClient.apiCall(
+      `/graphql?query=${encodeURIComponent(STORE)}`,
+      'GET',
+      undefined,
+      'search',
+    );
+    expect(reply).toMatchObject({ data: { storeConfig: { store_name: 'Velmora Online' } } });
+    expect(lastRequest().path).toBe('/graphql');
+  });
+});

@@ -25,6 +25,7 @@ export function AlertHost() {
       onRequestClose={() => (top.cancelable ? queue.press(top.id) : undefined)}
     >
       <Pressable
+        testID="alert-backdrop"
         style={styles.backdrop}
         onPress={() => (top.cancelable ? queue.press(top.id) : undefined)}
       >
