@@ -4,7 +4,7 @@ import { versionNumber } from './version';
 
 export interface MoreInfoEntry {
   name: string;
-  /** Icon picture id, resolved by the account screen from assets/wallet/. */
+  /** Picture id: `moreInfoIcons[img]` is its picture under assets/wallet/. */
   img: string;
   /** URL key of a shop page; resolved as "/" + key. */
   resolveUrl: string;
