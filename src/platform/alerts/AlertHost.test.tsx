@@ -26,10 +26,7 @@ describe('web alert host', () => {
 
 describe('an alert that cannot be dismissed', () => {
   it.each([
-    [
-      'a tap outside the box',
-      () => fireEvent.press(screen.getByText('Refresh the app to continue')),
-    ],
+    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('alert-backdrop'))],
     ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('stays after %s; a cancelable one closes', (_n, dismiss) => {
     render(<AlertHost />);
@@ -60,4 +57,15 @@ describe('an alert that cannot be dismissed', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('system-alert')).toBeNull();
   });
+});
+
+it('a tap inside a cancelable alert does not close it', () => {
+  render(<AlertHost />);
+  act(() => {
+    alerts.show('Note', 'Read me', [{ text: 'OK' }]);
+  });
+  fireEvent.press(screen.getByText('Read me'));
+  expect(screen.getByText('Note')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('alert-backdrop'));
+  expect(screen.queryByText('Note')).toBeNull();
 });

@@ -29,7 +29,13 @@ export function AlertHost() {
         style={styles.backdrop}
         onPress={() => (top.cancelable ? queue.press(top.id) : undefined)}
       >
-        <View style={styles.box} accessibilityRole="alert" testID="system-alert">
+        {/* Takes the presses inside the box, so only a tap outside it reaches the backdrop. */}
+        <Pressable
+          style={styles.box}
+          accessibilityRole="alert"
+          testID="system-alert"
+          onPress={() => undefined}
+        >
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
@@ -44,7 +50,7 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );
