@@ -260,6 +260,17 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     const { done, beside } = await applyFaults(res, keys, 'graphql', variables);
     if (done) return;
     // Magento 2.4 throws here and its controller answers every thrown error with HTTP 500.
+    const contentType = String(req.headers['content-type'] ?? '');
+    if (req.method === 'POST' && !contentType.includes('application/json')) {
+      return send(res, 500, {
+        errors: [
+          {
+            message: 'Request content type must be application/json',
+            extensions: { category: 'graphql-input' },
+          },
+        ],
+      });
+    }
     if (req.method === 'GET' && op?.operation === 'mutation') {
       return send(res, 500, {
         errors: [

@@ -226,6 +226,23 @@ describe('the shop refuses', () => {
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong']);
   });
 
+  it('a POST that is not sent as JSON', async () => {
+    const res = await fetch(`${handle.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ query: STORE }),
+    });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({
+      errors: [
+        {
+          message: 'Request content type must be application/json',
+          extensions: { category: 'graphql-input' },
+        },
+      ],
+    });
+  });
+
   it('and takes it by POST', async () => {
     const answer = await ApiClient.graphqlAPI<{ createEmptyCart: string }>(
       'mutation { createEmptyCart }',
