@@ -2,6 +2,7 @@ import { config } from '../config/config';
 import { alerts } from '../platform/alerts';
 import { cookies } from '../platform/cookies';
 import { updates } from '../platform/updates';
+import { isRecord } from './replies';
 import { readTokens, removeTokens } from './tokenStore';
 import type { GraphQLAnswer, RestReply } from './types';
 
@@ -16,10 +17,6 @@ const VERIFY_TEXT =
   'Please verify your email address to active your new account. Check your email for further instructions.';
 
 class TransportError extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The document with every run of two or more whitespace characters turned into one blank. */
 export function collapseWhitespace(document: string): string {

@@ -1,6 +1,7 @@
 import { cookies } from '../platform/cookies';
 import { ApiClient } from './ApiClient';
 import { readCartId, removeCartId, writeCartId } from './cartStore';
+import { errorsOf, firstMessage, isRecord } from './replies';
 import { CheckoutService, type CartAddress, type PaymentMethod } from './CheckoutService';
 import {
   ADD_SIMPLE_MUTATION,
@@ -109,19 +110,6 @@ export interface MergedCartEntry {
 
 const EMPTY_CART = (): Cart => ({ items: [] });
 const NETWORK_FAILED = 'Network Failed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorsOf(answer: GraphQLAnswer<unknown>): GraphQLErrorRecord[] | null {
-  return Array.isArray(answer.errors) && answer.errors.length > 0 ? answer.errors : null;
-}
-
-function firstMessage(errors: GraphQLErrorRecord[] | null): string {
-  const message = errors?.[0]?.message;
-  return typeof message === 'string' ? message : NETWORK_FAILED;
-}
 
 /** The shop's sign that the stored cart can no longer be used. */
 export function isDeadCartError(errors: GraphQLErrorRecord[] | null | undefined): boolean {

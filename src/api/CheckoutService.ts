@@ -1,6 +1,7 @@
 import { cookies } from '../platform/cookies';
 import { ApiClient } from './ApiClient';
 import { readCartId, removeCartId } from './cartStore';
+import { errorsOf, failureOf as failure, isRecord } from './replies';
 import {
   APPLY_COUPON,
   APPLY_GIFT_CARD_MUTATION,
@@ -22,7 +23,7 @@ import {
   SET_SHIPPING_METHOD,
 } from './graphql/checkoutQueries';
 import { GET_ORDER_DETAILS } from './graphql/orderQueries';
-import type { Amount, GraphQLAnswer, GraphQLErrorRecord, ServiceResult } from './types';
+import type { Amount, GraphQLAnswer, ServiceResult } from './types';
 
 export interface ShippingMethod {
   carrier_code: string;
@@ -91,20 +92,6 @@ type Variables = Record<string, unknown>;
 type Answer = GraphQLAnswer<Record<string, unknown>>;
 
 const NO_CART = 'No Cart';
-const NETWORK_FAILED = 'Network Failed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorsOf(answer: Answer): GraphQLErrorRecord[] | null {
-  return Array.isArray(answer.errors) && answer.errors.length > 0 ? answer.errors : null;
-}
-
-function failure(answer: Answer): ServiceResult<string> {
-  const message = errorsOf(answer)?.[0]?.message;
-  return { status: 0, data: typeof message === 'string' ? message : NETWORK_FAILED };
-}
 
 /** Picks the part of `data` a successful operation answers. */
 type Part = (data: Record<string, unknown>) => unknown;

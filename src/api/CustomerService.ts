@@ -18,6 +18,7 @@ import {
   SUBSCRIBE,
   UPDATE_CUSTOMER_ADDRESS,
 } from './graphql/customerQueries';
+import { isRecord } from './replies';
 import { readTokens, removeTokens, USER_KEY, writeTokens, type LoginTokens } from './tokenStore';
 import type { Amount, GraphQLAnswer, GraphQLErrorRecord, RestReply, ServiceResult } from './types';
 
@@ -204,10 +205,6 @@ interface TokenReplyData {
   customer_token?: unknown;
   access_token?: unknown;
   refresh_token?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The three tokens of a sign-in or refresh reply, or null when the reply does not hold them. */

@@ -1,7 +1,8 @@
 import { ApiClient } from './ApiClient';
 import type { PriceAdjustment } from './CartService';
 import { GET_CUSTOMER_ORDERS, GET_PRODUCT_THUMBNAILS_BY_URL_KEY } from './graphql/orderQueries';
-import type { Amount, GraphQLAnswer, ServiceResult } from './types';
+import { failureOf as failure, isRecord } from './replies';
+import type { Amount, ServiceResult } from './types';
 
 export interface OrderItem {
   id: string;
@@ -87,15 +88,6 @@ export interface OrderThumbnail {
   thumbnail: { label: string | null; url: string | null } | null;
   url_key: string | null;
   url_suffix: string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function failure(answer: GraphQLAnswer<unknown>): ServiceResult<string> {
-  const message = answer.errors?.[0]?.message;
-  return { status: 0, data: typeof message === 'string' ? message : 'Network Failed' };
 }
 
 export class OrderService {

@@ -5,6 +5,7 @@ import {
   REDEMPTION_LIST,
   REDEMPTION_REDEEM_LIST,
 } from './graphql/redemptionQueries';
+import { failureOf } from './replies';
 import type { GraphQLAnswer, ServiceResult } from './types';
 
 export interface VoucherBarcode {
@@ -64,15 +65,10 @@ export interface ApplyRedemptionData {
   ApplyAppRedemption: RedeemResult | null;
 }
 
-function firstMessage(answer: GraphQLAnswer<unknown>): string {
-  const message = answer.errors?.[0]?.message;
-  return typeof message === 'string' ? message : 'Network Failed';
-}
-
 /** Errors mean failure; otherwise the whole `data` record. */
 function resultOf<D>(answer: GraphQLAnswer<D>): ServiceResult<D | string> {
   if ((answer.errors && answer.errors.length > 0) || !answer.data) {
-    return { status: 0, data: firstMessage(answer) };
+    return failureOf(answer);
   }
   return { status: 1, data: answer.data };
 }
@@ -90,7 +86,7 @@ export class RedemptionService {
     const answer = await ApiClient.graphqlAPI<RedemptionRedeemListData>(REDEMPTION_REDEEM_LIST, {});
     const list = answer.data?.AppRedemptionRedeemList;
     if (answer.errors && answer.errors.length > 0 && (list === null || list === undefined)) {
-      return { status: 0, data: firstMessage(answer) };
+      return failureOf(answer);
     }
     return { status: 1, data: answer.data ?? { AppRedemptionRedeemList: null } };
   }

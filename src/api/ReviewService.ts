@@ -4,6 +4,7 @@ import {
   GET_PRODUCT_REVIEWS,
   PRODUCT_REVIEW_RATINGS_METADATA,
 } from './graphql/reviewQueries';
+import { failureOf } from './replies';
 import type { GraphQLAnswer, ServiceResult } from './types';
 
 export interface ReviewRating {
@@ -61,8 +62,7 @@ export interface CreatedReviewData {
 
 function resultOf<D>(answer: GraphQLAnswer<D>): ServiceResult<D | string> {
   if ((answer.errors && answer.errors.length > 0) || !answer.data) {
-    const message = answer.errors?.[0]?.message;
-    return { status: 0, data: typeof message === 'string' ? message : 'Network Failed' };
+    return failureOf(answer);
   }
   return { status: 1, data: answer.data };
 }

@@ -1,4 +1,4 @@
-import type { GraphQLAnswer, GraphQLErrorRecord } from './types';
+import type { GraphQLAnswer, GraphQLErrorRecord, ServiceResult } from './types';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,9 +11,15 @@ export function errorsOf(answer: GraphQLAnswer<unknown>): GraphQLErrorRecord[] |
 }
 
 /** The first error's text; a record without a text message reads as the transport failure. */
-export function firstMessage(errors: GraphQLErrorRecord[]): string {
-  const message = isRecord(errors[0]) ? errors[0].message : undefined;
+export function firstMessage(errors: GraphQLErrorRecord[] | null): string {
+  const first = errors?.[0];
+  const message = isRecord(first) ? first.message : undefined;
   return typeof message === 'string' ? message : 'Network Failed';
+}
+
+/** A failed operation's answer: the first error's text. */
+export function failureOf(answer: GraphQLAnswer<unknown>): ServiceResult<string> {
+  return { status: 0, data: firstMessage(errorsOf(answer)) };
 }
 
 /** The first error as a record with a `message`. */
