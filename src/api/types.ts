@@ -22,7 +22,6 @@ export interface ServiceResult<T = unknown> {
   errors?: GraphQLErrorRecord[];
 }
 
-/** The first element of an account route's reply, with `error_desc` added on failure. */
 /** The membership side's own refusal record, sent as an account route's `message`. */
 export interface RestErrorRecord {
   Message?: string;
@@ -30,6 +29,7 @@ export interface RestErrorRecord {
   Errors?: { ErrorCode?: string; ErrorMessage?: string }[];
 }
 
+/** The first element of an account route's reply, with `error_desc` added on failure. */
 export interface RestReply<D = unknown> {
   status?: number;
   message?: string | RestErrorRecord;

@@ -1,6 +1,6 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
-import { currentCustomer, type CustomerRecord } from '../model/customers';
+import { currentCustomer } from '../model/customers';
 import { finalPrice, findProduct, inStock, type ProductRecord } from '../model/products';
 import { newId, type ShopState } from '../state';
 
@@ -616,10 +616,6 @@ export function initCarts(state: ShopState) {
   state.storeCredit = new Map(
     Object.entries(state.checkout.store_credit).map(([id, v]) => [Number(id), v]),
   );
-}
-
-export function customerOfCart(state: ShopState, cart: CartRecord): CustomerRecord | null {
-  return cart.customerId === null ? null : (state.customers.get(cart.customerId) ?? null);
 }
 
 export const cartDomain: Domain = {

@@ -1,8 +1,5 @@
 import { AGGREGATIONS, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
 
-/** `price_range` with both ends, as every product selection of the app asks for it. */
-export const PRICE_RANGE_FIELDS = PRICE_RANGE;
-
 // The product's pictures, for the page's gallery and for each variant's.
 const MEDIA_GALLERY_ENTRIES = `
   media_gallery_entries {
