@@ -1,7 +1,11 @@
 import { SHOULD_AUTOBATCH, type UnknownAction } from '@reduxjs/toolkit';
 
+import type { CustomerRead } from '../api/CustomerService';
+import { isRecord } from '../api/replies';
 import type { ServiceResult } from '../api/types';
 import { storage } from '../platform/storage';
+
+export { isRecord };
 
 /** A service result counts as success on status 1 (or true, as the store-credit calls answer). */
 export function succeeded<T>(
@@ -24,8 +28,15 @@ export async function callService<T>(
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A failure's text as the shop gave it; an empty or missing text reads as the generic one. */
+export function textOf(data: unknown): string {
+  return typeof data === 'string' && data !== '' ? data : 'Something went wrong';
+}
+
+/** The customer read (customer, then wishlist) of a successful answer, or null. */
+export function customerRead(result: ServiceResult<unknown>): CustomerRead | null {
+  if (!succeeded(result) || !Array.isArray(result.data) || !isRecord(result.data[0])) return null;
+  return result.data as CustomerRead;
 }
 
 /** A stored JSON record, or null when it is absent, unreadable or not JSON. */

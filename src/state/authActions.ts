@@ -1,14 +1,17 @@
 import { CartService, type CartUser, type MergedCartEntry } from '../api/CartService';
-import {
-  CustomerService,
-  type CustomerRead,
-  type CustomerResult,
-  type SignUpRecord,
-} from '../api/CustomerService';
+import { CustomerService, type CustomerResult, type SignUpRecord } from '../api/CustomerService';
 import { readTokens } from '../api/tokenStore';
 import type { GraphQLErrorRecord, ServiceResult } from '../api/types';
 import { logCheckoutLogin } from '../widgets/Analytics';
-import { callService, isRecord, removeStored, succeeded, writeStored } from './actionHelpers';
+import {
+  callService,
+  customerRead,
+  isRecord,
+  removeStored,
+  succeeded,
+  textOf,
+  writeStored,
+} from './actionHelpers';
 import { cartQueue, dequeue } from './cartActions';
 import type { CartRecord, ShopRecord, UserRecord } from './models';
 import type { AppDispatch, AppThunk, GetState } from './store';
@@ -49,15 +52,6 @@ type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
 /** Success as a plain flag (the helper's type guard would narrow the failure branch away). */
 function ok(result: ServiceResult<unknown>): boolean {
   return succeeded(result);
-}
-
-function textOf(data: unknown): string {
-  return typeof data === 'string' && data !== '' ? data : BROKEN_TEXT;
-}
-
-function customerRead(result: ServiceResult<unknown>): CustomerRead | null {
-  if (!succeeded(result) || !Array.isArray(result.data) || !isRecord(result.data[0])) return null;
-  return result.data as CustomerRead;
 }
 
 // ---- the session and the guest-cart merge

@@ -11,11 +11,13 @@ import { storage } from '../platform/storage';
 import { ToastMessage } from '../widgets/toastBus';
 import {
   callService,
+  customerRead,
   detach,
   isRecord,
   readStored,
   removeStored,
   succeeded,
+  textOf,
 } from './actionHelpers';
 import type { ShopRecord, UserRecord } from './models';
 import type { AppDispatch, GetState } from './store';
@@ -30,7 +32,6 @@ export const GUEST_ADDRESS_KEY = 'guest_address';
 /** A record nothing writes any more; address changes remove it in case an old version left it. */
 const CHECKOUT_INFO_KEY = 'checkoutInfo';
 export const STORE_CREDIT_PAGE_SIZE = 10;
-const BROKEN_TEXT = 'Something went wrong';
 
 type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
 
@@ -46,18 +47,9 @@ export interface GuestAddress extends ShopRecord {
   available_shipping_methods?: ShopRecord[] | null;
 }
 
-function textOf(data: unknown): string {
-  return typeof data === 'string' && data !== '' ? data : BROKEN_TEXT;
-}
-
 /** A failure toast with the service's text as it came, so session-expiry texts read as the shop's. */
 function dangerToast(result: ServiceResult<unknown>) {
   ToastMessage.show(textOf(result.data), 'danger');
-}
-
-function customerRead(result: ServiceResult<unknown>): CustomerRead | null {
-  if (!succeeded(result) || !Array.isArray(result.data) || !isRecord(result.data[0])) return null;
-  return result.data as CustomerRead;
 }
 
 function storeUser(dispatch: AppDispatch, read: CustomerRead) {
