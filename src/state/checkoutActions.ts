@@ -1,11 +1,11 @@
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
-import { storage } from '../platform/storage';
 import { couponParams, logAddCoupon } from '../widgets/Analytics';
-import { callService, isRecord, succeeded as isOk } from './actionHelpers';
+import { callService, isRecord, readStored, succeeded as isOk, writeStored } from './actionHelpers';
 import { getCartFullInfo } from './cartActions';
 import type { CartPricesRecord, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
+import { GUEST_ADDRESS_KEY } from './userActions';
 import { getActions as cartCreators } from './types/cartTypes';
 import { getActions, getType } from './types/checkoutTypes';
 
@@ -13,7 +13,6 @@ export { getActions, getType };
 
 /** The last gift card applied, kept so the review panel can take it off again. */
 export const GIFT_CARD_KEY = 'gift_card_code';
-const GUEST_ADDRESS_KEY = 'guest_address';
 
 type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
 type CartIdArg = string | boolean | null | undefined;
@@ -216,7 +215,7 @@ export const applyGiftCardCode =
     const result = await call(() => CheckoutService.applyGiftCardToCart(cartId, giftCardCode));
     if (!isOk(result)) return false;
     await refresh(dispatch);
-    storage.setItem(GIFT_CARD_KEY, JSON.stringify(giftCardCode)).catch(() => undefined);
+    void writeStored(GIFT_CARD_KEY, giftCardCode);
     return true;
   };
 
@@ -342,13 +341,8 @@ function addressInput(
 }
 
 async function storedGuestAddresses(): Promise<ShopRecord[]> {
-  try {
-    const text = await storage.getItem(GUEST_ADDRESS_KEY);
-    const list: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(list) ? list.filter(isRecord) : [];
-  } catch {
-    return [];
-  }
+  const list = await readStored(GUEST_ADDRESS_KEY);
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /** Puts two typed-in guest addresses on the cart with the guest's e-mail. */
