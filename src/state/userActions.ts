@@ -7,7 +7,6 @@ import {
   type StoreCreditHistoryData,
 } from '../api/CustomerService';
 import type { ServiceResult } from '../api/types';
-import { storage } from '../platform/storage';
 import { ToastMessage } from '../widgets/toastBus';
 import {
   callService,
@@ -18,6 +17,7 @@ import {
   removeStored,
   succeeded,
   textOf,
+  writeStored,
 } from './actionHelpers';
 import type { ShopRecord, UserRecord } from './models';
 import type { AppDispatch, GetState } from './store';
@@ -321,13 +321,8 @@ async function readGuestList(): Promise<GuestAddress[]> {
   return Array.isArray(stored) ? (stored.filter(isRecord) as GuestAddress[]) : [];
 }
 
-async function writeGuestList(list: GuestAddress[]): Promise<void> {
-  try {
-    await storage.setItem(GUEST_ADDRESS_KEY, JSON.stringify(list));
-  } catch {
-    // A storage that cannot write keeps the old list; the slice still shows the new one.
-  }
-}
+// A storage that cannot write keeps the old list; the slice still shows the new one.
+const writeGuestList = (list: GuestAddress[]) => writeStored(GUEST_ADDRESS_KEY, list);
 
 // The guest list is read, changed and written back, and the cart's guest address goes with it:
 // guest address operations run one at a time, in the order made, so no change is lost.
