@@ -74,37 +74,28 @@ const cartLines = (listId: string, listName: string) => [
 ];
 
 describe('setUser', () => {
-  it('sets the properties, then the user id, then reports the login, in that order', async () => {
-    setUser({ email: 'ana@velmora.store', method: 'email' });
+  it.each([
+    [
+      'a member: the properties, then the user id, then the login, in that order',
+      { email: 'ana@velmora.store', method: 'email' },
+      { is_member: 'Yes', is_guest: 'No', user_id: 'ana@velmora.store' },
+      'ana@velmora.store',
+      { success: 'Yes', error_status: '', method: 'email' },
+    ],
+    [
+      'a guest and the failure without an e-mail',
+      { error: 'Invalid login or password.', method: 'fb' },
+      { is_member: 'No', is_guest: 'Yes', user_id: 'Guest' },
+      'Guest',
+      { success: 'No', error_status: 'Invalid login or password.', method: 'fb' },
+    ],
+  ])('reports %s', async (_name, report, properties, userId, params) => {
+    setUser(report);
     await flush();
     expect(fakeAnalytics.calls).toEqual([
-      {
-        kind: 'user_properties',
-        properties: { is_member: 'Yes', is_guest: 'No', user_id: 'ana@velmora.store' },
-      },
-      { kind: 'user_id', userId: 'ana@velmora.store' },
-      {
-        kind: 'event',
-        name: 'login',
-        params: { success: 'Yes', error_status: '', method: 'email' },
-      },
-    ]);
-  });
-
-  it('reports a guest and the failure without an e-mail', async () => {
-    setUser({ error: 'Invalid login or password.', method: 'fb' });
-    await flush();
-    expect(fakeAnalytics.calls).toEqual([
-      {
-        kind: 'user_properties',
-        properties: { is_member: 'No', is_guest: 'Yes', user_id: 'Guest' },
-      },
-      { kind: 'user_id', userId: 'Guest' },
-      {
-        kind: 'event',
-        name: 'login',
-        params: { success: 'No', error_status: 'Invalid login or password.', method: 'fb' },
-      },
+      { kind: 'user_properties', properties },
+      { kind: 'user_id', userId },
+      { kind: 'event', name: 'login', params },
     ]);
   });
 
