@@ -31,7 +31,14 @@ export interface E2EContext {
   url: string;
 }
 
-/** The dev shop serving the web export on E2E_PORT, and a fresh headless Chromium. */
+/** Asks the web build for its test hooks (the store, the route in front) before its scripts run. */
+export async function withTestHooks(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
+  });
+}
+
+/** The dev shop serving the web export on E2E_PORT, and a fresh headless Chromium (hooks on). */
 export async function startE2E(): Promise<E2EContext> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('no web export in dist/: run "npm run export:web" first');
@@ -53,6 +60,7 @@ export async function startE2E(): Promise<E2EContext> {
     ],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await withTestHooks(page);
   return { shop, browser, page, url: shop.url };
 }
 

@@ -16,9 +16,6 @@ interface Route {
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.addInitScript(() => {
-    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
-  });
   // The first run shows the walkthrough, where links open nothing; later runs start on the tabs.
   await ctx.page.goto(ctx.url);
   await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();

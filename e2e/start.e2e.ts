@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, screenshot, startE2E, stopE2E, withTestHooks } from './harness';
 
 let ctx: E2EContext;
 
@@ -15,16 +15,8 @@ interface Hooks {
   };
 }
 
-// Asks the web build for its test hooks (the store, the route in front) before its scripts run.
-async function withHooks(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
-  });
-}
-
 before(async () => {
   ctx = await startE2E();
-  await withHooks(ctx.page);
 });
 
 after(async () => {
@@ -106,7 +98,7 @@ test("the cart badge shows the cart's total quantity after an add through the st
 test('"SIGN UP / LOGIN" on a first run opens the Account tab', async () => {
   const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    await withHooks(page);
+    await withTestHooks(page);
     await page.goto(ctx.url);
     await toLastSlide(page);
     await page.getByText('SIGN UP / LOGIN').click();

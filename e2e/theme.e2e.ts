@@ -17,9 +17,6 @@ interface Hooks {
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.addInitScript(() => {
-    (window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true;
-  });
   const { page } = ctx;
   await page.goto(ctx.url);
   await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
