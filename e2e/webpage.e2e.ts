@@ -13,7 +13,6 @@ import { ARTIFACTS, chromiumPath } from './harness';
 // The web page screen's link rule, run by the browser binding in Chromium: each link of a shop
 // page is clicked inside the sandboxed frame and its outcome read back.
 
-const root = path.join(__dirname, '..');
 let server: http.Server;
 let origin: string;
 let browser: Browser;
