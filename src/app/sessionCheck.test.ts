@@ -166,6 +166,23 @@ describe('SessionKeeperCore', () => {
     expect(keeper.running).toBe(false);
   });
 
+  it('stopped (the keeper unmounted) while the check runs: no silent sign-in and no timer', async () => {
+    let finishRead: (v: string | null) => void = () => undefined;
+    jest
+      .spyOn(fakeStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    const r = recordingActions();
+    const keeper = new SessionKeeperCore(r.actions);
+    const first = keeper.onLoginAs('customer');
+    keeper.stop();
+    finishRead(JSON.stringify(NOW));
+    await first;
+    jest.advanceTimersByTime(SESSION_CHECK_INTERVAL_MS);
+    expect(r.calls).toEqual([]);
+    expect(keeper.running).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a silent sign-in that fails does not escape', async () => {
     const r = recordingActions();
     r.actions.silentLogin.mockRejectedValueOnce(new Error('offline'));

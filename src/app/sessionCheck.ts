@@ -64,11 +64,11 @@ export class SessionKeeperCore {
   async onLoginAs(next: unknown): Promise<void> {
     if (next === this.loginAs) return;
     this.loginAs = next;
-    const mine = ++this.change;
     if (next !== 'customer') {
       this.stop();
       return;
     }
+    const mine = ++this.change;
     await checkStatus(next, this.actions);
     // Signed out (or in anew) while the check ran: that change has taken over.
     if (mine !== this.change) return;
@@ -84,7 +84,9 @@ export class SessionKeeperCore {
     }
   }
 
+  /** Stops the checks, and keeps a check still running from starting a sign-in or a timer. */
   stop(): void {
+    this.change += 1;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
