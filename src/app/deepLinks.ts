@@ -1,5 +1,6 @@
 import type { CmsPageData, UrlResolution } from '../api/SearchService';
 import { retrieveProductSKU } from '../api/productLookup';
+import { isRecord } from '../api/replies';
 import { config } from '../config/config';
 import { push as navigatePush } from '../navigation/NavigationService';
 import { device } from '../platform/device';
@@ -17,10 +18,6 @@ export const LAUNCH_NOTIFICATION_DELAY_MS = 3000;
 /** Ordinary shop links navigate this long after their lookups have answered. */
 export const LINK_NAVIGATION_DELAY_MS = 1000;
 const CATEGORY_PAGE_SIZE = 60;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The data entries of a message, in key order; only text values count. */
 function dataEntries(message: PushMessage | null | undefined): [string, string][] {

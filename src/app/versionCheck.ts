@@ -1,4 +1,5 @@
 import { JsonFetcher } from '../api/JsonFetcher';
+import { isRecord } from '../api/replies';
 import { config } from '../config/config';
 import { alerts } from '../platform/alerts';
 import { openURL } from '../platform/links';
@@ -16,10 +17,6 @@ export interface RemoteAppConfig {
 
 export const UPDATE_TITLE = 'New version available';
 export const UPDATE_MESSAGE = 'Please update Velmora APP to enjoy the latest promotions';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether the document asks this build to update. An unreadable version on either side never does. */
 export function updateDue(settings: RemoteAppConfig, version: number = config.version): boolean {
