@@ -2,17 +2,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { withCartData, type CartDataProps } from '../state/connectors';
 import { AppTheme } from '../widgets/AppTheme';
+import { badgeCount } from './header/HeaderCartButton';
 
 const cartPicture = require('../../assets/Velmora/Icon/3_white.png');
 
 /** The raised round cart button of the tab bar, with the cart's item count as its badge. */
 function CartTabButton({ cartData }: Pick<CartDataProps, 'cartData'>) {
-  // The shop's count of items, not the number of lines.
-  const quantity = cartData.cart?.total_quantity ?? 0;
+  // The shop's count of items, not the number of lines; the same number as the header's badge.
+  const quantity = badgeCount(cartData.cart?.total_quantity);
   return (
     <View style={styles.circle} testID="cart-tab-icon">
       <Image source={cartPicture} style={styles.picture} />
-      {quantity > 0 ? (
+      {quantity !== null ? (
         <View style={styles.badge} testID="cart-tab-badge">
           <Text style={styles.count}>{quantity}</Text>
         </View>
