@@ -85,7 +85,7 @@ function productPrice(product: AnalyticsProduct | null | undefined): Money {
 }
 
 /** The item of a product; `quantity` only where the event counts one (not on view events). */
-export function productItem(
+function productItem(
   product: AnalyticsProduct,
   listId?: ListId,
   listName?: ListName,
@@ -104,7 +104,7 @@ export function productItem(
 }
 
 /** The item of a cart line, in the given list. */
-export function cartLineItem(
+function cartLineItem(
   line: AnalyticsCartLine,
   listId?: ListId,
   listName?: ListName,
@@ -122,7 +122,7 @@ export function cartLineItem(
 }
 
 /** The items of every line of a cart, in the given list. */
-export function cartItems(
+function cartItems(
   cart: AnalyticsCart | null | undefined,
   listId?: ListId,
   listName?: ListName,
@@ -133,7 +133,7 @@ export function cartItems(
 }
 
 /** The item of an order line of a purchase (no category). */
-export function orderLineItem(line: AnalyticsOrderLine): AnalyticsItem {
+function orderLineItem(line: AnalyticsOrderLine): AnalyticsItem {
   return {
     item_brand: line.brand ?? '',
     item_id: line.product_sku ?? '',
@@ -399,14 +399,14 @@ export interface PromotionReport {
 }
 
 /** The last segment of the image's path, or "null" for a banner without an image. */
-export function creativeName(image: string | null | undefined): string {
+function creativeName(image: string | null | undefined): string {
   if (!image) return 'null';
   const path = image.split(/[?#]/)[0];
   return path.split('/').pop() ?? 'null';
 }
 
 /** The view_promotion parameters of a banner, or null for a banner that is not reported. */
-export function promotionParams(report: PromotionReport): EventParams | null {
+function promotionParams(report: PromotionReport): EventParams | null {
   const location = report.location ?? '';
   if (location !== 'category' && location !== 'product') return null;
   const id = listText(report.targetId);

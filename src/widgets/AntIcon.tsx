@@ -21,7 +21,7 @@ const LEGACY: Record<string, Glyph> = {
 };
 
 /** The font's glyph for an icon name, old or new; an unknown name falls back to `fallback`. */
-export function antGlyph(name: string | undefined, fallback: Glyph = 'exclamation-circle'): Glyph {
+function antGlyph(name: string | undefined, fallback: Glyph = 'exclamation-circle'): Glyph {
   if (!name) return fallback;
   if (name in AntDesign.glyphMap) return name as Glyph;
   return LEGACY[name] ?? fallback;

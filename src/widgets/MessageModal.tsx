@@ -33,7 +33,7 @@ function text(value: unknown): string {
 }
 
 /** What the dialog shows for the auth slice's messages; the error comes first. */
-export function messageBody(
+function messageBody(
   auth: MessageModalAuth,
 ):
   | { kind: 'link'; before: string; link: string; url: string; after: string; button: string }

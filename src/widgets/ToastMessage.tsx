@@ -7,7 +7,7 @@ import { subscribeToasts, ToastMessage } from './toastBus';
 export { ToastMessage };
 
 /** Background colour of each toast kind; any other kind has none. */
-export const TOAST_COLOURS: Record<string, string> = {
+const TOAST_COLOURS: Record<string, string> = {
   success: '#00E800',
   info: '#305FE3',
   danger: '#E80000',

@@ -28,7 +28,7 @@ const GLYPHS: Record<string, keyof typeof FontAwesome.glyphMap> = {
 };
 
 /** The FontAwesome glyph drawn for one of the kit's icon names, or null when there is none. */
-export function glyphFor(name: string): keyof typeof FontAwesome.glyphMap | null {
+function glyphFor(name: string): keyof typeof FontAwesome.glyphMap | null {
   if (GLYPHS[name]) return GLYPHS[name];
   return name in FontAwesome.glyphMap ? (name as keyof typeof FontAwesome.glyphMap) : null;
 }

@@ -13,7 +13,7 @@ import { cleanPage, wrapPage } from './pageHtml';
 
 const { width: W, height: H } = Dimensions.get('window');
 
-export const REVEAL_DELAY_MS = 500;
+const REVEAL_DELAY_MS = 500;
 
 interface CmsPageLike {
   content?: unknown;
