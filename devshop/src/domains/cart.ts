@@ -1,10 +1,15 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
 import { currentCustomer } from '../model/customers';
-import { finalPrice, findProduct, inStock, type ProductRecord } from '../model/products';
+import {
+  finalPrice,
+  findProduct,
+  inStock,
+  money,
+  round2,
+  type ProductRecord,
+} from '../model/products';
 import { newId, type ShopState } from '../state';
-
-const CURRENCY = 'MYR';
 
 export interface CartLine {
   id: number;
@@ -102,8 +107,6 @@ declare module '../state' {
   }
 }
 
-export const round2 = (n: number) => Math.round(n * 100) / 100;
-export const money = (value: number) => ({ currency: CURRENCY, value: round2(value) });
 const adjustment = (label: string, value: number) => ({ label, amount: money(value) });
 
 function maskedId(state: ShopState): string {

@@ -1,14 +1,13 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
 import { currentCustomer, type CustomerRecord } from '../model/customers';
-import { inStock } from '../model/products';
+import { inStock, round2 } from '../model/products';
 import type { ShopState } from '../state';
 import {
   answerCart,
   cartFor,
   couponOf,
   lineProduct,
-  round2,
   selectedShippingMethod,
   shippingMethodsFor,
   staffDiscountFor,

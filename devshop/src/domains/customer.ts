@@ -21,10 +21,9 @@ import {
   type StoreCreditEntry,
   type WishlistRecord,
 } from '../model/customers';
-import { findProduct } from '../model/products';
+import { findProduct, money } from '../model/products';
 import { newId, now, type ShopState } from '../state';
 
-const CURRENCY = 'MYR';
 const INVALID_ACCESS = 'Invalid access token';
 const SIGN_IN_INCORRECT =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
@@ -337,10 +336,6 @@ const updatePost: RestHandler = (ctx, body) => {
 // --- GraphQL --------------------------------------------------------------------------------------
 
 type Ctx = RequestContext;
-
-function money(value: number) {
-  return { currency: CURRENCY, value: Math.round(value * 100) / 100 };
-}
 
 function addressView(state: ShopState, a: AddressRecord, customerId: number) {
   const region = a.region_id === null ? null : state.regions.get(a.region_id);

@@ -1,13 +1,11 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized } from '../errors';
 import { currentCustomer } from '../model/customers';
-import { finalPrice, findProduct } from '../model/products';
+import { finalPrice, findProduct, money, round2 } from '../model/products';
 import { now, newId, type ShopState } from '../state';
 import {
   lineProduct,
-  money,
   pricesOf,
-  round2,
   selectedShippingMethod,
   spendStoreCredit,
   totalsOf,

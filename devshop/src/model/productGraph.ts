@@ -1,15 +1,9 @@
 import type { RequestContext } from '../domain';
 import type { ShopState } from '../state';
-import { finalPrice, findProduct, inStock, type ProductRecord } from './products';
-
-const CURRENCY = 'MYR';
+import { finalPrice, findProduct, inStock, money, type ProductRecord } from './products';
 
 export function uidOf(id: number | string): string {
   return Buffer.from(String(id)).toString('base64');
-}
-
-function money(value: number) {
-  return { currency: CURRENCY, value: Math.round(value * 100) / 100 };
 }
 
 function productPrice(p: ProductRecord) {

@@ -39,6 +39,14 @@ export function findProduct(state: ShopState, sku: string): ProductRecord | null
   return state.products.get(sku) ?? null;
 }
 
+/** The shop's one currency. */
+export const CURRENCY = 'MYR';
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A `Money` record in the shop's currency, to the cent. */
+export const money = (value: number) => ({ currency: CURRENCY, value: round2(value) });
+
 export function finalPrice(p: ProductRecord): number {
   return typeof p.special_price === 'number' && p.special_price < p.price
     ? p.special_price
