@@ -1,6 +1,7 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
 import { currentCustomer } from '../model/customers';
+import { uidOf } from '../model/productGraph';
 import {
   finalPrice,
   findProduct,
@@ -389,7 +390,7 @@ type Args = Record<string, any>;
 
 const cartItemFields = {
   id: (l: CartLine) => String(l.id),
-  uid: (l: CartLine) => Buffer.from(String(l.id)).toString('base64'),
+  uid: (l: CartLine) => uidOf(l.id),
   quantity: (l: CartLine) => l.quantity,
   product: (l: CartLine, _: unknown, ctx: RequestContext) => {
     const p = lineProduct(ctx.state, l);
@@ -421,7 +422,7 @@ function variantOptions(ctx: RequestContext, line: CartLine) {
       option_label: String(option?.label ?? a.code ?? ''),
       value_id: valueId,
       value_label: String(a.label ?? ''),
-      configurable_product_option_uid: Buffer.from(`configurable/${id}`).toString('base64'),
+      configurable_product_option_uid: uidOf(`configurable/${id}`),
       configurable_product_option_value_uid: Buffer.from(`configurable/${id}/${valueId}`).toString(
         'base64',
       ),

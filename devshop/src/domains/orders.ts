@@ -1,6 +1,7 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized } from '../errors';
 import { currentCustomer } from '../model/customers';
+import { uidOf } from '../model/productGraph';
 import { finalPrice, findProduct, money, round2 } from '../model/products';
 import { now, newId, type ShopState } from '../state';
 import {
@@ -240,7 +241,7 @@ export const orderResolvers = {
     },
   },
   CustomerOrder: {
-    id: (o: OrderRecord) => Buffer.from(String(o.id)).toString('base64'),
+    id: (o: OrderRecord) => uidOf(o.id),
     created_at: (o: OrderRecord) => o.order_date,
   },
   OrderItemInterface: { __resolveType: () => 'OrderItem' },
@@ -259,7 +260,7 @@ function orderByNumber(state: ShopState, number: unknown): OrderRecord {
   return order;
 }
 
-const encoded = (prefix: string, id: number) => Buffer.from(`${prefix}-${id}`).toString('base64');
+const encoded = (prefix: string, id: number) => uidOf(`${prefix}-${id}`);
 
 export const ordersDomain: Domain = {
   name: 'orders',

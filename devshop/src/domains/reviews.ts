@@ -1,6 +1,7 @@
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
 import { currentCustomer, shopTime } from '../model/customers';
+import { uidOf } from '../model/productGraph';
 import { findProduct, type ProductRecord } from '../model/products';
 import { newId, now, type ShopState } from '../state';
 
@@ -43,7 +44,6 @@ interface ReviewSeed {
 }
 
 // The shop hands out rating and option ids encoded, as Magento does.
-const encodeId = (id: number) => Buffer.from(String(id)).toString('base64');
 const decodeId = (id: string) => Number(Buffer.from(id, 'base64').toString('utf8'));
 
 function initReviews(state: ShopState) {
@@ -146,9 +146,9 @@ export const reviewDomain: Domain = {
     Query: {
       productReviewRatingsMetadata: (_: unknown, __: unknown, ctx: Ctx) => ({
         items: ctx.state.ratings.map((r) => ({
-          id: encodeId(r.id),
+          id: uidOf(r.id),
           name: r.name,
-          values: r.options.map((o) => ({ value_id: encodeId(o.id), value: o.value })),
+          values: r.options.map((o) => ({ value_id: uidOf(o.id), value: o.value })),
         })),
       }),
     },
