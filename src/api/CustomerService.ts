@@ -18,7 +18,7 @@ import {
   SUBSCRIBE,
   UPDATE_CUSTOMER_ADDRESS,
 } from './graphql/customerQueries';
-import { isRecord } from './replies';
+import { errorsOf, firstMessage, isRecord } from './replies';
 import { readTokens, removeTokens, USER_KEY, writeTokens, type LoginTokens } from './tokenStore';
 import type { Amount, GraphQLAnswer, GraphQLErrorRecord, RestReply, ServiceResult } from './types';
 
@@ -216,13 +216,10 @@ function tokensOf(data: unknown): LoginTokens | null {
   return { token: customer_token, access_token, refresh_token };
 }
 
+/** The first error's text, or null when the reply carries none. */
 function firstError(answer: GraphQLAnswer<unknown>): string | null {
-  const errors = answer.errors;
-  if (Array.isArray(errors) && errors.length > 0) {
-    const message = errors[0]?.message;
-    return typeof message === 'string' ? message : NETWORK_FAILED;
-  }
-  return null;
+  const errors = errorsOf(answer);
+  return errors && firstMessage(errors);
 }
 
 const fail = (text: string): TextResult => ({ status: 0, data: text });
@@ -619,9 +616,8 @@ export class CustomerService {
       GET_CUSTOMER_STORE_CREDIT_HISTORY,
       { pageSize: page.pageSize, currentPage: page.currentPage },
     );
-    if (Array.isArray(answer.errors) && answer.errors.length > 0) {
-      return { status: 0, data: answer.errors };
-    }
+    const errors = errorsOf(answer);
+    if (errors) return { status: 0, data: errors };
     if (!answer.data) return { status: 0, data: [{ message: NETWORK_FAILED }] };
     return { status: 1, data: answer.data };
   }
