@@ -4,6 +4,7 @@ import type { CustomerRead } from '../api/CustomerService';
 import { isRecord } from '../api/replies';
 import type { ServiceResult } from '../api/types';
 import { storage } from '../platform/storage';
+import type { ShopRecord } from './models';
 
 export { isRecord };
 
@@ -37,6 +38,12 @@ export function textOf(data: unknown): string {
 export function customerRead(result: ServiceResult<unknown>): CustomerRead | null {
   if (!succeeded(result) || !Array.isArray(result.data) || !isRecord(result.data[0])) return null;
   return result.data as CustomerRead;
+}
+
+/** The first shipping address of a cart record (`shipping_addresses[0]`), or null. */
+export function firstShippingAddress<T extends ShopRecord = ShopRecord>(cart: unknown): T | null {
+  const list = isRecord(cart) ? cart.shipping_addresses : null;
+  return Array.isArray(list) && isRecord(list[0]) ? (list[0] as T) : null;
 }
 
 /** A stored JSON record, or null when it is absent, unreadable or not JSON. */

@@ -2,7 +2,7 @@ import { CartService, type CartUser } from '../api/CartService';
 import { CheckoutService } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
 import { GA, paymentInfoParams, shippingInfoParams } from '../widgets/Analytics';
-import { isRecord, succeeded as isOk } from './actionHelpers';
+import { firstShippingAddress, isRecord, succeeded as isOk } from './actionHelpers';
 import { CartQueue, type CartJob, type RunHandle } from './cartQueue';
 import type { CartPricesRecord, CartRecord, CheckoutInfo, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
@@ -244,11 +244,6 @@ function amountOf(method: ShippingMethodRecord): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function firstShippingAddress(record: unknown): ShippingAddressRecord | null {
-  const list = isRecord(record) ? record.shipping_addresses : null;
-  return Array.isArray(list) && isRecord(list[0]) ? (list[0] as ShippingAddressRecord) : null;
-}
-
 async function readCheckoutRecord(): Promise<CheckoutRecord | null> {
   try {
     const record = await CartService.getCartFullInfoV2();
@@ -284,7 +279,7 @@ export const getCartFullInfo =
     if (!record) return null;
     info.is_full_staffpurchase = record.is_full_staffpurchase;
 
-    const address = firstShippingAddress(record);
+    const address = firstShippingAddress<ShippingAddressRecord>(record);
     if (address) {
       const methods = Array.isArray(address.available_shipping_methods)
         ? address.available_shipping_methods.filter(isRecord)
@@ -343,7 +338,7 @@ export const getCartFullInfo =
     if (changed) last = await readCheckoutRecord();
 
     const fee = await settle(() => CartService.getFinalShippingFee());
-    const feeAddress = isRecord(fee) ? firstShippingAddress(fee.cart) : null;
+    const feeAddress = isRecord(fee) ? firstShippingAddress<ShippingAddressRecord>(fee.cart) : null;
     if (feeAddress) {
       const selected = feeAddress.selected_shipping_method ?? null;
       info.selected_ShippingMethod = selected;

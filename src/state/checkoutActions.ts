@@ -1,7 +1,14 @@
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
 import { couponParams, logAddCoupon } from '../widgets/Analytics';
-import { callService, isRecord, readStored, succeeded as isOk, writeStored } from './actionHelpers';
+import {
+  callService,
+  firstShippingAddress,
+  isRecord,
+  readStored,
+  succeeded as isOk,
+  writeStored,
+} from './actionHelpers';
 import { getCartFullInfo } from './cartActions';
 import type { CartPricesRecord, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
@@ -51,11 +58,6 @@ async function reapply(
 ): Promise<void> {
   await call(remove);
   if (isOk(await call(apply))) await refresh(dispatch);
-}
-
-function firstShippingAddress(cart: ShopRecord | null): ShopRecord | null {
-  const list = cart?.shipping_addresses;
-  return Array.isArray(list) && isRecord(list[0]) ? list[0] : null;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   callService,
   customerRead,
   detach,
+  firstShippingAddress,
   isRecord,
   readStored,
   removeStored,
@@ -304,11 +305,8 @@ function cartAddress(form: AddressFields): CartAddressInput {
 }
 
 /** The first shipping address of a cart-address answer ({cart}), or null. */
-function firstShippingAddress(result: ServiceResult<unknown>): ShopRecord | null {
-  if (!succeeded(result) || !isRecord(result.data)) return null;
-  const cart = result.data.cart;
-  const list = isRecord(cart) ? cart.shipping_addresses : null;
-  return Array.isArray(list) && isRecord(list[0]) ? (list[0] as ShopRecord) : null;
+function shippedAddress(result: ServiceResult<unknown>): ShopRecord | null {
+  return succeeded(result) && isRecord(result.data) ? firstShippingAddress(result.data.cart) : null;
 }
 
 /** The address as built on the device, in the shape of a shipping step's answer. */
@@ -347,7 +345,7 @@ async function guestAdd(dispatch: AppDispatch, form: AddressFields): Promise<For
     ? await callService(() => CheckoutService.setBilling(null, address, form.guestEmail, true))
     : null;
   if (!succeeded(shipping) && !succeeded(billing)) return { status: false };
-  const shipped = firstShippingAddress(shipping);
+  const shipped = shippedAddress(shipping);
   // The entry is the address the shipping step answered; a failed step answered none.
   if (!shipped) return { status: false, rslt: shipping };
 
@@ -383,7 +381,7 @@ async function guestEdit(
   const shipping = form.defaultShipping
     ? await callService(() => CheckoutService.setShipping(null, address, form.guestEmail, true))
     : builtAnswer(address);
-  const shipped = firstShippingAddress(shipping);
+  const shipped = shippedAddress(shipping);
   if (!shipped) return { status: false, rslt: shipping };
 
   const editedId = Number(id);
