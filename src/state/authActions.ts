@@ -239,8 +239,7 @@ export const signUp =
       subscribe: Boolean(subscribe),
     };
     const result = await callService(() => CustomerService.signUp(record));
-    if (ok(result)) dispatch(getActions.updateMsg(textOf(result.data)));
-    else dispatch(getActions.updateErrorMsg(textOf(result.data)));
+    showOutcome(dispatch, result);
     return result;
   };
 
