@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakeStorage } from '../platform/storage/fake';
@@ -18,11 +18,15 @@ describe('CoreInitTrigger', () => {
     expect(screen.toJSON()).toBeNull();
     await waitFor(() => expect(store.getState().authData.login_as).toBe('customer'));
     expect(store.getState().coreInit.first_time).toBe(false);
+    // A second run would read this changed kind into the store.
+    fakeStorage.data.set('login_as', JSON.stringify('guest'));
     screen.rerender(
       <Provider store={store}>
         <CoreInitTrigger />
       </Provider>,
     );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().authData.login_as).toBe('customer');
     expect(store.getState().authData.login_as_first).toBe('customer');
   });
 });
