@@ -3,6 +3,7 @@ import { CATALOGUE_OPEN_END, inWindow } from './dateWindows';
 import { GET_CATEGORY, GET_TOP_NAV_CATEGORY } from './graphql/categoryQueries';
 import type { ProductListItem } from './ProductService';
 import { errorsOf, firstMessage, isRecord } from './replies';
+import { readStoredJson } from './storedJson';
 import type { ServiceResult } from './types';
 import { storage } from '../platform/storage';
 
@@ -181,13 +182,8 @@ export class CategoryCache {
 
   /** The tree stored by the last successful `getCategoryBrand`, or null. */
   static async storedTree(): Promise<CategoryNode | null> {
-    try {
-      const text = await storage.getItem(QUICK_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      return isRecord(parsed) ? (parsed as unknown as CategoryNode) : null;
-    } catch {
-      return null;
-    }
+    const parsed = await readStoredJson(QUICK_KEY);
+    return isRecord(parsed) ? (parsed as unknown as CategoryNode) : null;
   }
 
   /** A category page with one page of products, its banners and sliders reduced to the live ones. */

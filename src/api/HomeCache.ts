@@ -4,6 +4,7 @@ import { GET_BANNERS } from './graphql/bannerQueries';
 import { JsonFetcher } from './JsonFetcher';
 import { logPromotionView } from './promotionViews';
 import { errorsOf, isRecord } from './replies';
+import { readStoredJson } from './storedJson';
 import type { GraphQLErrorRecord, ServiceResult } from './types';
 import { storage } from '../platform/storage';
 
@@ -170,15 +171,10 @@ function logSliderViews(sliders: BannerSlider[]) {
 export class HomeCache {
   /** The sections kept by the last successful `query`, as they were stored, or null. */
   static async storedHome(): Promise<StoredHome | null> {
-    try {
-      const text = await storage.getItem(HOME_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      return isRecord(parsed) && Array.isArray(parsed.homepage)
-        ? (parsed as unknown as StoredHome)
-        : null;
-    } catch {
-      return null;
-    }
+    const parsed = await readStoredJson(HOME_KEY);
+    return isRecord(parsed) && Array.isArray(parsed.homepage)
+      ? (parsed as unknown as StoredHome)
+      : null;
   }
 
   /** Downloads the home page document, keeps its live sections and stores them as "homeJson". */

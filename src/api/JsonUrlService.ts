@@ -1,5 +1,6 @@
 import { ApiClient } from './ApiClient';
 import { isRecord } from './replies';
+import { readStoredJson } from './storedJson';
 import { storage } from '../platform/storage';
 
 /** Device key of the last start-up record. */
@@ -42,15 +43,10 @@ function readReply(storeId: number, reply: unknown): StartupUrls | null {
 export class JsonUrlService {
   /** The start-up record of the last successful query, or null when none can be read. */
   static async storedUrls(): Promise<StartupUrls | null> {
-    try {
-      const text = await storage.getItem(STORE_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      return isRecord(parsed) && Array.isArray(parsed.countries)
-        ? (parsed as unknown as StartupUrls)
-        : null;
-    } catch {
-      return null;
-    }
+    const parsed = await readStoredJson(STORE_KEY);
+    return isRecord(parsed) && Array.isArray(parsed.countries)
+      ? (parsed as unknown as StartupUrls)
+      : null;
   }
 
   /** The start-up query: the store's home page document address and the country list. */

@@ -1,4 +1,6 @@
 import { storage } from '../platform/storage';
+import { isRecord } from './replies';
+import { readStoredJson } from './storedJson';
 
 /** Device key of the app's one cart: the JSON text of {id}. */
 export const CART_KEY = '@cart';
@@ -8,15 +10,9 @@ export const CART_KEY = '@cart';
  * throws) counts as no cart, so the next operation that needs one creates it.
  */
 export async function readCartId(): Promise<string | null> {
-  try {
-    const text = await storage.getItem(CART_KEY);
-    if (text === null) return null;
-    const value: unknown = JSON.parse(text);
-    const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
+  const value = await readStoredJson(CART_KEY);
+  const id = isRecord(value) ? value.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 export async function writeCartId(id: string): Promise<void> {
