@@ -1,4 +1,5 @@
-import type { AuthState, UserRecord } from '../models';
+import { isRecord } from '../../api/replies';
+import type { AuthState } from '../models';
 import { getType as T } from '../types/authTypes';
 import { makeSlice } from './makeSlice';
 
@@ -18,9 +19,6 @@ export const authDataDefaults = (): AuthState => ({
   localWishlist: null,
   newsletter: false,
 });
-
-const isRecord = (v: unknown): v is UserRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const authData = makeSlice(
   authDataDefaults,
