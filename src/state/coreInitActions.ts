@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { detach } from './actionHelpers';
+import { detach, writeStored } from './actionHelpers';
 import { getCartDetails } from './cartActions';
 import type { AppThunk } from './store';
 import { getActions as authActions } from './types/authTypes';
@@ -33,7 +33,7 @@ function loginKind(raw: string | null): string | null {
 export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
   const firstTime = await readText('first_time');
   dispatch(getActions.updateFirstTime(firstTime === null ? null : false));
-  detach(storage.setItem('first_time', JSON.stringify(false)));
+  void writeStored('first_time', false);
 
   const loginAs = loginKind(await readText('login_as'));
   dispatch(authActions.updateLoginAs(loginAs));

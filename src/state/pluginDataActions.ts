@@ -63,7 +63,7 @@ export async function downloadFull(
       })(),
     );
   }
-  detach(writeStored('date', startTime));
+  void writeStored('date', startTime);
   return urls ? undefined : false;
 }
 
@@ -95,8 +95,8 @@ export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
     dispatch(getActions.updateFilter(defaultFilter(deliveryType)));
   } else {
     storeRecord = { ...DEFAULT_STORE };
-    detach(writeStored('store_locator', DEFAULT_STORE));
-    detach(writeStored('delivery_type', DEFAULT_DELIVERY));
+    void writeStored('store_locator', DEFAULT_STORE);
+    void writeStored('delivery_type', DEFAULT_DELIVERY);
     dispatchBatch(dispatch, [
       getActions.updateFilter(defaultFilter(DEFAULT_DELIVERY)),
       getActions.updateDeliveryType(DEFAULT_DELIVERY),
