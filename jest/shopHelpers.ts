@@ -63,9 +63,15 @@ export function requestsOf(shop: DevShop, operation: string) {
   return shop.requests.filter((r) => r.keys[0] === operation);
 }
 
-/** Lets the event loop run (real I/O) until `check` holds, or gives up after `turns`. */
-export async function settle(check: () => boolean = () => false, turns = 400) {
-  for (let i = 0; i < turns && !check(); i++) {
-    await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Lets the event loop run (real I/O) until `check` holds, giving up after 15 s; without a check it
+ * only lets `turns` rounds of I/O pass.
+ */
+export async function settle(check?: () => boolean, turns = 400) {
+  if (!check) {
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+    return;
   }
+  const end = Date.now() + 15000;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve));
 }

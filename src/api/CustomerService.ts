@@ -1,8 +1,8 @@
 import { config } from '../config/config';
 import { cookies } from '../platform/cookies';
 import { storage } from '../platform/storage';
-import { EVENT, sendEvent, setUser } from '../widgets/Analytics';
-import { checkError } from '../widgets/Validators';
+import { EVENT, sendEvent, setUser } from '../lib/Analytics';
+import { checkError } from '../lib/Validators';
 import { ApiClient } from './ApiClient';
 import { CART_KEY, CartService, type Cart } from './CartService';
 import {

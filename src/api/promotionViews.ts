@@ -1,4 +1,4 @@
-import { GA, logViewPromotion } from '../widgets/Analytics';
+import { GA, logViewPromotion } from '../lib/Analytics';
 
 export interface ShownBanner {
   location: string | null | undefined;

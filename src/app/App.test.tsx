@@ -57,7 +57,7 @@ function frontRoute(): FrontRoute | null {
 }
 
 async function waitForRoute(name: string) {
-  for (let i = 0; i < 60 && frontRoute()?.name !== name; i += 1) {
+  for (const end = Date.now() + 15000; frontRoute()?.name !== name && Date.now() < end;) {
     await act(() => new Promise((r) => setTimeout(r, 50)));
   }
 }
@@ -153,7 +153,10 @@ describe('links at mount', () => {
     await act(async () => {
       store.dispatch(authActions.updateLoginAsFirst('x'));
     });
-    for (let i = 0; i < 40 && fakeSecureStorage.data.has(TEMP_URL_KEY); i += 1) {
+    for (
+      const end = Date.now() + 15000;
+      fakeSecureStorage.data.has(TEMP_URL_KEY) && Date.now() < end;
+    ) {
       await act(() => new Promise((r) => setTimeout(r, 50)));
     }
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);

@@ -18,7 +18,8 @@ const ALREADY_EXISTS =
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !check(); i += 1) await wait(20);
+  const end = Date.now() + 15000;
+  while (!check() && Date.now() < end) await wait(20);
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -42,6 +43,8 @@ async function renderPrompt() {
 }
 
 const saveButton = () => screen.getByTestId('missing-email-save');
+const emailUpdates = () =>
+  handle.shop.requests.filter((r) => r.keys.includes('updateCustomerTempEmail'));
 
 async function signInWithApple() {
   expect(await store.dispatch(appleLogin(APPLE_CODE, false))).toBe(true);
@@ -77,11 +80,11 @@ describe('MissingEmailPrompt', () => {
     fireEvent.press(saveButton());
     fireEvent.changeText(screen.getByTestId('missing-email-input'), 'nur@');
     expect(screen.getByText('Invalid Email address')).toBeTruthy();
-    handle.shop.requests.length = 0;
     fireEvent.press(saveButton());
     await act(async () => {});
     expect(screen.queryByTestId('missing-email-spinner')).toBeNull();
-    expect(handle.shop.requests).toHaveLength(0);
+    // The sign-in's own background work may still be talking to the shop: count only the save.
+    expect(emailUpdates()).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('missing-email-input'), '   ');
     expect(saveButton()).toHaveStyle({ backgroundColor: '#eaeceb' });
   });

@@ -10,7 +10,7 @@ import { AntIcon } from '../widgets/AntIcon';
 import { AppTheme } from '../widgets/AppTheme';
 import { FormTextInput } from '../widgets/FormTextInput';
 import { MediumText, RegularText } from '../widgets/Text';
-import { Validators } from '../widgets/Validators';
+import { Validators } from '../lib/Validators';
 
 export const PROMPT_TEXT =
   'Kindly input your email in order for us to complete your login request.';

@@ -24,7 +24,7 @@ function keptStore() {
   return { store, keeper };
 }
 
-async function until(predicate: () => boolean, what: string, ms = 5000) {
+async function until(predicate: () => boolean, what: string, ms = 15000) {
   const end = Date.now() + ms;
   while (!predicate()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

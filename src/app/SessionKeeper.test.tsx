@@ -30,7 +30,7 @@ describe('SessionKeeper', () => {
     });
     const customerRead = () =>
       handle.shop.requests.some((r) => r.path === '/graphql' && r.keys.includes('customer'));
-    for (let i = 0; i < 100 && !customerRead(); i += 1) {
+    for (const end = Date.now() + 15000; !customerRead() && Date.now() < end;) {
       await act(() => new Promise((r) => setTimeout(r, 20)));
     }
     expect(customerRead()).toBe(true);

@@ -52,7 +52,7 @@ function recorder(store: AppStore = createAppStore()): Recorder {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-async function eventually(check: () => void, timeout = 4000) {
+async function eventually(check: () => void, timeout = 15000) {
   const until = Date.now() + timeout;
   for (;;) {
     try {

@@ -55,4 +55,3 @@ export const config = {
 
 export type Config = typeof config;
 export default config;
-export { pluginReducerPath } from './pluginReducerPath';

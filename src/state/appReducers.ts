@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { pluginReducerPath } from '../config/pluginReducerPath';
+import { pluginReducerPath } from './pluginReducerPath';
 import { authData } from './slices/authData';
 import { cartData } from './slices/cartData';
 import { checkoutData } from './slices/checkoutData';

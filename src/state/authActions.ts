@@ -2,7 +2,7 @@ import { CartService, type CartUser, type MergedCartEntry } from '../api/CartSer
 import { CustomerService, type CustomerResult, type SignUpRecord } from '../api/CustomerService';
 import { readTokens } from '../api/tokenStore';
 import type { GraphQLErrorRecord, ServiceResult } from '../api/types';
-import { logCheckoutLogin } from '../widgets/Analytics';
+import { logCheckoutLogin } from '../lib/Analytics';
 import {
   callService,
   customerRead,

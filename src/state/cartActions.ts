@@ -1,7 +1,7 @@
 import { CartService, type CartUser } from '../api/CartService';
 import { CheckoutService } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
-import { GA, paymentInfoParams, shippingInfoParams } from '../widgets/Analytics';
+import { GA, paymentInfoParams, shippingInfoParams } from '../lib/Analytics';
 import { firstShippingAddress, isRecord, succeeded as isOk } from './actionHelpers';
 import { CartQueue, type CartJob, type RunHandle } from './cartQueue';
 import type { CartPricesRecord, CartRecord, CheckoutInfo, ShopRecord } from './models';

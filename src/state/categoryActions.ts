@@ -7,7 +7,7 @@ import {
   type ProductFilter,
   type ProductSort,
 } from '../api/CategoryCache';
-import { logViewItemList, logViewPromotion } from '../widgets/Analytics';
+import { logViewItemList, logViewPromotion } from '../lib/Analytics';
 import { callService, detach, isRecord, readStored, succeeded } from './actionHelpers';
 import type { AppThunk } from './store';
 import { getActions, getType } from './types/categoryTypes';

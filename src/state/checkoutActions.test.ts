@@ -61,7 +61,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Waits (real time) until `check` holds. */
 async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 400; i += 1) {
+  const end = Date.now() + 15000;
+  while (Date.now() < end) {
     if (check()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

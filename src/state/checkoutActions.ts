@@ -1,6 +1,6 @@
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
-import { couponParams, logAddCoupon } from '../widgets/Analytics';
+import { couponParams, logAddCoupon } from '../lib/Analytics';
 import {
   callService,
   firstShippingAddress,

@@ -4,7 +4,7 @@ import {
   type ProductDetailData,
   type ProductFiltersData,
 } from '../api/ProductService';
-import { logViewItem } from '../widgets/Analytics';
+import { logViewItem } from '../lib/Analytics';
 import { callService, isRecord, succeeded } from './actionHelpers';
 import type { AppThunk } from './store';
 

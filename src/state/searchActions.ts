@@ -8,7 +8,7 @@ import {
 } from '../api/SearchService';
 import type { ServiceResult } from '../api/types';
 import { config } from '../config/config';
-import { GA, logViewItemList } from '../widgets/Analytics';
+import { GA, logViewItemList } from '../lib/Analytics';
 import { callService, isRecord, succeeded } from './actionHelpers';
 import type { AppThunk } from './store';
 import { getActions, getType } from './types/searchTypes';

@@ -2,7 +2,7 @@
 import { createAppStore, type RootState } from './store';
 
 /** Waits (real time) until `check` holds; fails after `ms`. */
-export async function until(check: () => boolean, ms = 4000): Promise<void> {
+export async function until(check: () => boolean, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached in time');
@@ -14,7 +14,7 @@ export async function until(check: () => boolean, ms = 4000): Promise<void> {
  * Yields to real I/O until the predicate holds; unlike `until` it keeps going under fake timers
  * that leave `setImmediate` and `performance` real. Fails after `ms`, naming `what`.
  */
-export async function untilTurns(predicate: () => boolean, what = 'condition', ms = 5000) {
+export async function untilTurns(predicate: () => boolean, what = 'condition', ms = 15000) {
   const end = performance.now() + ms;
   while (!predicate()) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);

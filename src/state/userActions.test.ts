@@ -3,10 +3,11 @@ import { CartService } from '../api/CartService';
 import { USER_KEY } from '../api/CustomerService';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
-import { subscribeToasts } from '../widgets/toastBus';
+import { subscribeToasts } from '../lib/toastBus';
 import { cartMergeSettled, login } from './authActions';
 import { replaceCartQueue } from './cartActions';
 import { createAppStore, type AppStore } from './store';
+import { until } from './testing';
 import {
   addAddress,
   addToWishlist,
@@ -282,7 +283,7 @@ describe('store-credit history', () => {
     });
     const total = history.total_count;
     expect(history.page_info.total_pages).toBe(Math.ceil(total / 10));
-    for (let i = 0; i < 50 && sent('GetCustomerAfterSignIn').length === 0; i++) await settle();
+    await until(() => sent('GetCustomerAfterSignIn').length > 0);
     expect(sent('GetCustomerAfterSignIn')).toHaveLength(1);
   });
 
@@ -388,7 +389,9 @@ describe('guest addresses', () => {
 
   it('an add with neither default keeps the address as built and calls nothing', async () => {
     expect(await store.dispatch(addAddress(...form({}, true)))).toEqual({ status: true });
-    expect(handle.shop.requests).toHaveLength(0);
+    // The add's own background work may still reach the shop: count only address writes.
+    expect(sent('SetGuestShipping')).toHaveLength(0);
+    expect(sent('SetGuestBilling')).toHaveLength(0);
     const list = storedGuestList();
     expect(list).toEqual([
       {

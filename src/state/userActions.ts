@@ -7,7 +7,7 @@ import {
   type StoreCreditHistoryData,
 } from '../api/CustomerService';
 import type { ServiceResult } from '../api/types';
-import { ToastMessage } from '../widgets/toastBus';
+import { ToastMessage } from '../lib/toastBus';
 import {
   callService,
   customerRead,

@@ -5,7 +5,7 @@ import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { FormTextInput, labelSize, type FormTextInputProps } from './FormTextInput';
 import { paperSettings } from './paperSettings';
-import { Validators } from './Validators';
+import { Validators } from '../lib/Validators';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#FF8200' } };
 

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AnimatedContainer } from 'react-native-toast-message/lib/src/components/AnimatedContainer';
 
-import { ToastHost, ToastMessage } from './ToastMessage';
+import { ToastMessage } from '../lib/toastBus';
+import { ToastHost } from './ToastMessage';
 
 // The library keeps the last toast drawn and slides its container away when it hides.
 function visible(): boolean {

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { subscribeToasts, ToastMessage } from './toastBus';
-
-export { ToastMessage };
+import { subscribeToasts } from '../lib/toastBus';
 
 /** Background colour of each toast kind; any other kind has none. */
 const TOAST_COLOURS: Record<string, string> = {
@@ -87,5 +85,3 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: 'white', fontWeight: '600', fontSize: 14 },
 });
-
-export default ToastMessage;

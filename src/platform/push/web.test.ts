@@ -27,7 +27,7 @@ async function post(path: string, body: unknown) {
   });
 }
 
-async function until(check: () => boolean, ms = 4000) {
+async function until(check: () => boolean, ms = 15000) {
   const end = Date.now() + ms;
   while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
 }

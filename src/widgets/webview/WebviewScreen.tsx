@@ -8,7 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
 import { WebPageView } from '../../platform/webview';
-import { makeLinkFollower } from './followLink';
+import { makeLinkFollower } from '../../lib/followLink';
 import { cleanPage, wrapPage } from './pageHtml';
 
 const { width: W, height: H } = Dimensions.get('window');

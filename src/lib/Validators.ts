@@ -1,4 +1,4 @@
-import type { RestReply } from '../api/types';
+import type { RestReply } from './restReply';
 
 // Three groups of 3-4, 3-4 and 3-5 digits, each separator a hyphen, blank or dot; the phone
 // fields are single-line, and a pasted block passes when one of its lines is such a number.

@@ -1,4 +1,4 @@
-import type { DeviceOS } from '../../platform/device';
+import type { DeviceOS } from '../platform/device';
 
 /**
  * load: stays in the web view; system: handed to the system (browser, dialler, mail, maps,

@@ -1,5 +1,5 @@
-import type { DeviceOS } from '../../platform/device';
-import type { OpenResult } from '../../platform/links';
+import type { DeviceOS } from '../platform/device';
+import type { OpenResult } from '../platform/links';
 import { absoluteUrl, decideLink } from './linkRule';
 
 export interface LinkFollowerDeps {
