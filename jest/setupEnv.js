@@ -1,7 +1,10 @@
 // Each test file gets its own dev shop address, so parallel workers (and parallel checkouts) do not
-// share one shop. The config record reads it when it first loads.
+// share one shop. The config record reads it when it first loads. A worker runs one file at a time
+// and closes its shop after it, so a port per worker never collides within a run; the run's own
+// block of ports (from the Jest parent's pid) keeps two runs side by side apart.
 if (!process.env.VELMORA_TEST_KEEP_URL) {
-  const port = 20000 + Math.floor(Math.random() * 30000);
+  const worker = Number(process.env.JEST_WORKER_ID ?? 1) % 20;
+  const port = 20000 + (process.ppid % 1400) * 20 + worker;
   process.env.EXPO_PUBLIC_SHOP_URL = `http://127.0.0.1:${port}`;
 }
 process.env.TZ = process.env.TZ || 'UTC';
