@@ -44,7 +44,15 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A change still waiting or running ends here, not in the next test's queue.
+  await act(async () => {
+    jest.advanceTimersByTime(SEND_DELAY_MS);
+  });
+  await until(
+    () => store.getState().cartData.cart_api_queue.length === 0 && !cartQueue().isBusy,
+    'the cart queue to drain',
+  );
   stopToasts();
   jest.useRealTimers();
 });
