@@ -15,14 +15,21 @@ describe('ProductImage', () => {
     expect(fakeImage.created).toEqual([]);
   });
 
-  it('on Android builds the cached view anew at every redraw', () => {
-    fakeDevice.os = 'android';
-    const { rerender } = render(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
-    rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
-    rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
-    expect(fakeImage.created).toHaveLength(3);
-    expect(fakeImage.created[0]).toMatchObject({ uri: '/v/l/vlm-serum-30.png', style: BOX });
-    expect(fakeImage.created[0].priority).toBeUndefined();
+  it('on Android builds the cached view anew at every redraw (its identity is the time)', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      fakeDevice.os = 'android';
+      const { rerender } = render(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      jest.advanceTimersByTime(1);
+      rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      jest.advanceTimersByTime(1);
+      rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      expect(fakeImage.created).toHaveLength(3);
+      expect(fakeImage.created[0]).toMatchObject({ uri: '/v/l/vlm-serum-30.png', style: BOX });
+      expect(fakeImage.created[0].priority).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on iOS keeps one cached view, loaded with high priority', () => {
