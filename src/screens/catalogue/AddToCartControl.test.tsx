@@ -608,6 +608,18 @@ describe('several controls and the cart', () => {
     expect(nav.header).toBe(false);
     expect(events('add_to_cart')).toHaveLength(1);
   });
+  it('a cart change by another product rewrites the shown quantity; the pending change keeps its own', async () => {
+    await seed([[SERUM, 2]]);
+    draw(SERUM, 'listing');
+    plus();
+    expect(shown('listing')).toBe(3);
+    await seed([[CLEANSER, 1]]);
+    await until(() => shown('listing') === 2, 'the stepper to follow the cart');
+    await sendAndSettle();
+    expect((sent('updateCartItems')[0].variables as any).quantity).toBe(3);
+    expect(shopLines(SERUM)).toEqual([3]);
+    await until(() => shown('listing') === 3, 'the stepper to show the change');
+  });
 });
 
 describe('a product on two cart lines', () => {
