@@ -45,6 +45,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  stopToasts?.();
+  // Nothing was set up when the file's shop could not start.
+  if (!store) return;
   // A change still waiting or running ends here, not in the next test's queue.
   await act(async () => {
     jest.advanceTimersByTime(SEND_DELAY_MS);
@@ -53,7 +56,6 @@ afterEach(async () => {
     () => store.getState().cartData.cart_api_queue.length === 0 && !cartQueue().isBusy,
     'the cart queue to drain',
   );
-  stopToasts();
   jest.useRealTimers();
 });
 

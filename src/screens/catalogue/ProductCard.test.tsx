@@ -44,6 +44,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  stopToasts?.();
+  // Nothing was set up when the file's shop could not start.
+  if (!store) return;
   // A change still waiting or running ends here, not in the next test's queue.
   await act(async () => {
     jest.advanceTimersByTime(500);
@@ -52,7 +55,6 @@ afterEach(async () => {
     () => store.getState().cartData.cart_api_queue.length === 0 && !cartQueue().isBusy,
     'the cart queue to drain',
   );
-  stopToasts();
   jest.useRealTimers();
 });
 
