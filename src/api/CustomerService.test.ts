@@ -693,7 +693,7 @@ describe('address book', () => {
     const result = await CustomerService.addAddress({ ...form, state: '999' });
     expect(result).toEqual({
       status: 0,
-      data: 'Invalid value of "999" provided for the regionId field.',
+      data: 'The specified region is not a part of the selected country or region',
     });
     expect(requestsTo('/user/update/post')).toHaveLength(0);
   });
