@@ -437,7 +437,11 @@ describe('a refused placement in either reply form', () => {
       },
       "The cart isn't active.",
     ],
-    ['order null without errors', { data: { placeOrder: { order: null } } }, 'Unable to place order'],
+    [
+      'order null without errors',
+      { data: { placeOrder: { order: null } } },
+      'Unable to place order',
+    ],
     [
       'a top-level error',
       {

@@ -366,7 +366,8 @@ function addLine(state: ShopState, cart: CartRecord, sku: string, quantity: numb
   const p = findProduct(state, sku);
   if (!p) throw shopError(`Could not find a product with SKU "${sku}"`, 'graphql-no-such-entity');
   const lead = `Could not add the product with SKU ${p.sku} to the shopping cart: `;
-  if (!(quantity > 0)) throw shopError(`${lead}Please enter a number greater than 0 in this field.`);
+  if (!(quantity > 0))
+    throw shopError(`${lead}Please enter a number greater than 0 in this field.`);
   // The shop answers the product type's own refusal as it stands, without the lead.
   if (p.type_id === 'configurable') throw shopError('You need to choose options for your item.');
   if (quantity < 1) throw shopError(`${lead}The fewest you may purchase is 1.`);

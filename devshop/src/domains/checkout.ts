@@ -227,7 +227,8 @@ function placeOrderRefusal(state: ShopState, cart: CartRecord): string | null {
     return 'The shipping method is missing. Select the shipping method and try again.';
   }
   const billing = addressProblems(cart.billing);
-  if (billing.length) return ['Please check the billing address information.', ...billing].join(' ');
+  if (billing.length)
+    return ['Please check the billing address information.', ...billing].join(' ');
   if (!cart.paymentMethod) return 'Enter a valid payment method and try again.';
   for (const line of cart.lines) {
     const p = lineProduct(state, line);
