@@ -405,7 +405,8 @@ describe('checkout', () => {
   });
 
   it.each([
-    ['a refused order', null, 'Unable to place order: Enter a valid payment method and try again.'],
+    // The shop refuses inside the reply ({order: null}); the document asks for no error list.
+    ['a refused order', null, 'Unable to place order'],
     ['a lost connection', 'drop' as const, 'Network Failed'],
   ])('%s keeps "@cart" and still clears the cookies', async (_name, fault, message) => {
     const id = await customerCart();
@@ -419,6 +420,41 @@ describe('checkout', () => {
     expect(await CheckoutService.checkout(null)).toEqual({ status: 0, data: message });
     expect(storedCartId()).toBe(id);
     expect(fakeCookies.clearCount).toBe(1);
+  });
+});
+
+describe('a refused placement in either reply form', () => {
+  it.each([
+    [
+      'in-reply errors',
+      {
+        data: {
+          placeOrder: {
+            order: null,
+            errors: [{ code: 'CART_NOT_ACTIVE', message: "The cart isn't active." }],
+          },
+        },
+      },
+      "The cart isn't active.",
+    ],
+    [
+      'order null without errors',
+      { data: { placeOrder: { order: null } } },
+      'Unable to place order',
+    ],
+    [
+      'a top-level error',
+      {
+        errors: [{ message: 'The current user cannot perform operations on cart "x"' }],
+        data: { placeOrder: null },
+      },
+      'The current user cannot perform operations on cart "x"',
+    ],
+  ])('%s is a failure that keeps "@cart"', async (_name, body, message) => {
+    const id = await customerCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'reply', body });
+    expect(await CheckoutService.checkout(null)).toEqual({ status: 0, data: message });
+    expect(storedCartId()).toBe(id);
   });
 });
 

@@ -89,6 +89,16 @@ export interface CmsBlock {
 }
 
 type Variables = Record<string, unknown>;
+
+const ORDER_REFUSED = 'Unable to place order';
+
+/** A placement the shop refused in its reply: its first in-reply error's text when it gave one. */
+function refusedPlacement(placed: unknown): ServiceResult<string> {
+  const errors = isRecord(placed) && Array.isArray(placed.errors) ? placed.errors : [];
+  const first: unknown = errors[0];
+  const message = isRecord(first) && typeof first.message === 'string' ? first.message : null;
+  return { status: 0, data: message ?? ORDER_REFUSED };
+}
 type Answer = GraphQLAnswer<Record<string, unknown>>;
 
 const NO_CART = 'No Cart';
@@ -243,9 +253,11 @@ export class CheckoutService {
     if (cartId === null) return { status: 0, data: NO_CART };
     const answer: Answer = await ApiClient.graphqlAPI(PLACE_ORDER, { cartId });
     const placed = isRecord(answer.data) ? answer.data.placeOrder : null;
-    if (errorsOf(answer) || !isRecord(placed)) {
+    // The shop answers a refused order inside the reply ({order: null, errors}): only an answer
+    // carrying an order is a placed one.
+    if (errorsOf(answer) || !isRecord(placed) || !isRecord(placed.order)) {
       await CheckoutService.clearCookies();
-      return failure(answer);
+      return errorsOf(answer) ? failure(answer) : refusedPlacement(placed);
     }
     await removeCartId();
     await CheckoutService.clearCookies();

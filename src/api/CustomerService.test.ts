@@ -453,6 +453,19 @@ describe('token refresh', () => {
     expect(requestsTo('customer').pop()?.authorization).toBe(`Bearer ${fresh?.token}`);
   });
 
+  it('a bearer token past its hour reads as signed out; a refresh before then keeps it working', async () => {
+    await signIn();
+    handle.shop.state.clockOffsetMs = 50 * 60 * 1000;
+    expect(await CustomerService.refreshToken()).toEqual({ status: 1, data: 'Token refreshed' });
+    handle.shop.state.clockOffsetMs = 100 * 60 * 1000;
+    expect((await CustomerService.getCustomerDetailsSimple()).status).toBe(1);
+    handle.shop.state.clockOffsetMs = 111 * 60 * 1000;
+    expect(await CustomerService.getCustomerDetailsSimple()).toEqual({
+      status: 0,
+      data: NOT_AUTHORIZED,
+    });
+  });
+
   it('a refresh token the shop does not know is refused and the tokens stay', async () => {
     await fakeSecureStorage.setItem(
       USER_KEY,
@@ -693,7 +706,7 @@ describe('address book', () => {
     const result = await CustomerService.addAddress({ ...form, state: '999' });
     expect(result).toEqual({
       status: 0,
-      data: 'Invalid value of "999" provided for the regionId field.',
+      data: 'The specified region is not a part of the selected country or region',
     });
     expect(requestsTo('/user/update/post')).toHaveLength(0);
   });

@@ -342,10 +342,13 @@ describe('address book', () => {
     const answer = await store.dispatch(editAddress(...withId(12, form({ region: 999 }))));
     expect(answer).toEqual({
       status: false,
-      rslt: { status: 0, data: 'Invalid value of "999" provided for the regionId field.' },
+      rslt: {
+        status: 0,
+        data: 'The specified region is not a part of the selected country or region',
+      },
     });
     expect(toast).toHaveBeenCalledWith(
-      'Invalid value of "999" provided for the regionId field.',
+      'The specified region is not a part of the selected country or region',
       'danger',
     );
   });

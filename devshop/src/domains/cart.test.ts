@@ -91,10 +91,10 @@ describe('carts', () => {
     );
   });
 
-  it('a bad bearer token is refused', async () => {
-    expect((await gql(CREATE, {}, 'not-a-token')).errors?.[0].message).toBe(
-      "The current customer isn't authorized.",
-    );
+  it('a token the shop does not know is served as a guest', async () => {
+    const created = await gql(CREATE, {}, 'not-a-token');
+    expect(created.errors).toBeUndefined();
+    expect(handle.shop.state.carts.get(created.data?.createEmptyCart)?.customerId).toBeNull();
   });
 });
 
@@ -211,14 +211,17 @@ describe('placing an order', () => {
       setPaymentMethodOnCart(input: { cart_id: $id, payment_method: { code: "ipay88" } }) { cart { id } }
     }`;
     expect((await gql(apply, { id }, token)).errors).toBeUndefined();
-    const place = `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } } }`;
+    const place = `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } errors { code message } } }`;
     const placed = await gql(place, { id }, token);
     expect(placed.data?.placeOrder.order.order_number).toMatch(/^\d+$/);
     const state = handle.shop.state;
     expect(state.products.get('VLM-SERUM-30')!.qty).toBe(23);
     expect(state.giftCards.get('GC-VELMORA-20')).toBe(0);
     expect(state.staffAllowances.get('VGM10234')!.balance).toBe(480.04);
-    expect((await gql(place, { id }, token)).errors?.[0].message).toBe("The cart isn't active.");
+    expect((await gql(place, { id }, token)).data?.placeOrder).toEqual({
+      order: null,
+      errors: [{ code: 'CART_NOT_ACTIVE', message: "The cart isn't active." }],
+    });
     // The next cart of the customer is a new one.
     expect((await gql(CREATE, {}, token)).data?.createEmptyCart).not.toBe(id);
   });
@@ -233,13 +236,20 @@ describe('placing an order', () => {
     );
     handle.shop.state.products.get('VLM-SUNSCREEN-50')!.qty = 2;
     const placed = await gql(
-      `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } } }`,
+      `mutation ($id: String!) { placeOrder(input: { cart_id: $id }) { order { order_number } errors { code message } } }`,
       { id },
       token,
     );
-    expect(placed.errors?.[0].message).toBe(
-      'Unable to place order: Not all of your products are available in the requested quantity.',
-    );
+    expect(placed.errors).toBeUndefined();
+    expect(placed.data?.placeOrder).toEqual({
+      order: null,
+      errors: [
+        {
+          code: 'UNDEFINED',
+          message: 'Not all of your products are available in the requested quantity.',
+        },
+      ],
+    });
   });
 });
 

@@ -10,7 +10,7 @@ import {
   round2,
   type ProductRecord,
 } from '../model/products';
-import { newId, type ShopState } from '../state';
+import { newId, now, type ShopState } from '../state';
 
 export interface CartLine {
   id: number;
@@ -50,7 +50,12 @@ export interface CartRecord {
   paymentMethod: string | null;
   /** The cashback partner's click id. */
   shopbackId?: string | null;
+  /** Last use, on the shop's clock: a cart left alone past the quote lifetime is deleted. */
+  updatedAt: number;
 }
+
+/** The shop's quote lifetime (30 days by default). */
+export const CART_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface ShippingMethodRecord {
   carrier_code: string;
@@ -93,6 +98,10 @@ export interface CheckoutSettings {
   cms_blocks: { identifier: string; title: string; content: string }[];
   countries: Record<string, string>;
   regions: { id: number; code: string; name: string; country: string }[];
+  /** Countries whose addresses must name a region ("State Options" in the back office). */
+  region_required: string[];
+  /** Lines an address's street may have (2 by default). */
+  street_lines: number;
   /** The app-only discount that `ruleApplierFromApps` unlocks. */
   app_rule: { label: string; amount: number; min_subtotal: number };
 }
@@ -132,12 +141,20 @@ export function newCart(state: ShopState, customerId: number | null, id = masked
     billing: null,
     shippingMethod: null,
     paymentMethod: null,
+    updatedAt: now(state).getTime(),
   };
   state.carts.set(id, cart);
   return cart;
 }
 
+/** Deletes the carts left alone past the quote lifetime, as the shop's clean-up does. */
+export function dropExpiredCarts(state: ShopState) {
+  const limit = now(state).getTime() - CART_LIFETIME_MS;
+  for (const [id, cart] of state.carts) if (cart.updatedAt < limit) state.carts.delete(id);
+}
+
 export function activeCartOf(state: ShopState, customerId: number): CartRecord | null {
+  dropExpiredCarts(state);
   for (const c of state.carts.values()) if (c.customerId === customerId && c.active) return c;
   return null;
 }
@@ -148,7 +165,7 @@ export function activeCartOf(state: ShopState, customerId: number): CartRecord |
  */
 export function cartFor(ctx: RequestContext, cartId: unknown): CartRecord {
   const id = typeof cartId === 'string' ? cartId : '';
-  if (ctx.token && !currentCustomer(ctx)) throw notAuthorized();
+  dropExpiredCarts(ctx.state);
   const cart = id ? ctx.state.carts.get(id) : undefined;
   if (!cart) throw shopError(`Could not find a cart with ID "${id}"`, 'graphql-no-such-entity');
   const customer = currentCustomer(ctx);
@@ -159,6 +176,7 @@ export function cartFor(ctx: RequestContext, cartId: unknown): CartRecord {
     );
   }
   if (!cart.active) throw shopError("The cart isn't active.", 'graphql-no-such-entity');
+  cart.updatedAt = now(ctx.state).getTime();
   return cart;
 }
 
@@ -350,15 +368,14 @@ function checkQuantity(p: ProductRecord, quantity: number, verb: 'add' | 'update
 function addLine(state: ShopState, cart: CartRecord, sku: string, quantity: number) {
   const p = findProduct(state, sku);
   if (!p) throw shopError(`Could not find a product with SKU "${sku}"`, 'graphql-no-such-entity');
-  if (p.type_id === 'configurable') {
-    throw shopError(
-      `Could not add the product with SKU ${p.sku} to the shopping cart: You need to choose options for your item.`,
-    );
-  }
-  if (!(quantity > 0)) {
-    throw shopError(
-      `Could not add the product with SKU ${p.sku} to the shopping cart: The product quantity should be greater than 0`,
-    );
+  const lead = `Could not add the product with SKU ${p.sku} to the shopping cart: `;
+  if (!(quantity > 0))
+    throw shopError(`${lead}Please enter a number greater than 0 in this field.`);
+  // The shop answers the product type's own refusal as it stands, without the lead.
+  if (p.type_id === 'configurable') throw shopError('You need to choose options for your item.');
+  if (quantity < 1) throw shopError(`${lead}The fewest you may purchase is 1.`);
+  if (!Number.isInteger(quantity)) {
+    throw shopError(`${lead}You cannot use decimal quantity for this product.`);
   }
   const existing = cart.lines.find((l) => l.sku === p.sku && !l.gift);
   checkQuantity(p, (existing?.quantity ?? 0) + quantity, 'add');
@@ -377,18 +394,25 @@ function lineOf(cart: CartRecord, itemId: unknown): CartLine {
   return line;
 }
 
-/** Moves the lines of `source` into `destination`, quantities of equal products added up. */
+/**
+ * Moves the lines of `source` into `destination`, quantities of equal products added up. As the
+ * shop does, a guest line whose sum with the customer's would pass the stock is dropped without an
+ * error, and the guest cart's coupon replaces the customer's.
+ */
 export function mergeInto(state: ShopState, source: CartRecord, destination: CartRecord) {
   for (const line of source.lines) {
     const existing = destination.lines.find((l) => l.sku === line.sku && !!l.gift === !!line.gift);
-    if (existing) existing.quantity += line.quantity;
-    else {
+    if (existing) {
+      const p = findProduct(state, line.sku);
+      if (!line.gift && p && existing.quantity + line.quantity > p.qty) continue;
+      existing.quantity += line.quantity;
+    } else {
       const moved: CartLine = { id: newId(state), sku: line.sku, quantity: line.quantity };
       if (line.gift) moved.gift = true;
       destination.lines.push(moved);
     }
   }
-  if (!destination.coupon && source.coupon) destination.coupon = source.coupon;
+  if (source.coupon) destination.coupon = source.coupon;
   source.active = false;
   source.lines = [];
 }
@@ -448,7 +472,6 @@ export const cartResolvers = {
   },
   Mutation: {
     createEmptyCart: (_: unknown, args: Args, ctx: RequestContext) => {
-      if (ctx.token && !currentCustomer(ctx)) throw notAuthorized();
       const customer = currentCustomer(ctx);
       // A customer has one active cart: the shop answers it rather than a new one.
       if (customer)
@@ -489,31 +512,20 @@ export const cartResolvers = {
     },
     removeItemFromCart: (_: unknown, args: Args, ctx: RequestContext) => {
       const cart = cartFor(ctx, args.input?.cart_id);
-      const line = lineOf(cart, args.input?.cart_item_id);
+      const line = cart.lines.find((l) => l.id === Number(args.input?.cart_item_id));
+      if (!line) throw shopError("The cart doesn't contain the item", 'graphql-no-such-entity');
       cart.lines = cart.lines.filter((l) => l !== line);
       return { cart: answerCart(ctx, cart) };
     },
     mergeCarts: (_: unknown, args: Args, ctx: RequestContext) => {
+      if (!args.source_cart_id) throw shopError('Required parameter "source_cart_id" is missing');
       const customer = currentCustomer(ctx);
       if (!customer) throw notAuthorized();
-      const source = ctx.state.carts.get(String(args.source_cart_id));
-      if (!source) {
-        throw shopError(
-          `Could not find a cart with ID "${String(args.source_cart_id)}"`,
-          'graphql-no-such-entity',
-        );
-      }
-      if (source.customerId !== null && source.customerId !== customer.id) {
-        throw shopError(
-          `The current user cannot perform operations on cart "${source.id}"`,
-          'graphql-authorization',
-        );
-      }
-      if (!source.active) throw shopError("The cart isn't active.", 'graphql-no-such-entity');
       const destination = args.destination_cart_id
         ? cartFor(ctx, args.destination_cart_id)
         : (activeCartOf(ctx.state, customer.id) ?? newCart(ctx.state, customer.id));
-      if (source.id === destination.id) return answerCart(ctx, destination);
+      // The source is read as a guest's cart: a customer's cart, this one's own included, is refused.
+      const source = cartFor({ ...ctx, token: null }, args.source_cart_id);
       mergeInto(ctx.state, source, destination);
       return answerCart(ctx, destination);
     },
@@ -569,8 +581,8 @@ export const cartResolvers = {
     },
   },
   CartItemInterface: {
-    __resolveType: (l: CartLine, ctx: RequestContext) =>
-      lineProduct(ctx.state, l)?.parent_sku ? 'ConfigurableCartItem' : 'SimpleCartItem',
+    // Every line comes from addSimpleProductsToCart, which adds a variant as the plain product it is.
+    __resolveType: () => 'SimpleCartItem',
   },
   SimpleCartItem: cartItemFields,
   ConfigurableCartItem: {
@@ -619,6 +631,8 @@ export function initCarts(state: ShopState) {
     cms_blocks: [],
     countries: {},
     regions: [],
+    region_required: [],
+    street_lines: 2,
     app_rule: { label: 'App Exclusive', amount: 0, min_subtotal: Infinity },
     ...seed,
   }) as CheckoutSettings;

@@ -1,3 +1,5 @@
+import type { GraphQLError } from 'graphql';
+
 import type { Domain, RequestContext } from '../domain';
 import { notAuthorized, shopError } from '../errors';
 import { currentCustomer, type CustomerRecord } from '../model/customers';
@@ -44,24 +46,57 @@ function regionOf(state: ShopState, country: string, region: unknown, regionId: 
   return text ? { code: text, label: text, region_id: null } : null;
 }
 
-/** A typed-in address, with the shop's checks of the required fields. */
+/** The shop's refusal of a street with more lines than the store allows. */
+export function streetLinesError(state: ShopState, street: unknown): string | null {
+  const max = state.checkout.street_lines;
+  return Array.isArray(street) && street.length > max
+    ? `"Street Address" cannot contain more than ${max} lines.`
+    : null;
+}
+
+/**
+ * The region checks of a typed-in cart address. The app's form sends the region's id in `region`,
+ * which the shop resolves as it would `region_id`.
+ */
+function checkCartRegion(state: ShopState, country: string, input: Args) {
+  const regions = regionsOf(state).filter((r) => r.country === country);
+  const text = typeof input.region === 'string' ? input.region.trim() : '';
+  const id = Number(input.region_id ?? (/^\d+$/.test(text) ? text : 0)) || 0;
+  const code = /^\d+$/.test(text) ? '' : text;
+  if (state.checkout.region_required.includes(country)) {
+    if (!text && !id) throw shopError('Region is required.');
+    const candidates = code ? regions.filter((r) => r.code === code) : regions;
+    if (id && !candidates.some((r) => r.id === id)) {
+      throw shopError('The region_id does not match the selected country or region');
+    }
+    if (!id && candidates.length > 1) {
+      throw shopError('Region input is ambiguous. Specify region_id.');
+    }
+  } else if (id && !regions.some((r) => r.id === id)) {
+    throw shopError('The specified region is not a part of the selected country or region');
+  }
+}
+
+/** A typed-in address, with the shop's checks of the country, region, street and required fields. */
 function typedAddress(state: ShopState, input: Args): CartAddressRecord {
   const country = String(input.country_code ?? '').toUpperCase();
-  if (!state.checkout.countries[country]) {
-    throw shopError(`The address failed to save. Verify the address and try again.`);
-  }
+  if (!state.checkout.countries[country]) throw shopError('Country is not available');
+  checkCartRegion(state, country, input);
+  const lines = streetLinesError(state, input.street);
+  if (lines) throw shopError(lines);
   const street = ((input.street ?? []) as unknown[]).map((s) => String(s ?? ''));
   for (const [field, value] of [
     ['firstname', input.firstname],
     ['lastname', input.lastname],
+    ['street', street.join('')],
     ['city', input.city],
     ['telephone', input.telephone],
+    ['postcode', input.postcode],
   ] as const) {
     if (typeof value !== 'string' || value.trim() === '') {
       throw shopError(`"${field}" is required. Enter and try again.`);
     }
   }
-  if (street.join('').trim() === '') throw shopError('"street" is required. Enter and try again.');
   return {
     customer_address_id: null,
     firstname: input.firstname,
@@ -135,21 +170,90 @@ function requireItems(cart: CartRecord) {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The shop's place-order error codes, by a part of the refusal's text. */
+const PLACE_ORDER_CODES: [string, string][] = [
+  ['Could not find a cart with ID', 'CART_NOT_FOUND'],
+  ["The cart isn't active", 'CART_NOT_ACTIVE'],
+  ['Guest email for cart is missing', 'GUEST_EMAIL_MISSING'],
+  [
+    'A server error stopped your order from being placed. Please try to place your order again',
+    'UNABLE_TO_PLACE_ORDER',
+  ],
+  [
+    "Some addresses can't be used due to the configurations for specific countries",
+    'UNABLE_TO_PLACE_ORDER',
+  ],
+  [
+    'The shipping method is missing. Select the shipping method and try again',
+    'UNABLE_TO_PLACE_ORDER',
+  ],
+  ['Please check the billing address information', 'UNABLE_TO_PLACE_ORDER'],
+  ['Enter a valid payment method and try again', 'UNABLE_TO_PLACE_ORDER'],
+  ['Some of the products are out of stock', 'UNABLE_TO_PLACE_ORDER'],
+];
+
+function refusedOrder(message: string) {
+  const code = PLACE_ORDER_CODES.find(([part]) => message.includes(part))?.[1] ?? 'UNDEFINED';
+  return { order: null, errors: [{ code, message }] };
+}
+
+/** What the shop's address check finds missing in a cart address (all of it when none is set). */
+function addressProblems(a: CartAddressRecord | null): string[] {
+  const fields: [string, unknown][] = [
+    ['firstname', a?.firstname],
+    ['lastname', a?.lastname],
+    ['street', a?.street.join('')],
+    ['city', a?.city],
+    ['telephone', a?.telephone],
+    ['postcode', a?.postcode],
+    ['countryId', a?.country.code],
+  ];
+  return fields
+    .filter(([, v]) => typeof v !== 'string' || v.trim() === '')
+    .map(([f]) => `"${f}" is required. Enter and try again.`);
+}
+
+/** The shop's checks before it turns a cart into an order, in its order; null when it may. */
+function placeOrderRefusal(state: ShopState, cart: CartRecord): string | null {
+  if (cart.customerId === null && !cart.email) return 'Guest email for cart is missing.';
+  if (cart.lines.length === 0) {
+    return 'A server error stopped your order from being placed. Please try to place your order again.';
+  }
+  const shipping = addressProblems(cart.shipping);
+  if (shipping.length) {
+    return ['Please check the shipping address information.', ...shipping].join(' ');
+  }
+  if (!selectedShippingMethod(state, cart)) {
+    return 'The shipping method is missing. Select the shipping method and try again.';
+  }
+  const billing = addressProblems(cart.billing);
+  if (billing.length)
+    return ['Please check the billing address information.', ...billing].join(' ');
+  if (!cart.paymentMethod) return 'Enter a valid payment method and try again.';
+  for (const line of cart.lines) {
+    const p = lineProduct(state, line);
+    if (!p || !inStock(p)) return 'Some of the products are out of stock.';
+  }
+  for (const line of cart.lines) {
+    const p = lineProduct(state, line);
+    if (p && p.qty < line.quantity) {
+      return 'Not all of your products are available in the requested quantity.';
+    }
+  }
+  return null;
+}
+
 export const checkoutResolvers = {
   Query: {
     cmsBlocks: (_: unknown, args: Args, ctx: RequestContext) => {
       const wanted = ((args.identifiers ?? []) as unknown[]).map(String);
+      // An unknown block is an error at its own place in the list; the others are still answered.
       return {
-        items: wanted.map((id) => {
-          const block = ctx.state.checkout.cms_blocks.find((b) => b.identifier === id);
-          if (!block) {
-            throw shopError(
-              `The CMS block with the "${id}" ID doesn't exist.`,
-              'graphql-no-such-entity',
-            );
-          }
-          return block;
-        }),
+        items: wanted.map(
+          (id) =>
+            ctx.state.checkout.cms_blocks.find((b) => b.identifier === id) ??
+            shopError(`The CMS block with the "${id}" ID doesn't exist.`, 'graphql-no-such-entity'),
+        ),
       };
     },
   },
@@ -320,37 +424,22 @@ export const checkoutResolvers = {
       return { message: 'Click id saved.' };
     },
     placeOrder: (_: unknown, args: Args, ctx: RequestContext) => {
-      const cart = cartFor(ctx, args.input?.cart_id);
-      if (cart.lines.length === 0) {
-        throw shopError('Unable to place order: The cart does not contain products.');
+      if (!args.input?.cart_id) throw shopError('Required parameter "cart_id" is missing');
+      // The shop answers a refused order inside the reply; only an authorization failure is thrown.
+      let cart: CartRecord;
+      try {
+        cart = cartFor(ctx, args.input.cart_id);
+      } catch (e) {
+        if ((e as GraphQLError).extensions?.category === 'graphql-authorization') throw e;
+        return refusedOrder((e as Error).message);
       }
-      for (const line of cart.lines) {
-        const p = lineProduct(ctx.state, line);
-        if (!p || !inStock(p) || p.qty < line.quantity) {
-          throw shopError(
-            'Unable to place order: Not all of your products are available in the requested quantity.',
-          );
-        }
-      }
-      if (cart.customerId === null && !cart.email) {
-        throw shopError('Guest email for cart is missing.');
-      }
-      if (!cart.shipping) {
-        throw shopError('Unable to place order: Please check the shipping address information.');
-      }
-      if (!selectedShippingMethod(ctx.state, cart)) {
-        throw shopError(
-          'Unable to place order: The shipping method is missing. Select the shipping method and try again.',
-        );
-      }
-      if (!cart.billing) {
-        throw shopError('Unable to place order: Please check the billing address information.');
-      }
-      if (!cart.paymentMethod) {
-        throw shopError('Unable to place order: Enter a valid payment method and try again.');
-      }
+      const refusal = placeOrderRefusal(ctx.state, cart);
+      if (refusal) return refusedOrder(refusal);
       const order = createOrder(ctx, cart);
-      return { order: { order_number: order.number, order_id: String(order.id) } };
+      return {
+        order: { order_number: order.number, order_id: String(order.id) },
+        errors: [],
+      };
     },
   },
 };

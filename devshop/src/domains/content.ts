@@ -51,16 +51,29 @@ const EMPTY: ContentSeed = {
   remoteSettings: { force_update: false, update_version: 0 },
 };
 
-/** The path part of a shop link, without the origin, the leading "/" and any query or anchor. */
-function shopPath(url: string, baseUrl: string): string {
-  let path = url.trim();
-  if (path.startsWith(baseUrl)) path = path.slice(baseUrl.length);
-  else path = path.replace(/^https?:\/\/[^/]+/i, '');
-  return path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
+/**
+ * A shop link split as the shop's resolver splits it: the path without the origin and its leading
+ * "/", and the query. A trailing "/" stays part of the path, so it matches no rewrite.
+ */
+function shopPath(url: string, baseUrl: string): { path: string; query: string } {
+  let rest = url.trim();
+  if (rest.startsWith(baseUrl)) rest = rest.slice(baseUrl.length);
+  else rest = rest.replace(/^https?:\/\/[^/]+/i, '');
+  const [beforeAnchor] = rest.split('#');
+  const at = beforeAnchor.indexOf('?');
+  const path = at < 0 ? beforeAnchor : beforeAnchor.slice(0, at);
+  const query = at < 0 ? '' : beforeAnchor.slice(at + 1);
+  return { path: path === '/' ? '' : path.replace(/^\/+/, ''), query };
 }
 
+/** The entity a link names, its relative URL carrying the link's query as the shop's does. */
 function resolve(state: ShopState, url: string, baseUrl: string) {
-  const path = shopPath(url, baseUrl);
+  const { path, query } = shopPath(url, baseUrl);
+  const found = resolvePath(state, path);
+  return found && query ? { ...found, relative_url: `${found.relative_url}?${query}` } : found;
+}
+
+function resolvePath(state: ShopState, path: string) {
   // Product and category rewrites carry the ".html" suffix; a bare key is no shop address.
   const suffixed = /\.html$/.test(path);
   const bare = path.replace(/\.html$/, '');

@@ -3,6 +3,7 @@ import { RestError, shopError } from '../errors';
 import {
   checkPasswordRule,
   closeSession,
+  dropCustomerToken,
   findCustomerByEmail,
   initCustomers,
   isEmail,
@@ -13,6 +14,7 @@ import {
   requireCustomer,
   RESET_TOKEN_LIFETIME_MS,
   revokeAllTokens,
+  revokeCustomerTokens,
   shopTime,
   wishlistOf,
   type AddressRecord,
@@ -22,6 +24,7 @@ import {
   type WishlistRecord,
 } from '../model/customers';
 import { findProduct, money } from '../model/products';
+import { streetLinesError } from './checkout';
 import { newId, now, type ShopState } from '../state';
 
 const INVALID_ACCESS = 'Invalid access token';
@@ -265,7 +268,7 @@ const refreshTokenPost: RestHandler = (ctx, body) => {
   if (!old) return refuse(401, 'Invalid refresh token');
   // The old tokens stop working once new ones are handed out.
   closeSession(ctx.state, old);
-  ctx.state.customerTokens.delete(old.customerToken);
+  dropCustomerToken(ctx.state, old.customerToken);
   return tokensReply(openSession(ctx.state, old.customerId), 'Token refreshed');
 };
 
@@ -435,18 +438,14 @@ function addressFromInput(
     });
     if (missing.length) throw shopError(`Required parameters are missing: ${missing.join(', ')}`);
   }
-  const regionInput = input.region as { region_id?: unknown } | undefined;
-  let regionId = base.region_id ?? null;
-  if (regionInput && regionInput.region_id !== undefined && regionInput.region_id !== null) {
-    const region = state.regions.get(Number(regionInput.region_id));
-    const country = String(merged.country_code ?? '');
-    if (!region || region.country !== country) {
-      throw shopError(
-        `Invalid value of "${String(regionInput.region_id)}" provided for the regionId field.`,
-      );
-    }
-    regionId = region.id;
+  const country = String(merged.country_code ?? '');
+  if (!state.checkout.countries[country]) {
+    throw shopError(`Invalid value of "${country}" provided for the countryId field.`);
   }
+  const regionInput = input.region as { region_id?: unknown; region_code?: unknown } | undefined;
+  const regionId = regionOfBook(state, country, regionInput, base.region_id ?? null);
+  const lines = streetLinesError(state, merged.street);
+  if (lines) throw shopError(lines);
   const street = (Array.isArray(merged.street) ? merged.street : []).map((l) => String(l ?? ''));
   return {
     firstname: String(merged.firstname ?? ''),
@@ -461,6 +460,28 @@ function addressFromInput(
     default_shipping: Boolean(merged.default_shipping),
     default_billing: Boolean(merged.default_billing),
   };
+}
+
+/** The address book's region checks, as the shop makes them; answers the region id to keep. */
+function regionOfBook(
+  state: ShopState,
+  country: string,
+  input: { region_id?: unknown; region_code?: unknown } | undefined,
+  current: number | null,
+): number | null {
+  const given = input?.region_id;
+  const id = given === undefined || given === null ? current : Number(given) || null;
+  const regions = [...state.regions.values()].filter((r) => r.country === country);
+  const code = typeof input?.region_code === 'string' ? input.region_code.trim() : '';
+  if (state.checkout.region_required.includes(country)) {
+    if (!id) throw shopError('A region_id is required for the specified country code');
+    if (!regions.some((r) => r.id === id && (!code || r.code === code))) {
+      throw shopError('The specified region is not a part of the selected country or region');
+    }
+  } else if (id && !regions.some((r) => r.id === id)) {
+    throw shopError('The region_id does not match the selected country or region');
+  }
+  return id;
 }
 
 /** A new default address takes the flag from the one that had it. */
@@ -619,8 +640,8 @@ export const customerResolvers = {
       return { wishlist: wishlistView(wishlist), user_errors };
     },
     revokeCustomerToken: (_: unknown, __: unknown, ctx: Ctx) => {
-      requireCustomer(ctx);
-      ctx.state.customerTokens.delete(ctx.token as string);
+      // The shop revokes every token of the customer, not only the one sent.
+      revokeCustomerTokens(ctx.state, requireCustomer(ctx).id);
       return { result: true };
     },
   },
@@ -701,6 +722,13 @@ export const customerDomain: Domain = {
     'POST /user/update/post': updatePost,
   },
   control: {
+    // The back office's customer token lifetime, {hours} (one by default).
+    'POST /customer/token-lifetime': (ctx, body) => {
+      const hours = Number((body as Param).hours);
+      if (!(hours > 0)) throw new Error('hours must be a positive number');
+      ctx.state.customerTokenLifetimeMs = hours * 60 * 60 * 1000;
+      return { body: { hours } };
+    },
     // The mails the shop sent (reset links, verification links), newest last.
     'GET /customer/mailbox': (ctx) => ({ body: ctx.state.mailbox }),
     // Confirms an account as its verification link would.

@@ -1,5 +1,5 @@
 import type { Domain, RequestContext } from '../domain';
-import { notAuthorized, shopError } from '../errors';
+import { shopError } from '../errors';
 import { currentCustomer, shopTime } from '../model/customers';
 import { uidOf } from '../model/productGraph';
 import { findProduct, type ProductRecord } from '../model/products';
@@ -106,9 +106,8 @@ interface ReviewInput {
 }
 
 function createReview(input: ReviewInput, ctx: RequestContext) {
-  // Guests may write reviews, but a token that is sent must be a real one.
+  // Guests may write reviews; a token the shop no longer knows is served as a guest.
   const customer = currentCustomer(ctx);
-  if (ctx.token && !customer) throw notAuthorized();
   const product = findProduct(ctx.state, input.sku);
   if (!product) throw shopError(`Could not find a product with SKU "${input.sku}"`);
   if (input.nickname.trim() === '') throw shopError('Please enter a nickname.');

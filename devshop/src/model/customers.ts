@@ -121,6 +121,8 @@ export interface SentMail {
 
 export const LOCK_AFTER = 5;
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** The shop's customer token lifetime (one hour unless the back office sets another). */
+export const CUSTOMER_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 interface CustomerSeed {
   customers?: CustomerRecord[];
@@ -135,6 +137,9 @@ declare module '../state' {
     customers: Map<number, CustomerRecord>;
     /** Customer (bearer) tokens issued, to the customer id. */
     customerTokens: Map<string, number>;
+    /** When each customer token was issued, on the shop's clock. */
+    customerTokenIssuedAt: Map<string, number>;
+    customerTokenLifetimeMs: number;
     /** Account-route sessions by access token and by refresh token (the same records). */
     sessionsByAccess: Map<string, SessionRecord>;
     sessionsByRefresh: Map<string, SessionRecord>;
@@ -171,6 +176,9 @@ export function initCustomers(state: ShopState) {
     }),
   );
   state.customerTokens = new Map(Object.entries(seed.tokens ?? {}));
+  const issuedAt = now(state).getTime();
+  state.customerTokenIssuedAt = new Map([...state.customerTokens.keys()].map((t) => [t, issuedAt]));
+  state.customerTokenLifetimeMs = CUSTOMER_TOKEN_LIFETIME_MS;
   state.sessionsByAccess = new Map();
   state.sessionsByRefresh = new Map();
   state.resetTokens = new Map();
@@ -188,6 +196,7 @@ function randomPart(): string {
 export function issueCustomerToken(state: ShopState, customerId: number): string {
   const token = `ct_${customerId}_${randomPart()}`;
   state.customerTokens.set(token, customerId);
+  state.customerTokenIssuedAt.set(token, now(state).getTime());
   return token;
 }
 
@@ -209,24 +218,43 @@ export function closeSession(state: ShopState, session: SessionRecord) {
   state.sessionsByRefresh.delete(session.refreshToken);
 }
 
+export function dropCustomerToken(state: ShopState, token: string) {
+  state.customerTokens.delete(token);
+  state.customerTokenIssuedAt.delete(token);
+}
+
+/** Revokes every bearer token of a customer, as the shop's token revocation does. */
+export function revokeCustomerTokens(state: ShopState, customerId: number) {
+  for (const [token, id] of [...state.customerTokens]) {
+    if (id === customerId) dropCustomerToken(state, token);
+  }
+}
+
 /** Ends every session and bearer token of a customer (after a password reset). */
 export function revokeAllTokens(state: ShopState, customerId: number) {
-  for (const [token, id] of state.customerTokens) {
-    if (id === customerId) state.customerTokens.delete(token);
-  }
+  revokeCustomerTokens(state, customerId);
   for (const session of [...state.sessionsByAccess.values()]) {
     if (session.customerId === customerId) closeSession(state, session);
   }
 }
 
-/** The customer the request's bearer token names, or null (no token, or an unknown one). */
+/**
+ * The customer the request's bearer token names, or null. As the shop does, an unknown, revoked or
+ * expired token is no error of its own: the request is served as a guest's.
+ */
 export function currentCustomer(ctx: RequestContext): CustomerRecord | null {
   if (!ctx.token) return null;
   const id = ctx.state.customerTokens.get(ctx.token);
-  return id === undefined ? null : (ctx.state.customers.get(id) ?? null);
+  if (id === undefined) return null;
+  const issued = ctx.state.customerTokenIssuedAt.get(ctx.token) ?? now(ctx.state).getTime();
+  if (now(ctx.state).getTime() - issued >= ctx.state.customerTokenLifetimeMs) {
+    dropCustomerToken(ctx.state, ctx.token);
+    return null;
+  }
+  return ctx.state.customers.get(id) ?? null;
 }
 
-/** As Magento: a missing or bad token on a customer operation. */
+/** As Magento: a guest (no token, or a bad one) on a customer operation. */
 export function requireCustomer(ctx: RequestContext): CustomerRecord {
   const customer = currentCustomer(ctx);
   if (!customer) throw notAuthorized();
