@@ -10,7 +10,9 @@ export type FaultKind =
   | 'status400' // answer HTTP 200 with a JSON record whose `status` is 400 or more
   | 'errorsBesideData' // answer as usual, with an error list beside the data
   | 'reply' // answer HTTP `status` (default 200) with `body` as given
-  | 'slowBody'; // send the headers and half of `body`, the rest only after `ms`
+  | 'slowBody' // send the headers and half of `body`, the rest only after `ms`
+  | 'runThenDrop' // carry the request out, then close the connection without an answer
+  | 'runThenLate'; // carry the request out, then answer only after `ms` (past the app's limit)
 
 export interface Fault {
   op: string;

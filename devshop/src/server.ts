@@ -149,7 +149,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     kind: 'graphql' | 'rest',
     variables?: unknown,
     body?: unknown,
-  ): Promise<{ done: boolean; beside: Fault[] }> {
+  ): Promise<{ done: boolean; beside: Fault[]; after: Fault[] }> {
     faults.count(keys);
     requests.push({
       method: res.req.method ?? '',
@@ -163,6 +163,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     if (requests.length > 500) requests.splice(0, requests.length - 500);
     const hit = faults.take(keys);
     const beside: Fault[] = [];
+    // Faults that act on the answer once the shop has carried the request out.
+    const after = hit.filter((f) => f.kind === 'runThenDrop' || f.kind === 'runThenLate');
     for (const f of hit) {
       if (f.kind === 'latency') await sleep(f.ms ?? 1000);
     }
@@ -170,21 +172,21 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       switch (f.kind) {
         case 'drop':
           res.socket?.destroy();
-          return { done: true, beside };
+          return { done: true, beside, after };
         case 'http5xx': {
           const message = f.message ?? 'Service Unavailable';
           send(res, f.status ?? 503, kind === 'graphql' ? { errors: [{ message }] } : { message });
-          return { done: true, beside };
+          return { done: true, beside, after };
         }
         case 'notjson':
           send(res, f.status ?? 200, '<html><body>Bad gateway</body></html>', MIME['.html']);
-          return { done: true, beside };
+          return { done: true, beside, after };
         case 'status400':
           send(res, 200, { status: f.status ?? 400, message: f.message ?? 'Bad request' });
-          return { done: true, beside };
+          return { done: true, beside, after };
         case 'reply':
           send(res, f.status ?? 200, f.body ?? null);
-          return { done: true, beside };
+          return { done: true, beside, after };
         case 'slowBody': {
           const text = JSON.stringify(f.body ?? null);
           const half = Math.floor(text.length / 2);
@@ -192,7 +194,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           res.write(text.slice(0, half));
           await sleep(f.ms ?? 1000);
           if (!res.destroyed) res.end(text.slice(half));
-          return { done: true, beside };
+          return { done: true, beside, after };
         }
         case 'errorsBesideData':
           beside.push(f);
@@ -201,7 +203,24 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           break;
       }
     }
-    return { done: false, beside };
+    return { done: false, beside, after };
+  }
+
+  /** Sends the answer of a request already carried out, unless a fault loses or delays it. */
+  async function answerAfter(
+    res: ServerResponse,
+    after: Fault[],
+    status: number,
+    body: unknown,
+  ): Promise<void> {
+    for (const f of after) {
+      if (f.kind === 'runThenDrop') {
+        res.socket?.destroy();
+        return;
+      }
+      if (f.kind === 'runThenLate') await sleep(f.ms ?? 35000);
+    }
+    send(res, status, body);
   }
 
   function context(req: IncomingMessage): RequestContext {
@@ -257,7 +276,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     for (const sel of op?.selectionSet.selections ?? []) {
       if (sel.kind === Kind.FIELD) keys.push(sel.name.value);
     }
-    const { done, beside } = await applyFaults(res, keys, 'graphql', variables);
+    const { done, beside, after } = await applyFaults(res, keys, 'graphql', variables);
     if (done) return;
     // Magento 2.4 throws here and its controller answers every thrown error with HTTP 500.
     const contentType = String(req.headers['content-type'] ?? '');
@@ -300,7 +319,10 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         extensions: { category: 'graphql' },
       });
     }
-    send(res, 200, { ...(errors.length ? { errors } : {}), data: result.data ?? null });
+    await answerAfter(res, after, 200, {
+      ...(errors.length ? { errors } : {}),
+      data: result.data ?? null,
+    });
   }
 
   async function handleRest(req: IncomingMessage, res: ServerResponse, route: string) {
@@ -315,7 +337,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       }
     }
     const logged = text.trim() === '' ? undefined : decoded ? body : text;
-    const { done } = await applyFaults(res, [route, `/rest/V1${route}`], 'rest', undefined, logged);
+    const { done, after } = await applyFaults(
+      res,
+      [route, `/rest/V1${route}`],
+      'rest',
+      undefined,
+      logged,
+    );
     if (done) return;
     const key = `${req.method} ${route}`;
     const handler = domains.map((d) => d.rest?.[key]).find(Boolean);
@@ -323,10 +351,14 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     if (!decoded) return send(res, 400, { message: 'Decoding error: \nSyntax error' });
     try {
       const answer: RestAnswer = await handler(context(req), body);
-      send(res, answer.status ?? 200, answer.body);
+      await answerAfter(res, after, answer.status ?? 200, answer.body);
     } catch (e) {
-      if (e instanceof RestError) return send(res, e.httpStatus, { message: e.message });
-      send(res, 500, { message: 'Internal Error. Details are available in Magento log file.' });
+      if (e instanceof RestError) {
+        return answerAfter(res, after, e.httpStatus, { message: e.message });
+      }
+      await answerAfter(res, after, 500, {
+        message: 'Internal Error. Details are available in Magento log file.',
+      });
     }
   }
 

@@ -2,7 +2,7 @@ import { config } from '../config/config';
 import { alerts } from '../platform/alerts';
 import { cookies } from '../platform/cookies';
 import { updates } from '../platform/updates';
-import { isRecord } from './replies';
+import { isRecord, markTransportFailure } from './replies';
 import { readTokens, removeTokens } from './tokenStore';
 import type { GraphQLAnswer, RestReply } from './types';
 
@@ -12,7 +12,11 @@ export type { Amount, GraphQLAnswer, RestReply, ServiceResult } from './types';
 export const ERR_KEY = 'error_desc';
 
 // A fresh record each time, so a caller that changes its answer cannot change the next one.
-const graphqlFailed = (): GraphQLAnswer => ({ errors: [{ message: 'Network Failed' }] });
+// It is marked: the request may have reached the shop, so what it did is not known.
+const graphqlFailed = (): GraphQLAnswer =>
+  markTransportFailure({ errors: [{ message: 'Network Failed' }] });
+/** A reply the shop did send but that holds no usable answer (`data` null, a broken error list). */
+const graphqlBroken = (): GraphQLAnswer => ({ errors: [{ message: 'Something went wrong' }] });
 const VERIFY_TEXT =
   'Please verify your email address to active your new account. Check your email for further instructions.';
 
@@ -95,14 +99,30 @@ export class ApiClient {
   }
 
   private static async readGraphQL(url: string, init: RequestInit): Promise<GraphQLAnswer> {
+    let httpStatus = 0;
+    let body: unknown;
     try {
-      const body = await ApiClient.exchange(url, init, ApiClient.checkServerFailure);
-      if (!isRecord(body)) return graphqlFailed();
-      if (typeof body.status === 'number' && body.status >= 400) return graphqlFailed();
-      return body as GraphQLAnswer;
+      body = await ApiClient.exchange(url, init, (response) => {
+        httpStatus = response.status;
+        ApiClient.checkServerFailure(response);
+      });
     } catch {
       return graphqlFailed();
     }
+    if (!isRecord(body)) return graphqlFailed();
+    if (typeof body.status === 'number' && body.status >= 400) return graphqlFailed();
+    const errors = body.errors;
+    let answer: GraphQLAnswer;
+    if (errors !== undefined && errors !== null && !Array.isArray(errors)) {
+      answer = graphqlBroken();
+    } else if ((!Array.isArray(errors) || errors.length === 0) && !isRecord(body.data)) {
+      // Neither data nor errors: the shop said nothing the app can act on.
+      answer = graphqlBroken();
+    } else {
+      answer = body as GraphQLAnswer;
+    }
+    // A server failure may come after the shop has done the work: the outcome stays unknown.
+    return httpStatus >= 500 ? markTransportFailure(answer) : answer;
   }
 
   /** A plain REST call under the REST base; answers the reply body, or {} on any failure. */
@@ -178,21 +198,25 @@ export class ApiClient {
         return { [ERR_KEY]: 'network failed' };
       }
       const first = { ...(body[0] as RestReply<D>) };
-      const status = typeof first.status === 'number' ? first.status : Number(first.status);
+      const status = first.status;
       // The membership side answers some refusals with a record {Message, Description, Errors}.
       const message: unknown = first.message;
       const hasMessage =
         typeof message === 'string'
           ? message !== ''
           : isRecord(message) && Object.keys(message).length > 0;
-      if (status !== 200 && hasMessage) {
+      // A first element without a numeric status (or status 0) says nothing about success.
+      const known = typeof status === 'number' && Number.isFinite(status) && status !== 0;
+      if (!known && !hasMessage) {
+        first[ERR_KEY] = 'Something went wrong';
+      } else if (status !== 200 && hasMessage) {
         first[ERR_KEY] =
           path === '/user/login/post' &&
           typeof message === 'string' &&
           message.includes('Email is not verified')
             ? VERIFY_TEXT
             : message;
-      } else if (status >= 400 && !hasMessage) {
+      } else if ((status as number) >= 400 && !hasMessage) {
         first[ERR_KEY] = 'Something went wrong';
       }
       return first;

@@ -240,6 +240,7 @@ describe('addToCart', () => {
       status: 0,
       data: 'Network Failed',
       errors: [{ message: 'Network Failed' }],
+      outcomeUnknown: true,
     });
     expect(storedCartId()).not.toBeNull();
   });
@@ -295,6 +296,7 @@ describe('updateToCart and removeFromCart', () => {
       status: 0,
       data: 'Network Failed',
       errors: [{ message: 'Network Failed' }],
+      outcomeUnknown: true,
     });
   });
 });
@@ -322,6 +324,43 @@ describe('getCart', () => {
     expect(storedCart()).toBeNull();
   });
 
+  it.each([
+    [
+      'a transient error beside no cart',
+      { errors: [{ message: 'Try again later' }], data: { cart: null } },
+    ],
+    ['an error without data', { errors: [{ message: 'Try again later' }] }],
+    ['data null without errors', { data: null }],
+    ['no cart without errors', { data: {} }],
+  ])('%s is a failure that keeps "@cart"', async (_name, body) => {
+    const id = await guestCartWith(SERUM, 1);
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'reply', body, times: 1 });
+    const result = await CartService.getCart();
+    expect(result).toMatchObject({ status: 0, data: { items: [] } });
+    expect(storedCartId()).toBe(id);
+    expect(fakeCookies.clearCount).toBe(0);
+    // The next add still goes to the guest's cart.
+    await CartService.addToCart(SERUM, 1);
+    expect(storedCartId()).toBe(id);
+    expect(shopCart(id).lines[0].quantity).toBe(2);
+  });
+
+  it.each([
+    ["The cart isn't active."],
+    ['The current user cannot perform operations on cart "x"'],
+    ['Could not find a cart with ID "x"'],
+  ])('the dead-cart text %s clears "@cart"', async (message) => {
+    await guestCartWith(SERUM, 1);
+    handle.shop.faults.add({
+      op: 'GetCartSummary',
+      kind: 'reply',
+      body: { errors: [{ message }], data: { cart: null } },
+    });
+    expect(await CartService.getCart()).toEqual({ status: 1, data: { items: [] } });
+    await settle(() => fakeCookies.clearCount === 1);
+    expect(storedCart()).toBeNull();
+  });
+
   it('errors beside a usable cart are passed on', async () => {
     await guestCartWith();
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'errorsBesideData', message: 'Heads up' });
@@ -334,7 +373,11 @@ describe('getCart', () => {
   it('a lost connection answers status 0 with the empty cart', async () => {
     await guestCartWith();
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'drop' });
-    expect(await CartService.getCart()).toEqual({ status: 0, data: { items: [] } });
+    expect(await CartService.getCart()).toEqual({
+      status: 0,
+      data: { items: [] },
+      errors: [{ message: 'Network Failed' }],
+    });
     expect(storedCart()).not.toBeNull();
   });
 
@@ -427,18 +470,52 @@ describe('checkMergeCart', () => {
     expect(storedCartId()).toBe(guest);
   });
 
-  it('a guest cart that another customer already owns is refused with the shop text', async () => {
-    const guest = await guestCartWith(SERUM, 1);
-    shopCart(guest).customerId = DANIEL;
-    await signIn(handle.shop, AINA);
-    const result = await CartService.checkMergeCart({ addresses: [] });
-    expect(result.status).toBe(0);
-    expect(result.data).toBe(`The current user cannot perform operations on cart "${guest}"`);
-  });
+  it.each([
+    ['another customer already owns', (id: string) => void (shopCart(id).customerId = DANIEL)],
+    ['an order has closed', (id: string) => void (shopCart(id).active = false)],
+    ['the shop no longer knows', (id: string) => void handle.shop.state.carts.delete(id)],
+  ])(
+    'a guest cart that %s is dropped: the customer cart is read and stored',
+    async (_name, kill) => {
+      const guest = await guestCartWith(SERUM, 1);
+      kill(guest);
+      await signIn(handle.shop, AINA);
+      const result = await CartService.checkMergeCart({ addresses: [] });
+      const mine = storedCartId();
+      expect(mine).not.toBe(guest);
+      expect(mine).not.toBeNull();
+      expect(result).toEqual({
+        status: 1,
+        data: [{ cart: expect.objectContaining({ id: mine, items: [] }), errors: null }],
+      });
+      // A second sign-in finds the customer cart stored and does not try the dead cart again.
+      const before = requestsOf(handle.shop, 'MergeCartsAfterAccountCreation').length;
+      await CartService.checkMergeCart({ addresses: [] });
+      expect(requestsOf(handle.shop, 'MergeCartsAfterAccountCreation')).toHaveLength(before);
+      expect(storedCartId()).toBe(mine);
+    },
+  );
 });
 
 describe('mergeCart', () => {
-  it('a merge answered empty beside errors clears the cart and answers the empty cart', async () => {
+  it('a merge answered empty beside the dead-cart sign clears the cart', async () => {
+    storeCartId('somecart');
+    const errors = [{ message: "The cart isn't active." }];
+    handle.shop.faults.add({
+      op: 'MergeCartsAfterAccountCreation',
+      kind: 'reply',
+      body: { errors, data: { mergeCarts: null } },
+    });
+    expect(await CartService.mergeCart('a', 'b')).toEqual({
+      status: 1,
+      data: { items: [] },
+      errors,
+    });
+    expect(storedCart()).toBeNull();
+    expect(fakeCookies.clearCount).toBe(1);
+  });
+
+  it('a merge answered empty beside any other error is a failure and keeps the cart', async () => {
     storeCartId('somecart');
     handle.shop.faults.add({
       op: 'MergeCartsAfterAccountCreation',
@@ -446,12 +523,12 @@ describe('mergeCart', () => {
       body: { errors: [{ message: 'gone' }], data: { mergeCarts: null } },
     });
     expect(await CartService.mergeCart('a', 'b')).toEqual({
-      status: 1,
+      status: 0,
       data: { items: [] },
       errors: [{ message: 'gone' }],
     });
-    await settle(() => storedCart() === null);
-    expect(fakeCookies.clearCount).toBe(1);
+    expect(storedCartId()).toBe('somecart');
+    expect(fakeCookies.clearCount).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { cookies } from '../platform/cookies';
 import { ApiClient } from './ApiClient';
 import { readCartId, removeCartId, writeCartId } from './cartStore';
-import { errorsOf, firstMessage, isRecord } from './replies';
+import { errorsOf, firstMessage, isRecord, isTransportFailure, rootRecord } from './replies';
 import { CheckoutService, type CartAddress, type PaymentMethod } from './CheckoutService';
 import {
   ADD_SIMPLE_MUTATION,
@@ -109,14 +109,18 @@ export interface MergedCartEntry {
 }
 
 const EMPTY_CART = (): Cart => ({ items: [] });
-const NETWORK_FAILED = 'Network Failed';
 
-/** The shop's sign that the stored cart can no longer be used. */
+/**
+ * The shop's sign that the stored cart can no longer be used: closed by an order, another
+ * shopper's, or unknown to the shop.
+ */
 export function isDeadCartError(errors: GraphQLErrorRecord[] | null | undefined): boolean {
   const message = errors?.[0]?.message;
   return (
     typeof message === 'string' &&
-    (message.includes("isn't active") || message.includes('cannot perform operations'))
+    (message.includes("isn't active") ||
+      message.includes('cannot perform operations') ||
+      message.startsWith('Could not find a cart with ID'))
   );
 }
 
@@ -152,7 +156,7 @@ export class CartService {
       return { status: 0, data: firstMessage(errors) };
     }
     const id = dataOf(answer)?.createEmptyCart;
-    if (typeof id !== 'string' || id === '') return { status: 0, data: NETWORK_FAILED };
+    if (typeof id !== 'string' || id === '') return { status: 0, data: 'Something went wrong' };
     await writeCartId(id);
     const addresses = Array.isArray(user?.addresses) ? user.addresses : [];
     if (rest.length === 0 && addresses.length > 0 && id !== remembered) {
@@ -189,9 +193,11 @@ export class CartService {
         if (onDead === 'await') await CartService.clearCart();
         else void CartService.clearCart();
       }
-      return { status: 0, data: firstMessage(errors), errors };
+      // The shop may have applied a change whose answer was lost: the cart must be read again.
+      const unknown = isTransportFailure(answer) ? { outcomeUnknown: true as const } : {};
+      return { status: 0, data: firstMessage(errors), errors, ...unknown };
     }
-    if (!cart) return { status: 0, data: NETWORK_FAILED };
+    if (!cart) return { status: 0, data: 'Something went wrong' };
     return { status: 1, data: cart };
   }
 
@@ -241,12 +247,18 @@ export class CartService {
     const answer = await ApiClient.graphqlAPI(MERGE_CARTS, { sourceCartId, destinationCartId });
     const errors = errorsOf(answer);
     const data = dataOf(answer);
-    const merged = asCart(data?.mergeCarts);
+    const read = asCart(data?.mergeCarts);
+    // A merged cart is the shop's cart: without its id it is no answer.
+    const merged = read && typeof read.id === 'string' && read.id !== '' ? read : null;
     if (data && errors) {
       if (!merged) {
-        void CartService.clearCart();
-        // The errors ride along so that the sign-in can show why nothing was merged.
-        return { status: 1, data: EMPTY_CART(), errors };
+        // Only the shop's dead-cart texts clear the stored cart; the caller decides what to keep.
+        if (isDeadCartError(errors)) {
+          await CartService.clearCart();
+          // The errors ride along so that the sign-in can show why nothing was merged.
+          return { status: 1, data: EMPTY_CART(), errors };
+        }
+        return { status: 0, data: EMPTY_CART(), errors };
       }
       return { status: 1, data: merged, errors };
     }
@@ -264,15 +276,15 @@ export class CartService {
     const errors = errorsOf(answer);
     const data = dataOf(answer);
     const cart = asCart(data?.cart);
-    if (data && errors) {
-      if (!cart) {
-        void CartService.clearCart();
-        return { status: 1, data: EMPTY_CART() };
-      }
-      return { status: 1, data: cart, errors };
+    // Errors beside a usable cart are the shop's warnings (stock, prices): still a success.
+    if (cart && errors) return { status: 1, data: cart, errors };
+    if (cart) return { status: 1, data: cart };
+    // Only the shop's dead-cart sign forgets the cart; any other failure keeps it for the next read.
+    if (isDeadCartError(errors)) {
+      void CartService.clearCart();
+      return { status: 1, data: EMPTY_CART() };
     }
-    if (errors || !cart) return { status: 0, data: EMPTY_CART() };
-    return { status: 1, data: cart };
+    return { status: 0, data: EMPTY_CART(), ...(errors ? { errors } : {}) };
   }
 
   /** Forgets the stored cart and the shop's cookies; never fails. */
@@ -320,7 +332,7 @@ export class CartService {
       cart_id: cartId,
       from_app: value,
     });
-    return errorsOf(answer) === null;
+    return rootRecord(answer, 'ruleApplierFromApps') !== null;
   }
 
   /**
@@ -341,6 +353,14 @@ export class CartService {
     const customerCart = created.data;
     if (guest !== null && guest !== customerCart) {
       const merged = await CartService.mergeCart(guest, customerCart);
+      if (!merged.data.id && isDeadCartError(merged.errors)) {
+        // The guest cart is gone (ordered, someone else's, unknown): nothing to merge, and the
+        // customer's own cart is the one to keep.
+        await writeCartId(customerCart);
+        const read = await CartService.getCart();
+        if (read.status !== 1) return { status: 0, data: firstMessage(read.errors ?? null) };
+        return { status: 1, data: [{ cart: read.data, errors: read.errors ?? null }] };
+      }
       if (merged.status !== 1 || !merged.data.id) {
         await writeCartId(guest);
         return {

@@ -408,7 +408,7 @@ describe('checkout', () => {
     // The shop refuses inside the reply ({order: null}); the document asks for no error list.
     ['a refused order', null, 'Unable to place order'],
     ['a lost connection', 'drop' as const, 'Network Failed'],
-  ])('%s keeps "@cart" and still clears the cookies', async (_name, fault, message) => {
+  ])('%s keeps "@cart" and still clears the cookies', async (name, fault, message) => {
     const id = await customerCart();
     await CheckoutService.setShipping(true, 11);
     await CheckoutService.setBilling(true, 12);
@@ -417,7 +417,12 @@ describe('checkout', () => {
       await CheckoutService.setPaymentMethodsOnCart(null, 'ipay88');
       handle.shop.faults.add({ op: 'placeOrder', kind: fault });
     }
-    expect(await CheckoutService.checkout(null)).toEqual({ status: 0, data: message });
+    expect(await CheckoutService.checkout(null)).toEqual({
+      status: 0,
+      data: message,
+      // The shop may have placed an order whose answer was lost: the caller must look.
+      ...(name === 'a lost connection' ? { outcomeUnknown: true } : {}),
+    });
     expect(storedCartId()).toBe(id);
     expect(fakeCookies.clearCount).toBe(1);
   });

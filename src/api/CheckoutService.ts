@@ -1,7 +1,14 @@
 import { cookies } from '../platform/cookies';
 import { ApiClient } from './ApiClient';
 import { readCartId, removeCartId } from './cartStore';
-import { errorsOf, failureOf as failure, isRecord } from './replies';
+import {
+  errorsOf,
+  failureOf as failure,
+  firstMessage,
+  isRecord,
+  isTransportFailure,
+  rootRecord,
+} from './replies';
 import {
   APPLY_COUPON,
   APPLY_GIFT_CARD_MUTATION,
@@ -103,13 +110,16 @@ type Answer = GraphQLAnswer<Record<string, unknown>>;
 
 const NO_CART = 'No Cart';
 
-/** Picks the part of `data` a successful operation answers. */
-type Part = (data: Record<string, unknown>) => unknown;
-const whole: Part = (data) => data;
-const field =
-  (name: string): Part =>
-  (data) =>
-    data[name];
+/**
+ * What a successful operation answers: its root field must be a record, and the operation answers
+ * either that record or the whole `data` that holds it.
+ */
+interface Part {
+  root: string;
+  whole: boolean;
+}
+const whole = (root: string): Part => ({ root, whole: true });
+const field = (root: string): Part => ({ root, whole: false });
 
 /** One address step of the checkout: its documents and the part of the answer it reads. */
 interface AddressStep {
@@ -147,9 +157,13 @@ export class CheckoutService {
     const cartId = await readCartId();
     if (cartId === null) return { status: 0, data: NO_CART };
     const answer: Answer = await ApiClient.graphqlAPI(document, variables(cartId));
-    if (errorsOf(answer)) return failure(answer);
-    if (!isRecord(answer.data)) return failure(answer);
-    return { status: 1, data: pick(answer.data) as T };
+    return CheckoutService.read<T>(answer, pick);
+  }
+
+  private static read<T>(answer: Answer, pick: Part): ServiceResult<T | string> {
+    const root = rootRecord(answer, pick.root);
+    if (!root) return failure(answer);
+    return { status: 1, data: (pick.whole ? answer.data : root) as T };
   }
 
   /**
@@ -200,7 +214,7 @@ export class CheckoutService {
       email,
     });
     const data = isRecord(answer.data) ? answer.data : null;
-    if (data?.[step.part] && (!step.needsEmail || data.setGuestEmailOnCart)) {
+    if (isRecord(data?.[step.part]) && (!step.needsEmail || isRecord(data?.setGuestEmailOnCart))) {
       return { status: 1, data: data[step.part] };
     }
     return failure(answer);
@@ -228,12 +242,12 @@ export class CheckoutService {
     return CheckoutService.onStoredCart(
       APPLY_SHOPBACK_ID,
       (cartId) => ({ cartId, shopback_id }),
-      whole,
+      whole('setShopbackIdOnCart'),
     );
   }
 
   static getPriceSummary(_cartId?: unknown): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(GET_PRICE_SUMMARY, (cartId) => ({ cartId }), whole);
+    return CheckoutService.onStoredCart(GET_PRICE_SUMMARY, (cartId) => ({ cartId }), whole('cart'));
   }
 
   static setPaymentMethodsOnCart(_cartId: unknown, code: string): Promise<ServiceResult> {
@@ -253,15 +267,43 @@ export class CheckoutService {
     if (cartId === null) return { status: 0, data: NO_CART };
     const answer: Answer = await ApiClient.graphqlAPI(PLACE_ORDER, { cartId });
     const placed = isRecord(answer.data) ? answer.data.placeOrder : null;
-    // The shop answers a refused order inside the reply ({order: null, errors}): only an answer
-    // carrying an order is a placed one.
-    if (errorsOf(answer) || !isRecord(placed) || !isRecord(placed.order)) {
+    // Only an answer carrying an order number is a placed one; the shop answers a refusal inside
+    // the reply too ({order: null, errors: [{code, message}]}).
+    const order = isRecord(placed) && isRecord(placed.order) ? placed.order : null;
+    const number = order?.order_number;
+    if (errorsOf(answer) || typeof number !== 'string' || number === '') {
       await CheckoutService.clearCookies();
-      return errorsOf(answer) ? failure(answer) : refusedPlacement(placed);
+      if (isTransportFailure(answer)) {
+        return { ...failure(answer), outcomeUnknown: true };
+      }
+      // {order: null} is the shop's refusal; any other shape without a number is a broken reply.
+      const refused = !errorsOf(answer) && isRecord(placed) && placed.order === null;
+      return refused ? refusedPlacement(placed) : failure(answer);
     }
     await removeCartId();
     await CheckoutService.clearCookies();
     return { status: 1, data: answer.data };
+  }
+
+  /**
+   * Whether the stored cart is still open on the shop, after a placement whose answer was lost:
+   * "open" (not placed), "gone" (the shop closed it: the order was placed) or "unknown".
+   */
+  static async storedCartState(): Promise<'open' | 'gone' | 'unknown'> {
+    const cartId = await readCartId();
+    if (cartId === null) return 'unknown';
+    const answer: Answer = await ApiClient.graphqlAPI(GET_PRICE_SUMMARY, { cartId });
+    if (rootRecord(answer, 'cart')) return 'open';
+    const errors = errorsOf(answer);
+    const message = errors ? firstMessage(errors) : '';
+    const closed = message.includes("isn't active") || message.startsWith('Could not find a cart');
+    return !isTransportFailure(answer) && closed ? 'gone' : 'unknown';
+  }
+
+  /** Forgets the stored cart once its order is known to be placed. */
+  static async forgetPlacedCart(): Promise<void> {
+    await removeCartId();
+    await CheckoutService.clearCookies();
   }
 
   private static async clearCookies() {
@@ -277,35 +319,46 @@ export class CheckoutService {
     const id =
       (typeof cartId === 'string' && cartId !== '' ? cartId : null) ?? (await readCartId());
     const answer: Answer = await ApiClient.graphqlAPI(GET_ORDER_DETAILS, { cartId: id });
-    if (errorsOf(answer) || !isRecord(answer.data)) return failure(answer);
-    return { status: 1, data: answer.data };
+    return CheckoutService.read(answer, whole('cart'));
   }
 
   static applyStaffCode(_cartId: unknown, staffCode: string): Promise<ServiceResult> {
     return CheckoutService.onStoredCart(
       APPLY_STAFF_CODE,
       (cartId) => ({ cartId, staff_code: staffCode }),
-      whole,
+      whole('addStaffPurchaseToCart'),
     );
   }
 
   static removeStaffCode(_cartId?: unknown): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(REMOVE_STAFF_CODE, (cartId) => ({ cartId }), whole);
+    return CheckoutService.onStoredCart(
+      REMOVE_STAFF_CODE,
+      (cartId) => ({ cartId }),
+      whole('removeStaffPurchaseFromCart'),
+    );
   }
 
   static applyCouponCode(_cartId: unknown, couponCode: string): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(APPLY_COUPON, (cartId) => ({ cartId, couponCode }), whole);
+    return CheckoutService.onStoredCart(
+      APPLY_COUPON,
+      (cartId) => ({ cartId, couponCode }),
+      whole('applyCouponToCart'),
+    );
   }
 
   static removeCouponCode(_cartId?: unknown): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(REMOVE_COUPON, (cartId) => ({ cartId }), whole);
+    return CheckoutService.onStoredCart(
+      REMOVE_COUPON,
+      (cartId) => ({ cartId }),
+      whole('removeCouponFromCart'),
+    );
   }
 
   static applyGiftCardToCart(_cartId: unknown, giftCardCode: string): Promise<ServiceResult> {
     return CheckoutService.onStoredCart(
       APPLY_GIFT_CARD_MUTATION,
       (cartId) => ({ cartId, giftCardCode }),
-      whole,
+      whole('applyGiftCardToCart'),
     );
   }
 
@@ -313,23 +366,30 @@ export class CheckoutService {
     return CheckoutService.onStoredCart(
       REMOVE_GIFT_CARD_MUTATION,
       (cartId) => ({ cartId, giftCardCode }),
-      whole,
+      whole('removeGiftCardFromCart'),
     );
   }
 
   static applyStoreCredit(_cartId?: unknown): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(APPLY_STORE_CREDIT, (cartId) => ({ cartId }), whole);
+    return CheckoutService.onStoredCart(
+      APPLY_STORE_CREDIT,
+      (cartId) => ({ cartId }),
+      whole('applyStoreCreditToCart'),
+    );
   }
 
   static removeStoreCredit(_cartId?: unknown): Promise<ServiceResult> {
-    return CheckoutService.onStoredCart(REMOVE_STORE_CREDIT, (cartId) => ({ cartId }), whole);
+    return CheckoutService.onStoredCart(
+      REMOVE_STORE_CREDIT,
+      (cartId) => ({ cartId }),
+      whole('removeStoreCreditFromCart'),
+    );
   }
 
   /** The CMS blocks by identifier; a single identifier is taken as a list of one. */
   static async cmsBlock(identifiers: string | string[]): Promise<ServiceResult> {
     const answer: Answer = await ApiClient.graphqlAPI(GET_CMS_BLOCKS, { identifiers });
-    if (errorsOf(answer) || !isRecord(answer.data)) return failure(answer);
-    return { status: 1, data: answer.data };
+    return CheckoutService.read(answer, whole('cmsBlocks'));
   }
 }
 

@@ -37,6 +37,7 @@ export const TOKEN_REFRESHED_TEXT = 'Token refreshed';
 export const INVALID_ACCESS_TOKEN = 'Invalid access token';
 const BROKEN_REPLY = 'Something went wrong';
 const NETWORK_FAILED = 'Network Failed';
+const SOMETHING_WRONG = 'Something went wrong';
 
 // --- records --------------------------------------------------------------------------------------
 
@@ -223,6 +224,23 @@ function firstError(answer: GraphQLAnswer<unknown>): string | null {
 }
 
 const fail = (text: string): TextResult => ({ status: 0, data: text });
+
+/**
+ * The failure text of a mutation's reply, or null when the shop did it: no errors, and its root
+ * field holds a record (or, for a mutation that answers a flag, true).
+ */
+function mutationError(
+  answer: GraphQLAnswer<unknown>,
+  root: string,
+  answers: 'record' | 'true' = 'record',
+): string | null {
+  const error = firstError(answer);
+  if (error !== null) return error;
+  const data = (answer as { data?: unknown }).data;
+  const value = isRecord(data) ? data[root] : undefined;
+  const done = answers === 'true' ? value === true : isRecord(value);
+  return done ? null : SOMETHING_WRONG;
+}
 
 /** "YYYY-MM-DD" rewritten as "MM/DD/YYYY", as the account routes take birth dates. */
 export function toBirthDate(dob: string): string {
@@ -510,7 +528,7 @@ export class CustomerService {
     };
     if (staffChanged) customerInput.staff_code = staffCode;
     const answer = await ApiClient.graphqlAPI(SET_CUSTOMER_INFORMATION, { customerInput });
-    const graphError = firstError(answer);
+    const graphError = mutationError(answer, 'updateCustomer');
     if (graphError !== null) return fail(graphError);
     return CustomerService.getCustomerDetailsSimple();
   }
@@ -532,7 +550,7 @@ export class CustomerService {
     const answer = await ApiClient.graphqlAPI(SUBSCRIBE, {
       customerUpdateInput: { is_subscribed: args.subscribe },
     });
-    const graphError = firstError(answer);
+    const graphError = mutationError(answer, 'updateCustomerV2');
     if (graphError !== null) return fail(graphError);
     return CustomerService.getCustomerDetailsSimple();
   }
@@ -555,7 +573,7 @@ export class CustomerService {
       addressId: id,
       updated_address: addressVariables(record),
     });
-    const error = firstError(answer);
+    const error = mutationError(answer, 'updateCustomerAddress');
     if (error !== null) return fail(error);
     await postAddressCopy(record, record.id as number | string);
     return CustomerService.getCustomerDetailsSimple();
@@ -565,7 +583,7 @@ export class CustomerService {
     const answer = await ApiClient.graphqlAPI(DELETE_CUSTOMER_ADDRESS, {
       addressId: intOf(args.id),
     });
-    const error = firstError(answer);
+    const error = mutationError(answer, 'deleteCustomerAddress', 'true');
     if (error !== null) return fail(error);
     const tokens = await storedTokens();
     await ApiClient.post('/user/update/post', 'POST', {
@@ -582,7 +600,7 @@ export class CustomerService {
       wishlistId,
       wishlistItems: [{ sku, quantity: 1 }],
     });
-    const error = firstError(answer);
+    const error = mutationError(answer, 'addProductsToWishlist');
     if (error !== null) return fail(error);
     return CustomerService.getCustomerDetailsSimple();
   }
@@ -595,7 +613,7 @@ export class CustomerService {
       wishlistId,
       wishlistItemsId: [wishlistItemId],
     });
-    const error = firstError(answer);
+    const error = mutationError(answer, 'removeProductsFromWishlist');
     if (error !== null) return fail(error);
     return CustomerService.getCustomerDetailsSimple();
   }
@@ -603,7 +621,7 @@ export class CustomerService {
   /** Replaces the placeholder e-mail a social sign-in left on the account. */
   static async updateEmptyEmail(email: string): Promise<CustomerResult> {
     const answer = await ApiClient.graphqlAPI(MUTATE_EMPTY_EMAIL, { email });
-    const error = firstError(answer);
+    const error = mutationError(answer, 'updateCustomerTempEmail');
     if (error !== null) return fail(error);
     return CustomerService.getCustomerDetailsSimple();
   }
@@ -618,7 +636,8 @@ export class CustomerService {
     );
     const errors = errorsOf(answer);
     if (errors) return { status: 0, data: errors };
-    if (!answer.data) return { status: 0, data: [{ message: NETWORK_FAILED }] };
+    if (!isRecord(answer.data?.customer))
+      return { status: 0, data: [{ message: SOMETHING_WRONG }] };
     return { status: 1, data: answer.data };
   }
 }

@@ -4,7 +4,7 @@ import {
   GET_PRODUCT_DETAIL_QUERY_BY_URLKEY,
   GET_PRODUCT_FILTERS_BY_SEARCH,
 } from './graphql/productQueries';
-import { errorsOf } from './replies';
+import { errorsOf, rootRecord } from './replies';
 import type { SearchAggregation } from './SearchService';
 import type { Amount, GraphQLErrorRecord, ServiceResult } from './types';
 
@@ -121,6 +121,9 @@ async function read<T>(document: string, variables: Record<string, unknown>): An
   const answer = await ApiClient.graphqlAPI_GET<T>(document, variables);
   const errors = errorsOf(answer);
   if (errors) return { status: 0, data: errors };
+  // Every document here reads `products`; a reply without it is no answer.
+  if (!rootRecord(answer, 'products'))
+    return { status: 0, data: [{ message: 'Something went wrong' }] };
   return { status: 1, data: answer.data as T };
 }
 

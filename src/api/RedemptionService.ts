@@ -5,7 +5,7 @@ import {
   REDEMPTION_LIST,
   REDEMPTION_REDEEM_LIST,
 } from './graphql/redemptionQueries';
-import { failureOf } from './replies';
+import { errorsOf, failureOf, isRecord } from './replies';
 import type { GraphQLAnswer, ServiceResult } from './types';
 
 export interface VoucherBarcode {
@@ -66,16 +66,25 @@ export interface ApplyRedemptionData {
 }
 
 /** Errors mean failure; otherwise the whole `data` record. */
-function resultOf<D>(answer: GraphQLAnswer<D>): ServiceResult<D | string> {
-  if ((answer.errors && answer.errors.length > 0) || !answer.data) {
-    return failureOf(answer);
-  }
-  return { status: 1, data: answer.data };
+function resultOf<D>(
+  answer: GraphQLAnswer<D>,
+  root: string,
+  holds: 'record' | 'list' = 'record',
+): ServiceResult<D | string> {
+  // Without errors, the root field must still hold the record or the list the caller reads.
+  const value = errorsOf(answer) ? null : (answer.data as Record<string, unknown> | null)?.[root];
+  const usable = holds === 'list' ? Array.isArray(value) : isRecord(value);
+  if (!usable) return failureOf(answer);
+  return { status: 1, data: answer.data as D };
 }
 
 export class RedemptionService {
   static async redemptionList(): Promise<ServiceResult<RedemptionListData | string>> {
-    return resultOf(await ApiClient.graphqlAPI<RedemptionListData>(REDEMPTION_LIST, {}));
+    return resultOf(
+      await ApiClient.graphqlAPI<RedemptionListData>(REDEMPTION_LIST, {}),
+      'AppRedemptionList',
+      'list',
+    );
   }
 
   /**
@@ -96,6 +105,7 @@ export class RedemptionService {
       await ApiClient.graphqlAPI<RedemptionData>(REDEMPTION, {
         yod_redemption_id: typeof id === 'number' ? Math.trunc(id) : parseInt(id, 10),
       }),
+      'AppRedemption',
     );
   }
 
@@ -104,7 +114,10 @@ export class RedemptionService {
     yod_redemption_id: number;
     barcode: string;
   }): Promise<ServiceResult<ApplyRedemptionData | string>> {
-    return resultOf(await ApiClient.graphqlAPI<ApplyRedemptionData>(APPLY_VOUCHER, record));
+    return resultOf(
+      await ApiClient.graphqlAPI<ApplyRedemptionData>(APPLY_VOUCHER, record),
+      'ApplyAppRedemption',
+    );
   }
 }
 

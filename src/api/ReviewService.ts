@@ -4,7 +4,7 @@ import {
   GET_PRODUCT_REVIEWS,
   PRODUCT_REVIEW_RATINGS_METADATA,
 } from './graphql/reviewQueries';
-import { failureOf } from './replies';
+import { rootRecord, failureOf } from './replies';
 import type { GraphQLAnswer, ServiceResult } from './types';
 
 export interface ReviewRating {
@@ -60,11 +60,10 @@ export interface CreatedReviewData {
   };
 }
 
-function resultOf<D>(answer: GraphQLAnswer<D>): ServiceResult<D | string> {
-  if ((answer.errors && answer.errors.length > 0) || !answer.data) {
-    return failureOf(answer);
-  }
-  return { status: 1, data: answer.data };
+function resultOf<D>(answer: GraphQLAnswer<D>, root: string): ServiceResult<D | string> {
+  // Without errors, the root field must still hold the record the caller reads.
+  if (!rootRecord(answer, root)) return failureOf(answer);
+  return { status: 1, data: answer.data as D };
 }
 
 export class ReviewService {
@@ -79,6 +78,7 @@ export class ReviewService {
     if (currentPage !== undefined && currentPage !== null) variables.currentPage = currentPage;
     return resultOf(
       await ApiClient.graphqlAPI_GET<ProductReviewsData>(GET_PRODUCT_REVIEWS, variables),
+      'products',
     );
   }
 
@@ -87,6 +87,7 @@ export class ReviewService {
   ): Promise<ServiceResult<CreatedReviewData | string>> {
     return resultOf(
       await ApiClient.graphqlAPI<CreatedReviewData>(CREATE_PRODUCT_REVIEW, { input }),
+      'createProductReview',
     );
   }
 
@@ -95,6 +96,7 @@ export class ReviewService {
   > {
     return resultOf(
       await ApiClient.graphqlAPI_GET<RatingsMetadataData>(PRODUCT_REVIEW_RATINGS_METADATA, {}),
+      'productReviewRatingsMetadata',
     );
   }
 }

@@ -95,7 +95,11 @@ export class SearchService {
     const answer = await ApiClient.graphqlAPI_GET(RESOLVE_URL, { url });
     const errors = errorsOf(answer);
     if (errors) return { status: 0, data: firstMessage(errors) };
-    const resolved = isRecord(answer.data) ? answer.data.urlResolver : null;
+    // The shop answers null when it resolves nothing; a reply without the field says nothing.
+    if (!isRecord(answer.data) || !('urlResolver' in answer.data)) {
+      return { status: 0, data: 'Something went wrong' };
+    }
+    const resolved = answer.data.urlResolver;
     return {
       status: 1,
       data: { urlResolver: isRecord(resolved) ? (resolved as unknown as UrlResolution) : null },
@@ -107,6 +111,7 @@ export class SearchService {
     const errors = errorsOf(answer);
     if (errors) return { status: 0, data: firstMessage(errors) };
     const data = isRecord(answer.data) ? answer.data : {};
+    if (!isRecord(data.cmsPage)) return { status: 0, data: 'Something went wrong' };
     return {
       status: 1,
       data: {

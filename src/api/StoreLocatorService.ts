@@ -1,6 +1,6 @@
 import { ApiClient } from './ApiClient';
 import { GET_STORE_LOCATOR_LOCATIONS } from './graphql/storeLocatorQueries';
-import { errorsOf, firstMessage } from './replies';
+import { errorsOf, firstMessage, rootRecord } from './replies';
 import type { ServiceResult } from './types';
 
 /** One physical store of the chain. */
@@ -47,6 +47,9 @@ export class StoreLocatorService {
     const answer = await ApiClient.graphqlAPI_GET<StoreLocationsData>(GET_STORE_LOCATOR_LOCATIONS);
     const errors = errorsOf(answer);
     if (errors) return { status: 0, data: firstMessage(errors) };
+    if (!rootRecord(answer, 'MpStoreLocatorLocations')) {
+      return { status: 0, data: 'Something went wrong' };
+    }
     return { status: 1, data: answer.data as StoreLocationsData };
   }
 }

@@ -20,6 +20,11 @@ export interface ServiceResult<T = unknown> {
   status: 0 | 1 | boolean;
   data: T;
   errors?: GraphQLErrorRecord[];
+  /**
+   * Set on a failure whose request may still have been carried out by the shop (lost connection,
+   * time limit, HTTP 5xx): what the shop holds now is not known until it is read again.
+   */
+  outcomeUnknown?: true;
 }
 
 export type { RestErrorRecord, RestReply } from '../lib/restReply';

@@ -159,6 +159,22 @@ describe('sign-in', () => {
     expect(storedCartId()).toBe(guest);
   });
 
+  it('a guest cart an order has closed is dropped: the customer cart is shown and stored', async () => {
+    const guest = await guestCartWith(SERUM);
+    store.dispatch(
+      cartCreators.updateCart((await CartService.getCart()).data as unknown as CartRecord),
+    );
+    handle.shop.state.carts.get(guest)!.active = false;
+    expect(await store.dispatch(login(AINA.email, AINA.password))).toBe(true);
+    const mine = storedCartId();
+    expect(mine).not.toBe(guest);
+    expect(cartData().cart.id).toBe(mine);
+    expect(cartData().cart_potential_errors).toBeNull();
+    // The next add goes to the customer's cart, not to a cart the shop refuses.
+    await CartService.addToCart(SERUM, 1, {});
+    expect(storedCartId()).toBe(mine);
+  });
+
   it.each([
     ['a blank e-mail', '   ', AINA.password],
     ['a blank password', AINA.email, ' \t'],

@@ -1,6 +1,8 @@
 import { withDevShop } from '../../jest/withDevShop';
+import { ApiClient } from '../api/ApiClient';
 import { CartService } from '../api/CartService';
 import { fakeDevice } from '../platform/device/fake';
+import { fakeStorage } from '../platform/storage/fake';
 import {
   addToCart,
   cartQueue,
@@ -135,14 +137,15 @@ describe('cart operations through the queue', () => {
     expect(lines(cartData().cart)[0].quantity).toBe(2);
   });
 
-  it('tells false on a lost connection, drops the key and goes on with the next job', async () => {
+  it('judges an add lost on the way by the cart read after the queue, then drops its key', async () => {
     handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'drop', times: 1 });
     const lost = recorder();
     const next = recorder();
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, lost.callback));
     await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, next.callback));
     await idle();
-    expect(lost.calls[0]).toMatchObject({ ok: false, queue: [SERUM, SUNSCREEN] });
+    // The shop never got it: the read after the next job says so, and the key leaves only then.
+    expect(lost.calls).toEqual([expect.objectContaining({ ok: false, queue: [SERUM] })]);
     expect(next.calls[0].ok).toBe(true);
     expect(cartData()).toMatchObject({
       processing: false,
@@ -151,6 +154,33 @@ describe('cart operations through the queue', () => {
     });
     expect(lines(cartData().cart)).toHaveLength(1);
   });
+
+  it.each([
+    ['the connection drops after the shop added it', { kind: 'runThenDrop' as const }, true],
+    ['the answer comes past the time limit', { kind: 'runThenLate' as const, ms: 900 }, true],
+    ['the shop answers 503 without adding it', { kind: 'http5xx' as const }, false],
+  ])(
+    'an add whose answer is lost because %s is read back, and its caller told what the shop holds',
+    async (_name, fault, added) => {
+      const limit = ApiClient.timeoutMs;
+      ApiClient.timeoutMs = 400;
+      try {
+        await CartService.addToCart(SERUM, 1, {});
+        handle.shop.faults.add({ op: 'addSimpleProductToCart', ...fault, times: 1 });
+        const told = recorder();
+        await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 2, false, told.callback));
+        await idle();
+        const shop = (await CartService.getCart()).data as unknown as CartRecord;
+        const shopLines = lines(shop).map((l) => [l.id, l.quantity]);
+        expect(shopLines).toHaveLength(added ? 2 : 1);
+        expect(lines(cartData().cart).map((l) => [l.id, l.quantity])).toEqual(shopLines);
+        expect(told.calls).toEqual([expect.objectContaining({ ok: added, queue: [SUNSCREEN] })]);
+        expect(cartData().cart_api_queue).toEqual([]);
+      } finally {
+        ApiClient.timeoutMs = limit;
+      }
+    },
+  );
 
   it('ends a job whose step throws, and one whose callback throws', async () => {
     const spy = jest.spyOn(CartService, 'addToCart').mockRejectedValueOnce(new Error('boom'));
@@ -215,7 +245,25 @@ describe('cart operations through the queue', () => {
 });
 
 describe('the reconcile', () => {
-  it('with as many lines as the slice replaces only the prices, grand total in the discount line', async () => {
+  it('with the same lines as the slice replaces only the prices, grand total in the discount line', async () => {
+    let answered: CartRecord | null = null;
+    await store.dispatch(
+      addToCart(SERUM, 'Serum', 1, false, () => {
+        answered = cartData().cart;
+      }),
+    );
+    await idle();
+    const { cart, prices } = cartData();
+    // The job's cart stands; only the prices came from the read.
+    expect(cart).toBe(answered);
+    const shop = (await CartService.getCart()).data as unknown as CartRecord;
+    expect(prices).toEqual({
+      ...shop.prices,
+      subtotal_with_discount_excluding_tax: shop.prices?.grand_total,
+    });
+  });
+
+  it('takes the shop line whose quantity changed although the line count did not', async () => {
     // The reconcile's read waits, so a change made beside the queue lands first.
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 200 });
     let beside: Promise<unknown> | null = null;
@@ -227,14 +275,10 @@ describe('the reconcile', () => {
     );
     await idle();
     await beside;
-    const { cart, prices } = cartData();
-    expect(lines(cart)[0].quantity).toBe(1);
-    const shop = (await CartService.getCart()).data as unknown as CartRecord;
-    expect(prices).toEqual({
-      ...shop.prices,
-      subtotal_with_discount_excluding_tax: shop.prices?.grand_total,
-    });
-    expect(prices?.grand_total).not.toEqual(cart.prices?.grand_total);
+    const { cart } = cartData();
+    expect(lines(cart)).toHaveLength(1);
+    expect(lines(cart)[0].quantity).toBe(4);
+    expect(cart.total_quantity).toBe(4);
   });
 
   it('with a different line count replaces the whole cart and its errors', async () => {
@@ -280,6 +324,29 @@ describe('the reconcile', () => {
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'http5xx' });
     await idle();
     expect(lines(cartData().cart)).toHaveLength(1);
+    expect(fakeStorage.data.has('@cart')).toBe(true);
+  });
+
+  it('after a failed read, the next drain takes the whole cart the shop holds', async () => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await idle();
+    const id = Number(lines(cartData().cart)[0].id);
+    // The shop's cart changes beside the queue, and the read after the next job fails.
+    await CartService.updateToCart(id, 4);
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'drop', times: 1 });
+    handle.shop.faults.add({ op: 'updateItemQuantity', kind: 'http5xx', times: 1 });
+    await store.dispatch(updateToCart(id, 'Serum', 2, false, null));
+    await idle();
+    expect(cartQueue().needsWholeRead).toBe(true);
+    expect(lines(cartData().cart)[0].quantity).toBe(1);
+    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, null));
+    await idle();
+    expect(cartQueue().needsWholeRead).toBe(false);
+    expect(
+      lines(cartData().cart)
+        .map((l) => l.quantity)
+        .sort(),
+    ).toEqual([1, 4]);
   });
 });
 
@@ -298,16 +365,17 @@ describe('the iOS watchdog', () => {
     await until(() => sent('addSimpleProductToCart').length === 1, 'the add');
 
     await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
-    expect(told.calls).toEqual([expect.objectContaining({ ok: false, queue: [SERUM] })]);
-    expect(cartData().cart_api_queue).toEqual([]);
-    // The reconcile after the given-up add may run before the late answer lands.
-    await until(() => sent('GetCartSummary').length >= 1, 'the first reconcile');
+    // Given up, but not told: the shop may still take it. The control stays busy meanwhile.
+    expect(told.calls).toEqual([]);
+    expect(cartData().cart_api_queue).toEqual([SERUM]);
 
     await jest.advanceTimersByTimeAsync(6000);
     await idle();
     await until(() => lines(cartData().cart).length === 1, 'the late add reconciled');
     expect(sent('addSimpleProductToCart')).toHaveLength(1);
-    expect(told.calls).toHaveLength(1);
+    // Told once, what the cart read after the late answer shows: the shop took it.
+    expect(told.calls).toEqual([expect.objectContaining({ ok: true, queue: [SERUM] })]);
+    expect(cartData().cart_api_queue).toEqual([]);
     expect(cartData().cart.total_quantity).toBe(1);
   });
 
@@ -321,34 +389,70 @@ describe('the iOS watchdog', () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, told.callback));
     await until(() => sent('addSimpleProductToCart').length === 2, 'the add');
     await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
-    expect(told.calls.map((c) => c.ok)).toEqual([false]);
+    expect(told.calls).toEqual([]);
     await jest.advanceTimersByTimeAsync(6000);
     // Same line count as the slice, yet the line's new quantity is taken.
     await until(() => lines(cartData().cart)[0].quantity === 2, 'the late add reconciled');
     await idle();
+    expect(told.calls.map((c) => c.ok)).toEqual([true]);
     expect(lines(cartData().cart)).toHaveLength(1);
     expect(cartData().cart.total_quantity).toBe(2);
   });
 
-  it('sends a hung quantity change again and tells the caller once', async () => {
+  it.each([
+    ['quantity change', 'updateItemQuantity'],
+    ['removal', 'removeItem'],
+  ])(
+    'gives up a hung %s without sending it again; the read after it tells the caller',
+    async (kind, op) => {
+      await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+      await idle();
+      const lineId = lines(cartData().cart)[0].id;
+
+      fakeDevice.os = 'ios';
+      fakeTimers();
+      handle.shop.faults.add({ op, kind: 'latency', ms: 20000, times: 1 });
+      const told = recorder();
+      if (kind === 'removal') {
+        await store.dispatch(removeFromCart(lineId, 'Serum', false, told.callback));
+      } else {
+        await store.dispatch(updateToCart(lineId, 'Serum', 3, false, told.callback));
+      }
+      await until(() => sent(op).length === 1, 'the change');
+      await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
+      expect(told.calls).toEqual([]);
+      expect(cartData().cart_api_queue).toEqual([String(lineId)]);
+      await jest.advanceTimersByTimeAsync(6000);
+      await idle();
+      expect(sent(op)).toHaveLength(1);
+      expect(told.calls).toEqual([expect.objectContaining({ ok: true, queue: [String(lineId)] })]);
+      expect(cartData().cart_api_queue).toEqual([]);
+      expect(lines(cartData().cart).map((l) => l.quantity)).toEqual(kind === 'removal' ? [] : [3]);
+    },
+  );
+
+  it('a hung change that lands after a later one: the cart shows what the shop kept', async () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
     await idle();
     const lineId = lines(cartData().cart)[0].id;
-
     fakeDevice.os = 'ios';
     fakeTimers();
     handle.shop.faults.add({ op: 'updateItemQuantity', kind: 'latency', ms: 20000, times: 1 });
-    const told = recorder();
-    await store.dispatch(updateToCart(lineId, 'Serum', 3, false, told.callback));
-    await until(() => sent('updateItemQuantity').length === 1, 'the change');
+    const first = recorder();
+    const second = recorder();
+    await store.dispatch(updateToCart(lineId, 'Serum', 2, false, first.callback));
+    await store.dispatch(updateToCart(lineId, 'Serum', 3, false, second.callback));
+    await until(() => sent('updateItemQuantity').length === 1, 'the first change');
     await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
-    await until(() => sent('updateItemQuantity').length === 2, 'the change sent again');
-    await until(() => told.calls.length === 1, 'the callback');
-    expect(told.calls[0]).toMatchObject({ ok: true, queue: [String(lineId)] });
+    await until(() => second.calls.length === 1, 'the second change');
     await jest.advanceTimersByTimeAsync(6000);
     await idle();
-    expect(told.calls).toHaveLength(1);
-    expect(lines(cartData().cart)[0].quantity).toBe(3);
+    // The first change landed last at the shop: x2, and the app shows x2 as well.
+    const shop = (await CartService.getCart()).data as unknown as CartRecord;
+    expect(lines(shop)[0].quantity).toBe(2);
+    expect(lines(cartData().cart)[0].quantity).toBe(2);
+    expect(first.calls.map((c) => c.ok)).toEqual([true]);
+    expect(sent('updateItemQuantity')).toHaveLength(2);
   });
 
   it('arms no watchdog on Android', async () => {

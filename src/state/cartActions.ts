@@ -4,6 +4,7 @@ import type { ServiceResult } from '../api/types';
 import { GA, paymentInfoParams, shippingInfoParams } from '../lib/Analytics';
 import { firstShippingAddress, isRecord, succeeded as isOk } from './actionHelpers';
 import { CartQueue, type CartJob, type RunHandle } from './cartQueue';
+import { beginPlacement, endPlacement } from './placementGuard';
 import type { CartPricesRecord, CartRecord, CheckoutInfo, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
 import { getActions as authCreators } from './types/authTypes';
@@ -32,18 +33,55 @@ export function pricesWithGrandTotal(prices: CartPricesRecord): CartPricesRecord
 
 // ---- the serial cart queue
 
-async function reconcile(dispatch: AppDispatch, getState: GetState, handle: RunHandle) {
+interface LineRecord extends ShopRecord {
+  id?: string | number;
+  quantity?: number;
+  product?: { sku?: string } | null;
+  prices?: unknown;
+}
+
+function linesOf(cart: unknown): LineRecord[] {
+  return isRecord(cart) && Array.isArray(cart.items) ? cart.items.filter(isRecord) : [];
+}
+
+/** One line as the reconcile compares it: its id, product, quantity and prices. */
+function lineKey(line: LineRecord): string {
+  return JSON.stringify([
+    String(line.id ?? ''),
+    line.product?.sku ?? null,
+    Number(line.quantity),
+    line.prices ?? null,
+  ]);
+}
+
+/** Whether the slice shows the shop's lines exactly (order aside). */
+export function sameLines(held: unknown, shop: unknown): boolean {
+  const a = linesOf(held).map(lineKey).sort();
+  const b = linesOf(shop).map(lineKey).sort();
+  return a.length === b.length && a.every((key, i) => key === b[i]);
+}
+
+/**
+ * Reads the shop's cart and takes its lines whenever they differ from the slice's (or the queue
+ * asks for the whole cart); else only the prices. Answers the cart read, or null when it failed.
+ */
+async function reconcile(
+  dispatch: AppDispatch,
+  getState: GetState,
+  handle: RunHandle,
+): Promise<CartRecord | null> {
   const read = await CartService.getCart();
-  if (!handle.current || !isOk(read) || !isCart(read.data)) return;
+  if (!isOk(read) || !isCart(read.data)) return null;
   const cart = read.data;
+  if (!handle.current) return cart;
   const held = getState().cartData.cart;
-  const heldCount = Array.isArray(held?.items) ? held.items.length : 0;
-  if (handle.replaceCart || cart.items.length !== heldCount) {
+  if (handle.replaceCart || !sameLines(held, cart)) {
     dispatch(getActions.setPotentialCartErrors((read.errors as ShopRecord[] | undefined) ?? null));
     dispatch(getActions.updateCart(cart));
   } else if (isRecord(cart.prices)) {
     dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(cart.prices) }));
   }
+  return cart;
 }
 
 /** A queue wired to the cart slice; the app keeps one, tests make their own. */
@@ -85,14 +123,42 @@ export function dequeue(dispatch: AppDispatch, getState: GetState): void {
 
 type JobKind = 'add' | 'update' | 'remove';
 
+/** What a job asked of the cart, so a cart read can tell whether the shop did it. */
+interface Asked {
+  kind: JobKind;
+  /** The SKU of an add, the line id of a change or a removal. */
+  target: string;
+  quantity: number;
+}
+
+function quantityOf(line: LineRecord | undefined): number {
+  const q = Number(line?.quantity);
+  return Number.isFinite(q) ? q : 0;
+}
+
+/** Whether `cart` shows what the job asked, given the quantity the line had when the job ran. */
+function cartShows(cart: unknown, asked: Asked, before: number): boolean {
+  const lines = linesOf(cart);
+  if (asked.kind === 'add') {
+    const line = lines.find((l) => l.product?.sku === asked.target);
+    return quantityOf(line) >= before + asked.quantity;
+  }
+  const line = lines.find((l) => String(l.id) === asked.target);
+  if (asked.kind === 'remove' || asked.quantity <= 0) return line === undefined;
+  return line !== undefined && quantityOf(line) === asked.quantity;
+}
+
 function cartJob(
   dispatch: AppDispatch,
   getState: GetState,
   key: string,
-  kind: JobKind,
+  asked: Asked,
   send: () => Promise<ServiceResult>,
   callback: CartCallback,
 ): CartJob<boolean> {
+  const { kind } = asked;
+  // The line's quantity in the slice when the job ran: an add's outcome is judged against it.
+  let before = 0;
   let told = false;
   // The caller hears once; a failing callback must not stop the job or be told twice.
   const tell = (ok: boolean) => {
@@ -105,16 +171,30 @@ function cartJob(
     }
   };
   return {
-    // Re-sending an add could add the product twice or make a second cart.
-    repeatable: kind !== 'add',
     abandon() {
       tell(false);
       dispatch(getActions.removeCartItemQueue(key));
     },
+    judge(cart) {
+      const ok = cart !== null && cartShows(cart, asked, before);
+      tell(ok);
+      dispatch(getActions.removeCartItemQueue(key));
+      return ok;
+    },
     async run(handle) {
+      if (kind === 'add') {
+        before = quantityOf(linesOf(getState().cartData.cart).find((l) => l.product?.sku === key));
+      }
+      let unknown = false;
       try {
         const result = await send();
         if (!handle.current) return false;
+        if (result?.outcomeUnknown) {
+          // The shop may have done it: the whole-cart read that follows tells the caller.
+          unknown = true;
+          handle.outcomeUnknown?.();
+          return false;
+        }
         dispatch(
           getActions.setPotentialCartErrors((result?.errors as ShopRecord[] | undefined) ?? null),
         );
@@ -129,7 +209,7 @@ function cartJob(
       } catch {
         if (handle.current) tell(false);
       } finally {
-        if (handle.current) dispatch(getActions.removeCartItemQueue(key));
+        if (handle.current && !unknown) dispatch(getActions.removeCartItemQueue(key));
       }
       return true;
     },
@@ -139,15 +219,15 @@ function cartJob(
 function queueJob(
   dispatch: AppDispatch,
   getState: GetState,
-  key: string,
-  kind: JobKind,
+  asked: Asked,
   send: () => Promise<ServiceResult>,
   callback: CartCallback,
 ) {
+  const key = asked.target;
   dispatch(
     getActions.batchCartUpdate({ addCartItemQueue: key, processing: true, cart_updating: true }),
   );
-  enqueue(dispatch, getState, cartJob(dispatch, getState, key, kind, send, callback)).catch(
+  enqueue(dispatch, getState, cartJob(dispatch, getState, key, asked, send, callback)).catch(
     () => undefined,
   );
 }
@@ -164,7 +244,7 @@ export const addToCart =
   async (dispatch, getState) => {
     // The signed-in customer is read when the job runs, not when it was queued.
     const send = () => CartService.addToCart(sku, quantity, getState().authData.user as CartUser);
-    queueJob(dispatch, getState, sku, 'add', send, callback);
+    queueJob(dispatch, getState, { kind: 'add', target: sku, quantity }, send, callback);
   };
 
 /** Queues a quantity change of a cart line; resolves at once, the outcome reaches `callback`. */
@@ -178,7 +258,8 @@ export const updateToCart =
   ): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     const send = () => CartService.updateToCart(Number(lineId), quantity);
-    queueJob(dispatch, getState, String(lineId), 'update', send, callback);
+    const asked: Asked = { kind: 'update', target: String(lineId), quantity: Number(quantity) };
+    queueJob(dispatch, getState, asked, send, callback);
   };
 
 /** Queues a removal of a cart line; the callback is the fourth argument here. */
@@ -191,7 +272,13 @@ export const removeFromCart =
   ): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     const send = () => CartService.removeFromCart(Number(lineId));
-    queueJob(dispatch, getState, String(lineId), 'remove', send, callback);
+    queueJob(
+      dispatch,
+      getState,
+      { kind: 'remove', target: String(lineId), quantity: 0 },
+      send,
+      callback,
+    );
   };
 
 // ---- reads outside the queue
@@ -463,11 +550,15 @@ export const selectShipping = (..._args: unknown[]) => notOffered();
 export const checkout =
   (cartId?: unknown, ..._rest: unknown[]): Thunk<Promise<ServiceResult>> =>
   async (dispatch) => {
+    // The checkout's own placing may be under way: never a second order beside it.
+    if (!beginPlacement()) return { status: 0, data: 'Something went wrong' };
     let result: ServiceResult;
     try {
       result = await CheckoutService.checkout(cartId);
     } catch {
       result = { status: 0, data: 'Something went wrong' };
+    } finally {
+      endPlacement();
     }
     if (isOk(result)) dispatch(getActions.updateCart({ items: [] }));
     return result;

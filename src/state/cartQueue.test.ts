@@ -22,10 +22,13 @@ const flush = async () => {
 };
 
 /** A job whose every run waits for the test to answer it; records what happens to it. */
-function fakeJob(name: string, log: string[], repeatable = true) {
+function fakeJob(name: string, log: string[]) {
   const runs: { handle: RunHandle; answer: Deferred<string> }[] = [];
   const job: CartJob<string> = {
-    repeatable,
+    judge(cart) {
+      log.push(`judge ${name} by ${String(cart)}`);
+      return cart ? `judged ${name}` : false;
+    },
     run(handle) {
       const answer = deferred<string>();
       runs.push({ handle, answer });
@@ -41,11 +44,12 @@ function fakeJob(name: string, log: string[], repeatable = true) {
 }
 
 function makeQueue(log: string[]) {
-  const reads: Deferred<void>[] = [];
+  // A read resolved with a value answered that cart; resolved empty, it failed.
+  const reads: Deferred<unknown>[] = [];
   const handles: RunHandle[] = [];
   const queue = new CartQueue({
     reconcile: (_d, _s, handle) => {
-      const read = deferred<void>();
+      const read = deferred<unknown>();
       reads.push(read);
       handles.push(handle);
       log.push('reconcile');
@@ -83,7 +87,7 @@ describe('CartQueue order', () => {
     expect(log).toEqual(['start A', 'end A', 'start B', 'end B', 'start C', 'end C', 'reconcile']);
     expect(queue.isBusy).toBe(true);
 
-    reads[0].resolve();
+    reads[0].resolve(undefined);
     await flush();
     expect(log.slice(-2)).toEqual(['reconcile', 'idle']);
     expect(queue.isBusy).toBe(false);
@@ -102,13 +106,13 @@ describe('CartQueue order', () => {
 
     void enqueue(b.job);
     expect(b.runs).toHaveLength(0);
-    reads[0].resolve();
+    reads[0].resolve(undefined);
     await flush();
     // The cart stays busy: no idle between the first read and the second job.
     expect(log).toEqual(['start A', 'end A', 'reconcile', 'start B']);
     b.runs[0].answer.resolve('b');
     await flush();
-    reads[1].resolve();
+    reads[1].resolve(undefined);
     await flush();
     expect(log).toEqual(['start A', 'end A', 'reconcile', 'start B', 'end B', 'reconcile', 'idle']);
   });
@@ -129,7 +133,11 @@ describe('CartQueue order', () => {
   ])('ends a job whose operation %s and goes on', async (_name, run) => {
     const log: string[] = [];
     const { reads, enqueue } = makeQueue(log);
-    const broken: CartJob<string> = { repeatable: true, run, abandon: () => log.push('abandon') };
+    const broken: CartJob<string> = {
+      run,
+      judge: () => false,
+      abandon: () => log.push('abandon'),
+    };
     const b = fakeJob('B', log);
     const first = enqueue(broken);
     void enqueue(b.job);
@@ -138,7 +146,7 @@ describe('CartQueue order', () => {
     expect(log).toEqual(['start B']);
     b.runs[0].answer.resolve('b');
     await flush();
-    reads[0].resolve();
+    reads[0].resolve(undefined);
     await flush();
     expect(log).toEqual(['start B', 'end B', 'reconcile', 'idle']);
   });
@@ -158,93 +166,125 @@ describe('CartQueue order', () => {
 });
 
 describe('CartQueue watchdog', () => {
-  it('sends a repeatable job again on iOS and ignores the first run’s late answer', async () => {
+  it('gives up a hung job on iOS, never sends it again, and lets the next job run', async () => {
     fakeDevice.os = 'ios';
     const log: string[] = [];
-    const { reads, enqueue } = makeQueue(log);
-    const a = fakeJob('A', log, true);
-    const settled = enqueue(a.job);
-    jest.advanceTimersByTime(CART_WATCHDOG_MS - 1);
-    expect(a.runs).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(a.runs).toHaveLength(2);
-    expect(a.runs[0].handle.current).toBe(false);
-    expect(a.runs[1].handle.current).toBe(true);
-
-    a.runs[0].answer.resolve('late');
-    await flush();
-    expect(log).toEqual(['start A', 'start A']);
-    a.runs[1].answer.resolve('second');
-    await flush();
-    expect(log).toEqual(['start A', 'start A', 'end A', 'reconcile']);
-    await expect(settled).resolves.toBe('second');
-    reads[0].resolve();
-    await flush();
-  });
-
-  it('gives up a hung add on iOS: abandoned once, never sent again, the next job runs', async () => {
-    fakeDevice.os = 'ios';
-    const log: string[] = [];
-    const { reads, enqueue } = makeQueue(log);
-    const add = fakeJob('add', log, false);
+    const { queue, reads, enqueue } = makeQueue(log);
+    const a = fakeJob('A', log);
     const b = fakeJob('B', log);
-    const settled = enqueue(add.job);
+    const settled = enqueue(a.job);
     void enqueue(b.job);
-    jest.advanceTimersByTime(CART_WATCHDOG_MS);
-    expect(add.runs).toHaveLength(1);
-    expect(add.runs[0].handle.current).toBe(false);
-    expect(log).toEqual(['start add', 'abandon add', 'start B']);
-    await expect(settled).resolves.toBe(false);
+    jest.advanceTimersByTime(CART_WATCHDOG_MS - 1);
+    expect(log).toEqual(['start A']);
+    jest.advanceTimersByTime(1);
+    expect(a.runs).toHaveLength(1);
+    expect(a.runs[0].handle.current).toBe(false);
+    // Not told yet: its caller waits for the cart read after its request settled.
+    expect(log).toEqual(['start A', 'start B']);
+    expect(queue.pending).toBe(1);
 
-    // Its late answer lands while B runs: ignored, and the reconcile after B covers it.
-    add.runs[0].answer.resolve('late');
+    // Its late answer lands while B runs: ignored; the reconcile after B judges it.
+    a.runs[0].answer.resolve('late');
     await flush();
     b.runs[0].answer.resolve('b');
     await flush();
-    reads[0].resolve();
+    expect(log).toEqual(['start A', 'start B', 'end B', 'reconcile']);
+    reads[0].resolve('cart1');
     await flush();
-    expect(log).toEqual(['start add', 'abandon add', 'start B', 'end B', 'reconcile', 'idle']);
+    expect(log).toEqual(['start A', 'start B', 'end B', 'reconcile', 'judge A by cart1', 'idle']);
+    await expect(settled).resolves.toBe('judged A');
     jest.advanceTimersByTime(CART_WATCHDOG_MS * 3);
-    expect(add.runs).toHaveLength(1);
+    expect(a.runs).toHaveLength(1);
   });
 
-  it('reads the cart again when a given-up add answers after the queue went idle', async () => {
+  it('judges a given-up job only by a read that began after its request settled', async () => {
+    fakeDevice.os = 'ios';
+    const log: string[] = [];
+    const { queue, reads, handles, enqueue } = makeQueue(log);
+    const a = fakeJob('A', log);
+    void enqueue(a.job);
+    jest.advanceTimersByTime(CART_WATCHDOG_MS);
+    await flush();
+    expect(log).toEqual(['start A', 'reconcile']);
+    expect(handles[0].replaceCart).toBe(true);
+    // The late answer lands during that read: the read may predate it, so it judges nothing.
+    a.runs[0].answer.resolve('late');
+    await flush();
+    reads[0].resolve('early');
+    await flush();
+    expect(log).toEqual(['start A', 'reconcile', 'reconcile']);
+    expect(handles[1].replaceCart).toBe(true);
+    expect(queue.pending).toBe(1);
+    reads[1].resolve('after');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by after', 'idle']);
+    expect(queue.pending).toBe(0);
+  });
+
+  it('stays busy while a given-up job has not settled, and reads once it has', async () => {
     fakeDevice.os = 'ios';
     const log: string[] = [];
     const { reads, enqueue } = makeQueue(log);
-    const add = fakeJob('add', log, false);
-    void enqueue(add.job);
+    const a = fakeJob('A', log);
+    void enqueue(a.job);
     jest.advanceTimersByTime(CART_WATCHDOG_MS);
     await flush();
-    reads[0].resolve();
+    reads[0].resolve('early');
     await flush();
-    expect(log).toEqual(['start add', 'abandon add', 'reconcile', 'idle']);
-    add.runs[0].answer.resolve('late');
+    expect(log).toEqual(['start A', 'reconcile']);
+    a.runs[0].answer.reject(new Error('gone'));
     await flush();
     expect(log.at(-1)).toBe('reconcile');
-    reads[1].resolve();
+    reads[1].resolve('after');
     await flush();
-    expect(log.at(-1)).toBe('idle');
+    expect(log.slice(-2)).toEqual(['judge A by after', 'idle']);
   });
 
-  it('asks the reconcile after a given-up add for the whole cart, and only that one', async () => {
+  it('tells a given-up job false when the read after it fails, and reads whole next time', async () => {
     fakeDevice.os = 'ios';
     const log: string[] = [];
     const { reads, handles, enqueue } = makeQueue(log);
-    const add = fakeJob('add', log, false);
-    void enqueue(add.job);
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
     jest.advanceTimersByTime(CART_WATCHDOG_MS);
+    a.runs[0].answer.resolve('late');
     await flush();
-    expect(handles[0].replaceCart).toBe(true);
-    reads[0].resolve();
+    reads[0].resolve('early');
     await flush();
+    reads[1].resolve(undefined);
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by null', 'idle']);
+    await expect(settled).resolves.toBe(false);
     const b = fakeJob('B', log);
     void enqueue(b.job);
     b.runs[0].answer.resolve('b');
     await flush();
-    expect(handles[1].replaceCart).toBe(false);
-    reads[1].resolve();
+    expect(handles[2].replaceCart).toBe(true);
+    reads[2].resolve('cart');
     await flush();
+    const c = fakeJob('C', log);
+    void enqueue(c.job);
+    c.runs[0].answer.resolve('c');
+    await flush();
+    expect(handles[3].replaceCart).toBe(false);
+    reads[3].resolve('cart');
+    await flush();
+  });
+
+  it('judges a job whose outcome is unknown by the next read', async () => {
+    const log: string[] = [];
+    const { queue, reads, handles, enqueue } = makeQueue(log);
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
+    a.runs[0].handle.outcomeUnknown?.();
+    a.runs[0].answer.resolve('dropped');
+    await flush();
+    expect(queue.pending).toBe(1);
+    expect(handles[0].replaceCart).toBe(true);
+    reads[0].resolve('cart');
+    await flush();
+    expect(log).toEqual(['start A', 'end A', 'reconcile', 'judge A by cart', 'idle']);
+    await expect(settled).resolves.toBe('judged A');
   });
 
   it('reads the cart again on iOS when the reconcile hangs', async () => {
@@ -258,10 +298,10 @@ describe('CartQueue watchdog', () => {
     jest.advanceTimersByTime(CART_WATCHDOG_MS);
     expect(reads).toHaveLength(2);
     expect(handles[0].current).toBe(false);
-    reads[0].resolve();
+    reads[0].resolve('cart');
     await flush();
     expect(log).not.toContain('idle');
-    reads[1].resolve();
+    reads[1].resolve('cart');
     await flush();
     expect(log.at(-1)).toBe('idle');
   });
@@ -270,8 +310,8 @@ describe('CartQueue watchdog', () => {
     fakeDevice.os = os;
     const log: string[] = [];
     const { enqueue } = makeQueue(log);
-    const add = fakeJob('add', log, false);
-    const upd = fakeJob('update', log, true);
+    const add = fakeJob('add', log);
+    const upd = fakeJob('update', log);
     void enqueue(add.job);
     void enqueue(upd.job);
     jest.advanceTimersByTime(CART_WATCHDOG_MS * 4);
@@ -306,9 +346,35 @@ describe('CartQueue invalidate', () => {
     void enqueue(c.job);
     c.runs[0].answer.resolve('c');
     await flush();
-    reads[0].resolve();
+    reads[0].resolve(undefined);
     await flush();
     expect(log.slice(-4)).toEqual(['start C', 'end C', 'reconcile', 'idle']);
+  });
+
+  it('drops the jobs waiting for a read, and makes the next reconcile read the whole cart', async () => {
+    fakeDevice.os = 'ios';
+    const log: string[] = [];
+    const { queue, reads, handles, enqueue } = makeQueue(log);
+    const a = fakeJob('A', log);
+    const given = enqueue(a.job);
+    jest.advanceTimersByTime(CART_WATCHDOG_MS);
+    await flush();
+    reads[0].resolve('cart');
+    await flush();
+    expect(queue.pending).toBe(1);
+    queue.invalidate();
+    expect(log).toContain('abandon A');
+    await expect(given).resolves.toBe(false);
+    expect(queue.pending).toBe(0);
+    a.runs[0].answer.resolve('late');
+    await flush();
+    // The sign-out's own reconcile takes the whole cart.
+    queue.dequeue(
+      () => undefined,
+      () => ({}),
+    );
+    expect(handles.at(-1)?.replaceCart).toBe(true);
+    expect(log).not.toContain('judge A by cart');
   });
 
   it('drops a reconcile under way', async () => {
@@ -320,7 +386,7 @@ describe('CartQueue invalidate', () => {
     await flush();
     queue.invalidate();
     expect(handles[0].current).toBe(false);
-    reads[0].resolve();
+    reads[0].resolve(undefined);
     await flush();
     expect(log).toEqual(['start A', 'end A', 'reconcile', 'idle']);
   });

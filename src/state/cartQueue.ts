@@ -3,37 +3,51 @@ import { device } from '../platform/device';
 /** How long a run may hang on iOS before the watchdog steps in. */
 export const CART_WATCHDOG_MS = 15000;
 
+/**
+ * How long the queue waits for the late answer of a given-up job before it judges the job anyway.
+ * The API client's own time limit ends every request well before this.
+ */
+export const ORPHAN_CAP_MS = 60000;
+
 type Dispatch = (action: never) => unknown;
 type GetState = () => unknown;
 
 /**
- * What a run is told about itself. A run stops being current when the watchdog replaced it, or the
+ * What a run is told about itself. A run stops being current when the watchdog gave it up, or the
  * queue was invalidated (sign-out): its late answer must then change nothing.
  */
 export interface RunHandle {
   readonly current: boolean;
   /**
-   * On a reconcile: a job was given up since the last one, so its late answer may have changed
-   * lines the slice still shows; the whole cart should be taken, not only its prices.
+   * On a reconcile: the shop may hold changes the slice does not show (a job given up or lost in
+   * transit, a failed read, a sign-out), so the whole cart is taken, not only its prices.
    */
   readonly replaceCart?: boolean;
+  /**
+   * Called by a job whose request may have been carried out although no answer came (a lost
+   * connection, the time limit, a 5xx). The job is then judged by the next whole-cart read.
+   */
+  outcomeUnknown?(): void;
 }
 
 export interface CartJob<T = unknown> {
   /** The operation; it stores its outcome only while `handle.current` holds. */
   run(handle: RunHandle): Promise<T>;
   /**
-   * Whether sending the job again is harmless (a quantity change, a removal). An add is not: a
-   * second send would add the product twice, or make a second cart.
+   * Tells the caller of a job whose outcome was unknown what the shop's cart shows, read after the
+   * job's request settled (`cart` null when that read failed), and drops its key.
    */
-  repeatable: boolean;
-  /** Called once when the queue gives the job up unfinished: tell its caller false, drop its key. */
+  judge(cart: unknown): T | false;
+  /** Called once when the queue drops the job (sign-out): tell its caller false, drop its key. */
   abandon(): void;
 }
 
 export interface CartQueueOptions<D extends Dispatch = Dispatch, S extends GetState = GetState> {
-  /** The read after the list has drained that brings the cart slice in line with the shop. */
-  reconcile(dispatch: D, getState: S, handle: RunHandle): Promise<void>;
+  /**
+   * The read after the list has drained that brings the cart slice in line with the shop. Answers
+   * the cart the shop holds, or null when the read failed.
+   */
+  reconcile(dispatch: D, getState: S, handle: RunHandle): Promise<unknown>;
   /** The queue is idle again: the cart may show as settled. */
   onIdle(dispatch: D, getState: S): void;
   watchdogMs?: number;
@@ -45,25 +59,37 @@ interface Entry {
   reject(error: unknown): void;
 }
 
+/** A job whose outcome is not known: it waits for a whole-cart read after its request settled. */
+interface Waiting {
+  entry: Entry;
+  /** Its request has settled (answered late, failed, or the cap passed). */
+  settled: boolean;
+  generation: number;
+}
+
 interface Run {
-  handle: { current: boolean; replaceCart?: boolean };
+  handle: { current: boolean; replaceCart?: boolean; outcomeUnknown?(): void };
   timer: ReturnType<typeof setTimeout> | null;
   generation: number;
   /** The job of this run; null for the reconcile. */
   entry: Entry | null;
+  unknown: boolean;
   promise?: Promise<unknown>;
 }
 
 /**
  * The serial cart queue: one cart job in flight at a time, first in first out, and one reconcile
  * once the list has drained. The reconcile holds the queue too, so a job queued during its read
- * waits for it and is followed by a reconcile of its own.
+ * waits for it and is followed by a reconcile of its own. No job is ever sent twice: on iOS a job
+ * that hangs is given up, and the shop's cart, read once its request settled, tells its caller.
  */
 export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetState> {
   private readonly list: Entry[] = [];
+  private readonly waiting: Waiting[] = [];
   private busy = false;
   private readAgain = false;
-  private gaveUp = false;
+  /** The next reconcile takes the whole cart. */
+  private stale = false;
   private run: Run | null = null;
   private gen = 0;
   private dispatch: D | null = null;
@@ -83,8 +109,14 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     return this.busy;
   }
 
+  /** Jobs queued, and jobs whose outcome still waits for a whole-cart read. */
   get pending(): number {
-    return this.list.length;
+    return this.list.length + this.waiting.length;
+  }
+
+  /** Whether the next reconcile will take the whole cart. */
+  get needsWholeRead(): boolean {
+    return this.stale;
   }
 
   /** Appends a job and starts the queue; settles once the job has ended, with its value. */
@@ -107,35 +139,39 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
   }
 
   /**
-   * Drops every job and the reconcile under way (sign-out): queued and running jobs are told false
-   * and lose their keys, late answers change nothing, and the queue is idle at once.
+   * Drops every job and the reconcile under way (sign-out): queued, running and waiting jobs are
+   * told false and lose their keys, late answers change nothing, and the queue is idle at once.
+   * The next reconcile takes the whole cart, since a dropped job may still have changed it.
    */
   invalidate(): void {
     this.gen += 1;
     const running = this.run;
     this.stopRun();
     const dropped = this.list.splice(0);
+    const waiting = this.waiting.splice(0);
     this.busy = false;
     this.readAgain = false;
-    this.gaveUp = false;
+    this.stale = true;
     if (running?.entry) abandonEntry(running.entry);
+    for (const w of waiting) abandonEntry(w.entry);
     for (const entry of dropped) abandonEntry(entry);
     if (this.dispatch && this.getState) this.options.onIdle(this.dispatch, this.getState);
   }
 
   private startJob(entry: Entry): void {
     const run = this.beginRun(entry);
+    run.handle.outcomeUnknown = () => {
+      if (this.isLive(run)) run.unknown = true;
+    };
     this.armWatchdog(run, () => {
-      if (entry.job.repeatable) {
-        this.startJob(entry);
-        return;
-      }
-      // An add that hangs is given up rather than sent twice; the reconcile fixes the cart.
+      // Sending it again could apply it twice (an add twice, a quantity set over a later one):
+      // the job is given up, its late answer ignored, and the cart read once it has settled.
       this.stopRun();
-      abandonEntry(entry);
       this.busy = false;
-      this.gaveUp = true;
-      this.watchOrphan(run);
+      this.stale = true;
+      const waiting: Waiting = { entry, settled: false, generation: this.gen };
+      this.waiting.push(waiting);
+      this.watchOrphan(run, waiting);
       this.next();
     });
     run.promise = guard(() => entry.job.run(run.handle));
@@ -144,7 +180,12 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
         if (!this.isLive(run)) return;
         this.stopRun();
         this.busy = false;
-        entry.resolve(value);
+        if (run.unknown) {
+          this.stale = true;
+          this.waiting.push({ entry, settled: true, generation: this.gen });
+        } else {
+          entry.resolve(value);
+        }
         this.next();
       },
       (error: unknown) => {
@@ -161,26 +202,53 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     const dispatch = this.dispatch as D;
     const getState = this.getState as S;
     const run = this.beginRun(null);
-    run.handle.replaceCart = this.gaveUp;
+    run.handle.replaceCart = this.stale;
     this.readAgain = false;
+    // The jobs this read may judge: those whose request had settled before it began.
+    const judged = this.waiting.filter((w) => w.settled);
     this.armWatchdog(run, () => this.startReconcile());
     run.promise = guard(() => this.options.reconcile(dispatch, getState, run.handle));
-    const done = () => {
+    const done = (cart: unknown) => {
       if (!this.isLive(run)) return;
       this.stopRun();
-      if (run.handle.replaceCart && !this.readAgain) this.gaveUp = false;
+      const answered = cart !== null && cart !== undefined;
+      // A failed read leaves the mark: the next drain reads the whole cart again.
+      if (answered && !this.readAgain) this.stale = false;
       this.busy = false;
+      for (const w of judged) this.settleWaiting(w, answered ? cart : null);
       // A job queued during the read runs now and gets its own reconcile; the cart stays busy.
-      if (this.list.length > 0 || this.readAgain) this.next();
-      else this.options.onIdle(dispatch, getState);
+      if (this.list.length > 0 || this.readAgain || this.waiting.some((w) => w.settled)) {
+        this.next();
+      } else if (this.waiting.length === 0) {
+        this.options.onIdle(dispatch, getState);
+      }
     };
-    run.promise.then(done, done);
+    run.promise.then(done, () => done(null));
+  }
+
+  private settleWaiting(waiting: Waiting, cart: unknown): void {
+    const at = this.waiting.indexOf(waiting);
+    if (at < 0) return;
+    this.waiting.splice(at, 1);
+    let value: unknown = false;
+    try {
+      value = waiting.entry.job.judge(cart);
+    } catch {
+      // The caller's own handler failed; the queue still moves on.
+    }
+    waiting.entry.resolve(value);
   }
 
   private beginRun(entry: Entry | null): Run {
     if (this.run) this.run.handle.current = false;
     this.clearTimer();
-    const run: Run = { handle: { current: true }, timer: null, generation: this.gen, entry };
+    const run: Run = {
+      handle: { current: true },
+      timer: null,
+      generation: this.gen,
+      entry,
+      unknown: false,
+    };
     this.run = run;
     return run;
   }
@@ -193,16 +261,22 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     }, this.watchdogMs);
   }
 
-  /** A late answer of a given-up add may still have changed the shop's cart: read it again. */
-  private watchOrphan(run: Run): void {
+  /** Once the given-up job's request settles, the shop's cart is read and judges the job. */
+  private watchOrphan(run: Run, waiting: Waiting): void {
+    let cap: ReturnType<typeof setTimeout> | null = null;
     const settled = () => {
-      if (run.generation !== this.gen) return;
-      this.gaveUp = true;
+      if (cap) clearTimeout(cap);
+      if (waiting.settled || waiting.generation !== this.gen) return;
+      waiting.settled = true;
+      this.stale = true;
       // A reconcile under way may have read the cart before the late answer landed.
       if (this.run && this.run.entry === null) this.readAgain = true;
       if (this.busy || this.list.length > 0) return;
       this.next();
     };
+    cap = setTimeout(settled, ORPHAN_CAP_MS);
+    // The cap alone must not keep a process (a test run) alive.
+    (cap as { unref?: () => void }).unref?.();
     run.promise?.then(settled, settled);
   }
 

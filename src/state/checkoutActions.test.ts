@@ -1,11 +1,13 @@
 import { withDevShop } from '../../jest/withDevShop';
+import { giveAddresses } from '../../jest/shopHelpers';
+import { ApiClient } from '../api/ApiClient';
 import { issueCustomerToken } from '../../devshop/src/model/customers';
 import { CartService } from '../api/CartService';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import { writeTokens } from '../api/tokenStore';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeStorage } from '../platform/storage/fake';
-import { getCartFullInfo, replaceCartQueue } from './cartActions';
+import { checkout as cartCheckout, getCartFullInfo, replaceCartQueue } from './cartActions';
 import {
   applyCouponCode,
   applyGiftCardCode,
@@ -15,6 +17,7 @@ import {
   availableShippingMethods,
   checkout,
   cmsBlock,
+  ORDER_NUMBER_UNKNOWN,
   getPriceSummary,
   GIFT_CARD_KEY,
   orderDetail,
@@ -568,6 +571,142 @@ describe('placing the order', () => {
     await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
     expect(cartData().cart.items).toHaveLength(1);
   });
+
+  /** A signed-in customer's cart with addresses and methods set, shown in the slice. */
+  async function readyCustomerCart() {
+    await writeTokens({ token: issueCustomerToken(handle.shop.state, 1) });
+    giveAddresses(handle.shop, 1);
+    expect((await CartService.addToCart(SERUM, 2, null)).status).toBe(1);
+    expect((await CheckoutService.setShipping(true, 11)).status).toBe(1);
+    expect((await CheckoutService.setBilling(true, 12)).status).toBe(1);
+    await store.dispatch({ type: 'CORE_UPDATE_CART', payload: (await CartService.getCart()).data });
+    await store.dispatch(getCartFullInfo());
+    return fakeStorage.data.get('@cart') as string;
+  }
+
+  const ordersOf = (customerId: number | null) =>
+    handle.shop.state.orders.filter((o) => o.customer_id === customerId);
+
+  it('a second press while the order is being placed answers false and sends nothing', async () => {
+    const cartId = await readyCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'latency', ms: 300, times: 1 });
+    const first = store.dispatch(checkout(cartId));
+    const second = store.dispatch(checkout(cartId));
+    await expect(second).resolves.toBe(false);
+    await expect(first).resolves.toEqual({ order_number: expect.any(String) });
+    expect(sent('placeOrder')).toHaveLength(1);
+    expect(ordersOf(null)).toHaveLength(1);
+  });
+
+  it("the cart actions' placing waits its turn too: no second order beside the checkout", async () => {
+    const cartId = await readyCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'latency', ms: 300, times: 1 });
+    const first = store.dispatch(checkout(cartId));
+    await expect(store.dispatch(cartCheckout(cartId))).resolves.toMatchObject({ status: 0 });
+    await expect(first).resolves.toEqual({ order_number: expect.any(String) });
+    expect(sent('placeOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the connection drops after the shop placed it', { kind: 'runThenDrop' as const }],
+    ['the answer comes past the time limit', { kind: 'runThenLate' as const, ms: 900 }],
+  ])(
+    'a customer order whose answer is lost because %s is found in the history',
+    async (_n, fault) => {
+      const limit = ApiClient.timeoutMs;
+      ApiClient.timeoutMs = 400;
+      try {
+        await readyCustomerCart();
+        handle.shop.faults.add({ op: 'placeOrder', ...fault, times: 1 });
+        const placed = await store.dispatch(checkout(true));
+        const orders = ordersOf(1);
+        const newest = orders[orders.length - 1];
+        expect(placed).toEqual({ order_number: newest.number });
+        expect(sent('placeOrder')).toHaveLength(1);
+        expect(fakeStorage.data.has('@cart')).toBe(false);
+        expect(cartData().cart).toEqual({ items: [] });
+      } finally {
+        ApiClient.timeoutMs = limit;
+      }
+    },
+  );
+
+  it('a newest order of another total is not taken for this one', async () => {
+    await readyCustomerCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'runThenDrop', times: 1 });
+    // The total shown differs from what the shop charged: the number cannot be told.
+    store.dispatch({
+      type: 'UPDATE_PRICES',
+      payload: { grand_total: { value: 1, currency: 'MYR' } },
+    });
+    await expect(store.dispatch(checkout(true))).resolves.toBe(ORDER_NUMBER_UNKNOWN);
+    expect(ordersOf(1).length).toBeGreaterThan(0);
+  });
+
+  it('a guest order whose answer is lost answers "placed, number unknown"', async () => {
+    const cartId = await readyCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'runThenDrop', times: 1 });
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(ORDER_NUMBER_UNKNOWN);
+    expect(ordersOf(null)).toHaveLength(1);
+    expect(fakeStorage.data.has('@cart')).toBe(false);
+    expect(cartData().cart).toEqual({ items: [] });
+  });
+
+  it.each([
+    ['the connection drops before the shop got it', { kind: 'drop' as const }],
+    ['the shop answers 503 without placing it', { kind: 'http5xx' as const }],
+  ])('when %s, the cart still open answers false and keeps the cart', async (_n, fault) => {
+    const cartId = await readyCart();
+    handle.shop.faults.add({ op: 'placeOrder', ...fault, times: 1 });
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
+    expect(ordersOf(null)).toHaveLength(0);
+    expect(JSON.parse(fakeStorage.data.get('@cart') as string).id).toBe(cartId);
+    expect(cartData().cart.items).toHaveLength(1);
+    // The retry places it once.
+    await expect(store.dispatch(checkout(cartId))).resolves.toEqual({
+      order_number: expect.any(String),
+    });
+    expect(ordersOf(null)).toHaveLength(1);
+  });
+
+  it('a lost answer with the cart unreadable too answers false and keeps the cart', async () => {
+    const cartId = await readyCart();
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'drop', times: 1 });
+    handle.shop.faults.add({ op: 'getPriceSummary', kind: 'drop' });
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
+    expect(sent('getPriceSummary')).toHaveLength(3);
+    expect(JSON.parse(fakeStorage.data.get('@cart') as string).id).toBe(cartId);
+    expect(cartData().cart.items).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal in the reply',
+      {
+        data: { placeOrder: { order: null, errors: [{ code: 'UNDEFINED', message: 'No stock' }] } },
+      },
+      'No stock',
+    ],
+    ['a refusal at the top', { errors: [{ message: 'No stock' }], data: { placeOrder: null } }],
+    ['no order and no errors', { data: { placeOrder: { order: null } } }, 'Unable to place order'],
+    ['an empty placement', { data: { placeOrder: {} } }],
+    ['an empty order number', { data: { placeOrder: { order: { order_number: '' } } } }],
+    ['an order without a number', { data: { placeOrder: { order: {} } } }],
+  ])(
+    '%s is not a placement: false, and the cart stays',
+    async (_n, body, text = 'Something went wrong') => {
+      const cartId = await readyCart();
+      handle.shop.faults.add({ op: 'placeOrder', kind: 'reply', body, times: 2 });
+      expect(await CheckoutService.checkout(cartId)).toEqual({
+        status: 0,
+        data: _n === 'a refusal at the top' ? 'No stock' : text,
+      });
+      await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
+      expect(JSON.parse(fakeStorage.data.get('@cart') as string).id).toBe(cartId);
+      expect(cartData().cart.items).toHaveLength(1);
+      expect(sent('getPriceSummary')).toHaveLength(0);
+    },
+  );
 
   it('orderDetail answers the cart, or false for an unknown one', async () => {
     const cartId = await readyCart();

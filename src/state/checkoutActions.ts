@@ -1,4 +1,6 @@
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { OrderService } from '../api/OrderService';
+import { readTokens } from '../api/tokenStore';
 import type { ServiceResult } from '../api/types';
 import { couponParams, logAddCoupon } from '../lib/Analytics';
 import {
@@ -10,6 +12,7 @@ import {
   writeStored,
 } from './actionHelpers';
 import { getCartFullInfo } from './cartActions';
+import { beginPlacement, endPlacement } from './placementGuard';
 import type { CartPricesRecord, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
 import { GUEST_ADDRESS_KEY } from './userActions';
@@ -145,15 +148,101 @@ export const setPaymentMethodsOnCart =
     return true;
   };
 
-/** Places the order; on success the cart slice is emptied before the caller resumes. */
+/**
+ * The placement's third answer: the shop took the order, but its number could not be learnt (the
+ * answer was lost and no order of the history can be told to be this one). No payment starts.
+ */
+export const ORDER_NUMBER_UNKNOWN: Readonly<{ order_number: null; number_unknown: true }> =
+  Object.freeze({ order_number: null, number_unknown: true });
+
+export type Placement = ShopRecord | typeof ORDER_NUMBER_UNKNOWN | false;
+
+export function isPlacedNumberUnknown(placement: unknown): boolean {
+  return isRecord(placement) && placement.number_unknown === true;
+}
+
+/** How often the cart is read after a lost placement before the outcome is given up as unknown. */
+const CART_LOOKS = 3;
+
+function grandTotal(state: ReturnType<GetState>): number | null {
+  const prices = (state.checkoutData.prices ?? state.cartData.prices) as CartPricesRecord | null;
+  const value = Number((prices?.grand_total as { value?: unknown } | undefined)?.value);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The shop's "YYYY-MM-DD HH:MM:SS" (UTC) as milliseconds, or NaN. */
+function shopTime(text: unknown): number {
+  return typeof text === 'string' ? Date.parse(`${text.replace(' ', 'T')}Z`) : NaN;
+}
+
+/**
+ * The signed-in customer's newest order, when it is this placement's: placed after the call began
+ * (the shop writes whole seconds) and for the cart's grand total.
+ */
+async function newestOrderSince(
+  startedAt: number,
+  total: number | null,
+): Promise<ShopRecord | null> {
+  if (total === null || (await readTokens()).kind !== 'tokens') return null;
+  const page = await call(() => OrderService.getOrderList(null, 1));
+  const newest =
+    isOk(page) && isRecord(page.data) && Array.isArray(page.data.items) ? page.data.items[0] : null;
+  if (!isRecord(newest) || typeof newest.number !== 'string' || newest.number === '') return null;
+  const placedAt = shopTime(newest.order_date);
+  const orderTotal = Number(
+    (isRecord(newest.total) && isRecord(newest.total.grand_total)
+      ? newest.total.grand_total.value
+      : NaN) as number,
+  );
+  const sameTotal = Math.abs(orderTotal - total) < 0.005;
+  if (!(placedAt >= Math.floor(startedAt / 1000) * 1000) || !sameTotal) return null;
+  return { order_number: newest.number };
+}
+
+/** After a lost answer: whether the shop closed the cart (the order stands) or keeps it open. */
+async function cartAfterLoss(): Promise<'open' | 'gone' | 'unknown'> {
+  for (let look = 0; look < CART_LOOKS; look += 1) {
+    let state: 'open' | 'gone' | 'unknown' = 'unknown';
+    try {
+      state = await CheckoutService.storedCartState();
+    } catch {
+      state = 'unknown';
+    }
+    if (state !== 'unknown') return state;
+  }
+  return 'unknown';
+}
+
+/**
+ * Places the order, one placement at a time: a call while one runs answers false and sends
+ * nothing. Answers the order {`order_number`}; `ORDER_NUMBER_UNKNOWN` when the shop took the order
+ * but its answer was lost and its number cannot be told; false when it was not placed, or the
+ * outcome could not be learnt (the cart stays stored and shown). Once the placement is known the
+ * cart slice is emptied before the caller resumes.
+ */
 export const checkout =
-  (cartId: CartIdArg): Thunk<Promise<ShopRecord | false>> =>
-  async (dispatch) => {
-    const placed = part(await call(() => CheckoutService.checkout(cartId)), 'placeOrder');
-    const order = placed && isRecord(placed.order) ? placed.order : null;
-    if (!order) return false;
-    dispatch(cartCreators.updateCart({ items: [] }));
-    return order;
+  (cartId: CartIdArg): Thunk<Promise<Placement>> =>
+  async (dispatch, getState) => {
+    if (!beginPlacement()) return false;
+    try {
+      const startedAt = Date.now();
+      const total = grandTotal(getState());
+      const result = await call(() => CheckoutService.checkout(cartId));
+      const placed = part(result, 'placeOrder');
+      const order = placed && isRecord(placed.order) ? placed.order : null;
+      if (order) {
+        dispatch(cartCreators.updateCart({ items: [] }));
+        return order;
+      }
+      if (!result.outcomeUnknown) return false;
+      // The shop may have placed it: a cart it still holds open says it did not.
+      if ((await cartAfterLoss()) !== 'gone') return false;
+      await CheckoutService.forgetPlacedCart();
+      dispatch(cartCreators.updateCart({ items: [] }));
+      return (await newestOrderSince(startedAt, total)) ?? ORDER_NUMBER_UNKNOWN;
+    } finally {
+      endPlacement();
+    }
   };
 
 export const orderDetail =

@@ -1,0 +1,389 @@
+// Seeded random sequences of cart work against the dev shop with faults on random calls: after
+// each sequence the app's cart must be the shop's, line by line. A failing sequence prints its
+// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again.
+import { giveAddresses } from '../../jest/shopHelpers';
+import { withDevShop } from '../../jest/withDevShop';
+import type { Fault, FaultKind } from '../../devshop/src/faults';
+import { ApiClient } from '../api/ApiClient';
+import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { readCartId } from '../api/cartStore';
+import { GET_CART_DETAILS } from '../api/graphql/cartQueries';
+import { fakeDevice } from '../platform/device/fake';
+import { login, logout } from './authActions';
+import {
+  addToCart,
+  cartQueue,
+  createCartQueue,
+  dequeue,
+  getCartFullInfo,
+  removeFromCart,
+  replaceCartQueue,
+  updateToCart,
+} from './cartActions';
+import { checkout, isPlacedNumberUnknown, type Placement } from './checkoutActions';
+import { createAppStore, type AppStore } from './store';
+
+const handle = withDevShop();
+
+// Small limits so that hung, late and lost answers happen within a short test.
+const TIME_LIMIT_MS = 1000;
+const WATCHDOG_MS = 500;
+const SEQUENCES_PER_OS = Number(process.env.CART_FAULT_SEQUENCES ?? 8);
+const OPERATIONS = 12;
+
+const SKUS = ['VLM-SERUM-30', 'VLM-SUNSCREEN-50', 'VLM-NIGHTCREAM-50'];
+const AINA = { id: 1, email: 'aina@example.com', password: 'Passw0rd!' };
+const GUEST_EMAIL = 'guest@example.com';
+const ADDRESS: CartAddressInput = {
+  firstname: 'Mei',
+  lastname: 'Lim',
+  street: ['12 Jalan Bunga', 'Taman Melati'],
+  city: 'Kuala Lumpur',
+  region: '504',
+  postcode: '50450',
+  country_code: 'MY',
+  telephone: '0123456789',
+};
+
+/** The calls faults may hit: the cart's changes and reads, and the placement. */
+const FAULTED = [
+  'addSimpleProductToCart',
+  'updateItemQuantity',
+  'removeItem',
+  'GetCartSummary',
+  'placeOrder',
+];
+
+/** A small, fast, seeded generator (mulberry32). */
+function random(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+type Random = ReturnType<typeof random>;
+
+function randomFault(rng: Random, op: string): Fault {
+  const kind = rng.pick<FaultKind>(['latency', 'http5xx', 'drop', 'runThenDrop', 'runThenLate']);
+  if (kind === 'latency') return { op, kind, ms: rng.int(100, 800), times: 1 };
+  if (kind === 'runThenLate') return { op, kind, ms: TIME_LIMIT_MS + 200, times: 1 };
+  return { op, kind, times: 1 };
+}
+
+interface ShopLine {
+  id: string | number;
+  quantity: number;
+  product: { sku: string };
+}
+
+/** The shop's lines of the stored cart, read with no fault in the way; none without a cart. */
+async function shopLines(): Promise<ShopLine[]> {
+  const cartId = await readCartId();
+  if (cartId === null) return [];
+  const answer = await ApiClient.graphqlAPI_GET<{ cart?: { items?: ShopLine[] } | null }>(
+    GET_CART_DETAILS,
+    { cartId },
+  );
+  const items = answer.data?.cart?.items;
+  if (Array.isArray(items)) return items;
+  const message = String(answer.errors?.[0]?.message ?? '');
+  if (message.includes("isn't active") || message.includes('Could not find a cart')) return [];
+  throw new Error(`the shop's cart could not be read: ${message}`);
+}
+
+/** A cart's lines as the shopper sees them: line, product and quantity. */
+const describeLines = (lines: unknown) =>
+  (Array.isArray(lines) ? (lines as ShopLine[]) : [])
+    .map((l) => `${l.product?.sku} x${l.quantity} #${l.id}`)
+    .sort()
+    .join(', ') || '(empty)';
+
+class Sequence {
+  readonly log: string[] = [];
+  private readonly store: AppStore = createAppStore();
+  private signedIn = false;
+  private placements = 0;
+  private told: { what: string; ok: boolean }[] = [];
+  /** Operation counter, and per SKU the last operation that changed or removed its line. */
+  private op = 0;
+  private lastTouch = new Map<string, number>();
+  /** Adds the app confirmed: the SKU and the operation that added it. */
+  private confirmed: { sku: string; op: number }[] = [];
+  /** The last sign-out or placement: the cart shown before it is not the cart checked. */
+  private boundary = -1;
+
+  constructor(private readonly rng: Random) {}
+
+  private get cart() {
+    return this.store.getState().cartData;
+  }
+
+  private lineIds(): string[] {
+    const items = (this.cart.cart?.items ?? []) as { id: string | number }[];
+    return items.map((l) => String(l.id));
+  }
+
+  private callback(what: string) {
+    return (ok: boolean) => this.told.push({ what, ok });
+  }
+
+  /** The queue has nothing left: no job, no unjudged job, no read, the cart shown as settled. */
+  async idle() {
+    const end = Date.now() + 15000;
+    while (
+      this.cart.cart_updating ||
+      this.cart.cart_api_queue.length > 0 ||
+      cartQueue().isBusy ||
+      cartQueue().pending > 0
+    ) {
+      if (Date.now() > end) throw new Error('the cart queue did not settle within 15 s');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  /** Mostly on the call the operation makes, sometimes on the cart read, now and then anywhere. */
+  private armFault(op: string) {
+    const roll = this.rng.next();
+    let target: string | null = null;
+    if (roll < 0.5) target = op;
+    else if (roll < 0.7) target = 'GetCartSummary';
+    else if (roll < 0.8) target = this.rng.pick(FAULTED);
+    if (!target) return;
+    const fault = randomFault(this.rng, target);
+    handle.shop.faults.add(fault);
+    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+  }
+
+  private skuOfLine(id: string): string | undefined {
+    const items = (this.cart.cart?.items ?? []) as unknown as ShopLine[];
+    return items.find((l) => String(l.id) === id)?.product?.sku;
+  }
+
+  async step() {
+    this.op += 1;
+    const op = this.op;
+    const roll = this.rng.next();
+    const ids = this.lineIds();
+    if (roll < 0.35 || ids.length === 0) {
+      const sku = this.rng.pick(SKUS);
+      const quantity = this.rng.int(1, 2);
+      this.log.push(`add ${sku} x${quantity}`);
+      this.armFault('addSimpleProductToCart');
+      const told = (ok: boolean) => {
+        this.told.push({ what: `add ${sku}`, ok });
+        if (ok) this.confirmed.push({ sku, op });
+      };
+      await this.store.dispatch(addToCart(sku, sku, quantity, false, told));
+    } else if (roll < 0.6) {
+      const id = this.rng.pick(ids);
+      const quantity = this.rng.int(1, 3);
+      this.log.push(`change #${id} to x${quantity}`);
+      this.armFault('updateItemQuantity');
+      this.touch(id, op);
+      await this.store.dispatch(updateToCart(id, '', quantity, false, this.callback(`set #${id}`)));
+    } else if (roll < 0.75) {
+      const id = this.rng.pick(ids);
+      this.log.push(`remove #${id}`);
+      this.armFault('removeItem');
+      this.touch(id, op);
+      await this.store.dispatch(removeFromCart(id, '', false, this.callback(`remove #${id}`)));
+    } else if (roll < 0.86) {
+      await this.signInOrOut();
+    } else {
+      await this.placeOrder();
+    }
+    // Quick taps: the next operation often comes before this one has been answered; now and then
+    // the shopper waits until the cart has settled, and it must show what the shop holds.
+    if (this.rng.chance(0.35)) await this.agree(`after operation ${op}`);
+    else await new Promise((resolve) => setTimeout(resolve, this.rng.int(0, 120)));
+  }
+
+  private touch(id: string, op: number) {
+    const sku = this.skuOfLine(id);
+    if (sku) this.lastTouch.set(sku, op);
+  }
+
+  /** Sign-in and sign-out start from a settled cart and run without faults of their own. */
+  private async signInOrOut() {
+    await this.agree('before signing in or out');
+    const pending = handle.shop.faults.list();
+    handle.shop.faults.clear();
+    if (this.signedIn) {
+      this.log.push('sign out');
+      this.boundary = this.op;
+      await this.store.dispatch(logout());
+      this.signedIn = false;
+    } else {
+      const guestSkus = this.skusShown();
+      this.log.push(`sign in with a guest cart of ${guestSkus.join(', ') || 'nothing'}`);
+      const ok = await this.store.dispatch(login(AINA.email, AINA.password));
+      this.signedIn = true;
+      await this.idle();
+      if (ok) {
+        // Every line of the guest cart is in the customer's cart now.
+        const shown = this.skusShown();
+        const lost = guestSkus.filter((sku) => !shown.includes(sku));
+        if (lost.length > 0) throw new Error(`the sign-in lost the guest lines ${lost.join(', ')}`);
+      }
+    }
+    await this.idle();
+    for (const fault of pending) handle.shop.faults.add(fault);
+  }
+
+  private skusShown(): string[] {
+    const items = (this.cart.cart?.items ?? []) as unknown as ShopLine[];
+    return items.map((l) => l.product?.sku);
+  }
+
+  private async placeOrder() {
+    await this.agree('before placing the order');
+    if (this.lineIds().length === 0) return;
+    const pending = handle.shop.faults.list().filter((f) => f.op === 'placeOrder');
+    handle.shop.faults.clear();
+    // The checkout's own steps run fault-free: addresses and methods, as the checkout screen sets.
+    if (this.signedIn) {
+      giveAddresses(handle.shop, AINA.id);
+      await CheckoutService.setShipping(true, 11);
+      await CheckoutService.setBilling(true, 12);
+    } else {
+      await CheckoutService.setShipping(true, ADDRESS, GUEST_EMAIL, true);
+      await CheckoutService.setBilling(true, ADDRESS, GUEST_EMAIL, true);
+    }
+    await this.store.dispatch(getCartFullInfo());
+    for (const fault of pending) handle.shop.faults.add(fault);
+    const before = handle.shop.state.orders.length;
+    if (this.rng.chance(0.6)) {
+      const fault = randomFault(this.rng, 'placeOrder');
+      handle.shop.faults.add(fault);
+      this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on placeOrder`);
+    }
+    const double = this.rng.chance(0.3);
+    this.log.push(`place the order${double ? ' (pressed twice)' : ''}`);
+    this.boundary = this.op;
+    const first = this.store.dispatch(checkout(true));
+    const second = double ? this.store.dispatch(checkout(true)) : null;
+    const placed: Placement = await first;
+    if (second && (await second) !== false) throw new Error('a second press placed again');
+    const orders = handle.shop.state.orders;
+    const made = orders.length - before;
+    this.log.push(`  answered ${JSON.stringify(placed)}; the shop made ${made} order(s)`);
+    if (made > 1) throw new Error('one placement made more than one order');
+    if (made === 1) {
+      this.placements += 1;
+      // A placement the shop took is shown as placed, with its own number when it is given.
+      if (placed === false) throw new Error('the shop placed the order but the app says it failed');
+      const number = (placed as { order_number?: unknown }).order_number;
+      if (!isPlacedNumberUnknown(placed) && number !== orders[orders.length - 1].number) {
+        throw new Error(`the app shows order ${String(number)}, the shop placed another`);
+      }
+      if (this.lineIds().length > 0) throw new Error('the placed cart is still shown');
+    } else if (placed !== false) {
+      throw new Error('the app says placed but the shop made no order');
+    }
+  }
+
+  /**
+   * Once the queue has settled, the app shows the shop's lines. A queue left marked by a failed
+   * read runs its whole-cart read at the next drain; the check runs that drain first, with the
+   * faults still armed set aside.
+   */
+  async agree(where: string) {
+    await this.idle();
+    const armed = handle.shop.faults.list();
+    handle.shop.faults.clear();
+    if (cartQueue().needsWholeRead) {
+      dequeue(this.store.dispatch, this.store.getState);
+      await this.idle();
+    }
+    const shop = await shopLines();
+    for (const fault of armed) handle.shop.faults.add(fault);
+    const app = (this.cart.cart?.items ?? []) as unknown[];
+    if (process.env.CART_FAULT_DEBUG) {
+      this.log.push(`  ${where}: app ${describeLines(app)} / shop ${describeLines(shop)}`);
+    }
+    if (describeLines(app) !== describeLines(shop)) {
+      throw new Error(
+        `${where}: app shows ${describeLines(app)}; shop holds ${describeLines(shop)}`,
+      );
+    }
+  }
+
+  /** Faults off, then the app against the shop and the adds the app confirmed. */
+  async check() {
+    handle.shop.faults.clear();
+    await this.agree('at the end');
+    // Every add the app confirmed is still a line, unless the shopper changed or removed that
+    // line afterwards, or signed out or placed the order since.
+    const shown = this.skusShown();
+    for (const add of this.confirmed) {
+      const touched = (this.lastTouch.get(add.sku) ?? -1) >= add.op;
+      if (add.op > this.boundary && !touched && !shown.includes(add.sku)) {
+        throw new Error(`the confirmed add of ${add.sku} (operation ${add.op}) is lost`);
+      }
+    }
+    return { placements: this.placements, told: this.told.length };
+  }
+}
+
+async function runSequence(seed: number, os: 'android' | 'ios') {
+  fakeDevice.os = os;
+  replaceCartQueue(createCartQueue(WATCHDOG_MS));
+  const rng = random(seed);
+  const sequence = new Sequence(rng);
+  try {
+    for (let i = 0; i < OPERATIONS; i += 1) await sequence.step();
+    const figures = await sequence.check();
+    if (process.env.CART_FAULT_DEBUG) {
+      process.stdout.write(
+        `${os} ${seed} ${JSON.stringify(figures)}\n${sequence.log.join('\n')}\n`,
+      );
+    }
+    return figures;
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `cart fault sequence failed on ${os} with seed ${seed} ` +
+        `(CART_FAULT_SEED=${seed} CART_FAULT_OS=${os}): ${text}\n${sequence.log.join('\n')}`,
+    );
+  }
+}
+
+const seeds = (): number[] => {
+  const one = Number(process.env.CART_FAULT_SEED);
+  if (Number.isInteger(one) && one > 0) return [one];
+  return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + i * 7919);
+};
+const systems = (): ('android' | 'ios')[] => {
+  const os = process.env.CART_FAULT_OS;
+  return os === 'android' || os === 'ios' ? [os] : ['android', 'ios'];
+};
+
+let limit = ApiClient.timeoutMs;
+beforeAll(() => {
+  limit = ApiClient.timeoutMs;
+  ApiClient.timeoutMs = TIME_LIMIT_MS;
+});
+afterAll(() => {
+  ApiClient.timeoutMs = limit;
+  replaceCartQueue();
+});
+
+describe.each(systems())('cart under faults on %s', (os) => {
+  it.each(seeds())(
+    'seed %i: the app and the shop agree',
+    async (seed) => {
+      await runSequence(seed, os);
+    },
+    60000,
+  );
+});
