@@ -62,6 +62,16 @@ async function waitForRoute(name: string) {
   }
 }
 
+/** Waits (15 s at most) until the stored pending link is gone: its removal ends the handling. */
+async function waitForStoredLinkRemoved() {
+  for (
+    const end = Date.now() + 15000;
+    fakeSecureStorage.data.has(TEMP_URL_KEY) && Date.now() < end;
+  ) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+}
+
 afterEach(() => setLinkHandler(null));
 
 describe('reachability', () => {
@@ -211,6 +221,7 @@ describe('links at mount', () => {
     await act(async () => release());
     await waitForRoute('Account');
     expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    await waitForStoredLinkRemoved();
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
@@ -230,6 +241,7 @@ describe('links at mount', () => {
     fireEvent.press(screen.getAllByText('SKIP')[0]);
     await waitForRoute('Account');
     expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    await waitForStoredLinkRemoved();
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 

@@ -18,7 +18,7 @@ import type { AppDispatch } from '../state/store';
 import { getActions as pluginActions } from '../state/types/pluginDataTypes';
 import { createAppStateHandler, type AppStateHandler } from './backgroundRestart';
 import { Landing } from './Landing';
-import { linkHandler, type LinkContext } from './linkHandler';
+import { isKeepableLink, linkHandler, type LinkContext } from './linkHandler';
 import { pendingLinkStore } from './links/pendingLinkStore';
 import { MissingEmailPrompt } from './MissingEmailPrompt';
 import { requestNetworkInfo } from './networkSample';
@@ -63,6 +63,7 @@ export function App({
     getState: store.getState,
     popup: () => popup.current,
     recordLink(url) {
+      if (!isKeepableLink(url)) return;
       setHandleUrl(url);
       void pendingLinkStore.write(url).catch(() => undefined);
     },
@@ -117,7 +118,7 @@ export function App({
     let stopLinks: (() => void) | undefined;
     void (async () => {
       const stored = await pendingLinkStore.take();
-      if (live && stored) setHandleUrl(stored);
+      if (live && isKeepableLink(stored)) setHandleUrl(stored);
       if (!live) return;
       void getInitialURL()
         .then((url) => {
