@@ -58,6 +58,9 @@ export function App({
   const popup = useRef<NotificationPopupHandle>(null);
   // Made once, as a constructor would: the app-state rule and the first version check.
   const [handler] = useState(makeAppStateHandler);
+  // The recorded app state, kept as state so that each change redraws the app: a link that
+  // brought it back is then processed, and reachability sampled again.
+  const [, setRecordedAppState] = useState(handler.appState);
   const [context] = useState<LinkContext>(() => ({
     dispatch,
     getState: store.getState,
@@ -110,7 +113,10 @@ export function App({
   useEffect(() => {
     let live = true;
     if (device.os === 'ios') void checkAnalyticsEnable(tracking, setAnalyticsCollection);
-    const stopAppState = appState.subscribe((next) => handler(next));
+    const stopAppState = appState.subscribe((next) => {
+      handler(next);
+      setRecordedAppState(handler.appState);
+    });
     void linkHandler()
       .notificationLink(context)
       .catch(() => undefined);
