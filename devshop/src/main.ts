@@ -13,7 +13,7 @@ async function main() {
     staticDir: process.env.DEVSHOP_STATIC,
     appOrigins: (process.env.DEVSHOP_APP_ORIGINS ?? DEV_SERVER_ORIGINS)
       .split(',')
-      .map((o) => o.trim())
+      .map((o: string) => o.trim())
       .filter(Boolean),
   });
   process.stdout.write(`dev shop listening on ${shop.url}\n`);

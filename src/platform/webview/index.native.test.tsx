@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => ({
 
 const SHOP = 'https://www.velmora.test/';
 
-function draw(onNavigate = jest.fn(() => true)) {
+function draw(onNavigate: (url: string, topFrame: boolean) => boolean = jest.fn(() => true)) {
   mockViews.length = 0;
   render(
     <WebPageView
@@ -43,7 +43,7 @@ describe('the native web page view', () => {
   });
 
   it('asks about every navigation, frames inside the page included', () => {
-    const onNavigate = jest.fn((url: string) => url.startsWith(SHOP));
+    const onNavigate = jest.fn((url: string, _topFrame: boolean) => url.startsWith(SHOP));
     const { props } = draw(onNavigate);
     const ask = props.onShouldStartLoadWithRequest as (r: object) => boolean;
     expect(ask({ url: `${SHOP}contact`, isTopFrame: true })).toBe(true);
