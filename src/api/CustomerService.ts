@@ -640,8 +640,12 @@ export class CustomerService {
   static async loyaltySignup(
     _unused: unknown,
     password: string,
-    customer: LoyaltyCustomer,
+    customer: LoyaltyCustomer | undefined,
   ): Promise<LoyaltyResult> {
+    // The connector hands on two arguments only: without a customer there is no one to register.
+    if (!isRecord(customer) || typeof customer.email !== 'string' || customer.email === '') {
+      return { status: false, message: LOYALTY_REGISTER_TEXT };
+    }
     const signUp = await ApiClient.apiCall(
       '/auth/signup',
       'POST',
