@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinksFor, refuseSecretsInWebBuild } from './src/config/nativeBuild';
 import { settingsFromEnv } from './src/config/settingsFromEnv';
+
+refuseSecretsInWebBuild(process.argv, process.env);
+const appLinks = appLinksFor(settingsFromEnv(process.env).shopUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -10,8 +14,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.velmora.app' },
-  ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
+  android: { package: 'com.velmora.app', intentFilters: appLinks.intentFilters },
+  ios: {
+    bundleIdentifier: 'com.velmora.app',
+    supportsTablet: false,
+    associatedDomains: appLinks.associatedDomains,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
   updates: {
     // Code signing: the certificate and key are deployment settings, never in the repository.

@@ -191,3 +191,85 @@ test('links stripped of unsafe schemes go nowhere', async () => {
   assert.equal(await page.title(), '');
   await page.close();
 });
+
+async function openContent(content: string): Promise<{ page: Page; frame: FrameLocator }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${origin}/?content=${encodeURIComponent(content)}`);
+  await page.locator('#loads li').first().waitFor();
+  return { page, frame: page.frameLocator('iframe[data-testid="web-page-frame"]') };
+}
+
+/** The address the frame shows, read from the app's side (null when it cannot be read). */
+const frameHref = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      return document.querySelector('iframe')?.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  });
+
+test('an SVG link (xlink:href) passes the link rule: another site goes to the system', async () => {
+  const { page, frame } = await openContent(
+    '<svg width="200" height="60"><a id="svgout" xlink:href="https://example.org/svg">' +
+      '<rect width="200" height="60" fill="#ccc"/></a></svg>',
+  );
+  const opened = page.context().waitForEvent('page');
+  await frame.locator('#svgout').click();
+  await page.locator('#opened li').first().waitFor();
+  assert.deepEqual(await list(page, 'opened'), ['https://example.org/svg']);
+  assert.ok((await opened).url() !== '');
+  assert.equal(await frameHref(page), 'about:srcdoc');
+  assert.equal(new URL(page.url()).origin, origin);
+  await page.close();
+});
+
+test('an SVG animation cannot turn a shop link into one to another site', async () => {
+  const { page, frame } = await openContent(
+    '<svg width="200" height="60"><a id="animated" href="/company">' +
+      '<animate attributeName="href" values="https://example.org/animated" begin="0s" fill="freeze"/>' +
+      '<set attributeName="href" to="https://example.org/set" begin="0s"/>' +
+      '<rect width="200" height="60" fill="#ccc"/></a></svg>',
+  );
+  assert.equal(await frame.locator('animate, set').count(), 0);
+  await frame.locator('#animated').click();
+  await frame.locator('#company').waitFor();
+  assert.equal(await frameHref(page), `${origin}/company`);
+  assert.deepEqual(await list(page, 'opened'), []);
+  await page.close();
+});
+
+test('an area of an image map passes the link rule', async () => {
+  const { page, frame } = await openContent(
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" usemap="#m" width="200" height="60">' +
+      '<map name="m"><area id="zone" shape="rect" coords="0,0,200,60" href="tel:+60312345678"></map>',
+  );
+  await frame.locator('img').click();
+  await page.locator('#opened li').first().waitFor();
+  assert.deepEqual(await list(page, 'opened'), ['tel:+60312345678']);
+  assert.equal(await frameHref(page), 'about:srcdoc');
+  await page.close();
+});
+
+test('a frame sent elsewhere behind the rule gets the cleaned page back', async () => {
+  const { page, frame } = await openContent('<p id="given">The given page</p>');
+  await page.evaluate((to) => {
+    const win = window as unknown as { givenDocument?: Document };
+    const iframe = document.querySelector('iframe')!;
+    win.givenDocument = iframe.contentDocument!;
+    iframe.contentWindow!.location.href = to;
+  }, `${origin}/company`);
+  // A new document, and it is the page it was given, not the one it was sent to.
+  await page.waitForFunction(
+    () => {
+      const doc = document.querySelector('iframe')?.contentDocument;
+      const given = (window as unknown as { givenDocument?: Document }).givenDocument;
+      return !!doc && doc !== given && doc.getElementById('given') !== null;
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.equal(await frameHref(page), 'about:srcdoc');
+  assert.equal(await frame.locator('#company').count(), 0);
+  await page.close();
+});

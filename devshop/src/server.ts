@@ -29,6 +29,11 @@ export interface DevShopOptions {
   control?: boolean;
   /** A folder of static files (the exported web app) served for every other GET. */
   staticDir?: string;
+  /**
+   * Origins of the app when it is served from elsewhere (the Expo web dev server, say), which the
+   * shop answers cross-origin requests from; its own origin needs none.
+   */
+  appOrigins?: string[];
 }
 
 export interface LoggedRequest {
@@ -121,6 +126,34 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+// Secrets a request carries: never handed out by the request log.
+const SECRET_FIELD = /password|token|secret|^code$|apple_code|authorization/i;
+
+/** A copy of a logged value with every secret field replaced. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 10 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_FIELD.test(k) && v !== null && v !== undefined && v !== ''
+        ? '[redacted]'
+        : redactSecrets(v, depth + 1),
+    ]),
+  );
+}
+
+/** A logged request as the control route hands it out: the scheme of a credential, not its value. */
+export function redactRequest(request: LoggedRequest): LoggedRequest {
+  const scheme = request.authorization?.split(' ')[0];
+  return {
+    ...request,
+    authorization: request.authorization === null ? null : `${scheme} [redacted]`,
+    ...('variables' in request ? { variables: redactSecrets(request.variables) } : {}),
+    ...('body' in request ? { body: redactSecrets(request.body) } : {}),
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -398,7 +431,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       case 'GET /hits':
         return send(res, 200, faults.hits);
       case 'GET /requests':
-        return send(res, 200, requests);
+        return send(res, 200, requests.map(redactRequest));
       default: {
         const handler = domains.map((d) => d.control?.[key]).find(Boolean);
         if (!handler) return send(res, 404, { message: `no control route ${key}` });
@@ -415,8 +448,15 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
   function serveStatic(res: ServerResponse, pathname: string): boolean {
     if (!options.staticDir) return false;
     const root = path.resolve(options.staticDir);
-    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
-    if (!file.startsWith(root)) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return false;
+    }
+    let file = path.resolve(root, '.' + decoded);
+    // Inside the folder itself: a folder beside it ("dist-private" beside "dist") is not.
+    if (file !== root && !file.startsWith(root + path.sep)) return false;
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
@@ -430,15 +470,26 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     requests.length = 0;
   }
 
+  const appOrigins = new Set(
+    (options.appOrigins ?? []).map((o) => {
+      try {
+        return new URL(o).origin;
+      } catch {
+        return o;
+      }
+    }),
+  );
+
   const server = http.createServer((req, res) => {
     const origin = req.headers.origin;
-    if (origin) {
+    res.setHeader('Vary', 'Origin');
+    // Only the app may call the shop from another origin, as a real shop allows its own app.
+    if (origin && appOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Access-Control-Allow-Credentials', 'true');
-      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     }
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

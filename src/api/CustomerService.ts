@@ -197,6 +197,31 @@ export interface AddressRemoval {
   phone: string;
 }
 
+/** What the loyalty sign-up is given of the customer. */
+export interface LoyaltyCustomer {
+  email: string;
+  first_name: string;
+  last_name: string;
+  /** Kept on the profile when the member id is written; absent ones are sent as none. */
+  gender?: number | null;
+  dob?: string | null;
+  staff_code?: string | null;
+}
+
+export type LoyaltyResult =
+  { status: true; data: [{ member_id: string }] } | { status: false; message: string };
+
+export const LOYALTY_REGISTER_TEXT = 'Please register loyalty account';
+
+export type StoreCreditAction = 'getStoreCredit' | 'applyStoreCredit' | 'cancelStoreCredit';
+
+/** The store-credit extension's REST routes, by the action that calls them. */
+export const STORE_CREDIT_ROUTES: Record<StoreCreditAction, { path: string; method: string }> = {
+  getStoreCredit: { path: '/customers/me/amstorecredit', method: 'GET' },
+  applyStoreCredit: { path: '/carts/mine/amstorecredit/apply', method: 'POST' },
+  cancelStoreCredit: { path: '/carts/mine/amstorecredit/cancel', method: 'POST' },
+};
+
 export type CustomerResult = ServiceResult<CustomerRead | string>;
 export type TextResult = ServiceResult<string>;
 
@@ -626,6 +651,80 @@ export class CustomerService {
     return CustomerService.getCustomerDetailsSimple();
   }
 
+  /**
+   * Registers the customer with the loyalty programme (or signs in to an account it already has)
+   * and writes the member id it answers onto the profile.
+   */
+  static async loyaltySignup(
+    _unused: unknown,
+    password: string,
+    customer: LoyaltyCustomer | undefined,
+  ): Promise<LoyaltyResult> {
+    // The connector hands on two arguments only: without a customer there is no one to register.
+    if (!isRecord(customer) || typeof customer.email !== 'string' || customer.email === '') {
+      return { status: false, message: LOYALTY_REGISTER_TEXT };
+    }
+    const signUp = await ApiClient.apiCall(
+      '/auth/signup',
+      'POST',
+      JSON.stringify({
+        email: customer.email,
+        password,
+        area_code: 60,
+        phone_number: '',
+        full_name: `${customer.first_name}${customer.last_name}`,
+        country_code: 'MY',
+      }),
+    );
+    let usable: unknown = signUp;
+    if (isRecord(signUp) && signUp.errors !== undefined && signUp.errors !== null) {
+      const signIn = await ApiClient.apiCall(
+        '/auth/signin',
+        'POST',
+        JSON.stringify({ email: customer.email, password }),
+      );
+      if (!isRecord(signIn) || Number(signIn.status) !== 200) {
+        return { status: false, message: LOYALTY_REGISTER_TEXT };
+      }
+      usable = signIn;
+    }
+    // A reply without a member barcode (a refusal, a broken or lost reply) registers nothing.
+    const barcode = isRecord(usable) && isRecord(usable.data) ? usable.data.barcode : undefined;
+    if ((typeof barcode !== 'string' || barcode === '') && typeof barcode !== 'number') {
+      return { status: false, message: LOYALTY_REGISTER_TEXT };
+    }
+    const member_id = String(barcode);
+    void writeLoyaltyProfile(customer).catch(() => undefined);
+    return { status: true, data: [{ member_id }] };
+  }
+
+  /**
+   * The store-credit extension's routes: the balance read, and applying to or cancelling from
+   * the customer's active cart ({`cart_id`, `amount`}).
+   */
+  static async getStoreCredit(
+    action: StoreCreditAction,
+    body?: { cart_id?: string | null; amount?: number | string | null },
+  ): Promise<ServiceResult<unknown>> {
+    const route = STORE_CREDIT_ROUTES[action];
+    if (!route) return { status: false, data: 'Unknown store credit action' };
+    const reply = await ApiClient.apiCall(
+      route.path,
+      route.method,
+      route.method === 'GET'
+        ? undefined
+        : JSON.stringify({ cart_id: body?.cart_id, amount: body?.amount }),
+    );
+    if (isRecord(reply)) {
+      if (typeof reply.message === 'string' && reply.message !== '') {
+        return { status: false, data: reply.message };
+      }
+      // The client answers {} for a lost or unreadable reply.
+      if (Object.keys(reply).length === 0) return { status: false, data: 'network failed' };
+    }
+    return { status: true, data: reply };
+  }
+
   static async getStoreCreditHistory(page: {
     pageSize: number;
     currentPage: number;
@@ -640,6 +739,35 @@ export class CustomerService {
       return { status: 0, data: [{ message: SOMETHING_WRONG }] };
     return { status: 1, data: answer.data };
   }
+}
+
+/**
+ * The profile write after a loyalty sign-up. A profile update sends every field, so what the
+ * record leaves out (gender, birth date, staff code) is read from the account first rather than
+ * sent as none, which would wipe it.
+ */
+async function writeLoyaltyProfile(customer: LoyaltyCustomer): Promise<void> {
+  let known: Partial<UserData> = {};
+  if (
+    customer.gender === undefined ||
+    customer.dob === undefined ||
+    customer.staff_code === undefined
+  ) {
+    const read = await CustomerService.getCustomerDetailsSimple();
+    if (read.status !== 1 || !Array.isArray(read.data)) return;
+    known = read.data[0];
+  }
+  const staffCode =
+    customer.staff_code !== undefined ? customer.staff_code : (known.staff_code ?? null);
+  await CustomerService.updateProfile({
+    email: customer.email,
+    FirstName: customer.first_name,
+    LastName: customer.last_name,
+    Gender: customer.gender !== undefined ? customer.gender : (known.gender ?? null),
+    dob: customer.dob !== undefined ? customer.dob : (known.date_of_birth ?? null),
+    staff_code: staffCode,
+    oldStaffCode: staffCode,
+  });
 }
 
 function addressVariables(record: AddressInput) {

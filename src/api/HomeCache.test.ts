@@ -188,6 +188,8 @@ describe('HomeCache.query', () => {
             image: `${handle.url}/media/home/p.png`,
           }),
           banner('link', { location: 'url', target_id: null }),
+          banner('noid', { target_id: null }),
+          banner('noproduct', { location: 'product', target_id: '' }),
           banner('ended', { to_date: localDay(-1) }),
           banner('noimage', { image: '' }),
         ],
@@ -305,6 +307,26 @@ describe('HomeCache.getBanners', () => {
     const answer = await HomeCache.getBanners('spot');
     const list = (answer.data as { bannerSlider: { items: unknown[] }[] }).bannerSlider;
     expect(list.length === 0 ? null : list[0].items.length).toBe(kept);
+  });
+
+  it('a category or product item without the id of its target logs no promotion view', async () => {
+    handle.shop.state.content.bannerSliders = [
+      {
+        name: 'S',
+        location: 'spot',
+        status: 1,
+        priority: 1,
+        from_date: null,
+        to_date: null,
+        items: [
+          { name: 'c', image: 'c.png', location: 'category', category_id: null, target_id: 7 },
+          { name: 'p', image: 'p.png', location: 'product', target_id: null },
+          { name: 'ok', image: 'ok.png', location: 'category', category_id: 31 },
+        ],
+      },
+    ] as never;
+    await HomeCache.getBanners('spot');
+    expect(views().map((e) => e.params.promotion_id)).toEqual(['31']);
   });
 
   it('logs a promotion view for each kept category or product item', async () => {

@@ -8,9 +8,13 @@ export interface ShownBanner {
   slot: string | null | undefined;
 }
 
-/** view_promotion of a banner a loader answers; a banner without a picture is never shown. */
+/**
+ * view_promotion of a banner a loader answers; a banner without a picture is never shown, and one
+ * without the id of its target has no promotion to report.
+ */
 export function logPromotionView(banner: ShownBanner): void {
   if (!banner.image) return;
+  if (banner.id === null || banner.id === undefined || String(banner.id).trim() === '') return;
   try {
     logViewPromotion({
       location: banner.location,

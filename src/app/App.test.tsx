@@ -62,6 +62,16 @@ async function waitForRoute(name: string) {
   }
 }
 
+/** Waits (15 s at most) until the stored pending link is gone: its removal ends the handling. */
+async function waitForStoredLinkRemoved() {
+  for (
+    const end = Date.now() + 15000;
+    fakeSecureStorage.data.has(TEMP_URL_KEY) && Date.now() < end;
+  ) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+}
+
 afterEach(() => setLinkHandler(null));
 
 describe('reachability', () => {
@@ -141,6 +151,25 @@ describe('links at mount', () => {
     expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/next.html');
   });
 
+  it('drops a link over 8 KB before it is stored or handled', async () => {
+    const seen: string[] = [];
+    setLinkHandler({
+      notificationLink: async () => undefined,
+      processPendingLink: async (url) => void seen.push(url),
+    });
+    const { store } = renderApp();
+    await settle();
+    const long = `https://shop.test/a.html?q=${'x'.repeat(8200)}`;
+    await act(async () => fakeLinks.fire(long));
+    await act(async () => fakeLinks.fire('https://shop.test/b.html'));
+    await act(async () => {
+      store.dispatch(authActions.updateLoginAs(null));
+    });
+    expect(fakeSecureStorage.writes.filter((k) => k === TEMP_URL_KEY)).toHaveLength(1);
+    expect(fakeSecureStorage.data.get(TEMP_URL_KEY)).toBe('https://shop.test/b.html');
+    expect(seen.every((url) => url.length < 8192)).toBe(true);
+  });
+
   it('keeps a link carrying a token out of the plain storage, and clears it once handled', async () => {
     setLinkHandler(deepLinkHandler);
     const reset = `${config.vestrelBaseUrl}/customer/account/createPassword?vtoken=SECRET&email=x`;
@@ -211,6 +240,7 @@ describe('links at mount', () => {
     await act(async () => release());
     await waitForRoute('Account');
     expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    await waitForStoredLinkRemoved();
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
@@ -230,6 +260,7 @@ describe('links at mount', () => {
     fireEvent.press(screen.getAllByText('SKIP')[0]);
     await waitForRoute('Account');
     expect(frontRoute()).toMatchObject({ name: 'Account', params: { type: 'wallet' } });
+    await waitForStoredLinkRemoved();
     expect(fakeSecureStorage.data.has(TEMP_URL_KEY)).toBe(false);
   });
 
@@ -264,6 +295,27 @@ describe('app state', () => {
     } finally {
       now.mockRestore();
     }
+  });
+
+  it('a return to the front redraws the app: the link that brought it back is processed', async () => {
+    fakeStorage.data.set('first_time', 'false');
+    const seen: string[] = [];
+    setLinkHandler({
+      notificationLink: async () => undefined,
+      processPendingLink: async (url) => void seen.push(url),
+    });
+    renderApp();
+    await waitForRoute('Home');
+    act(() => fakeAppState.fire('background'));
+    await settle();
+    // The link comes while nothing in the store changes.
+    await act(async () => fakeLinks.fire('https://shop.test/back.html'));
+    expect(seen).toEqual([]);
+    const samples = fakeReachability.calls;
+    act(() => fakeAppState.fire('active'));
+    await settle();
+    expect(seen).toEqual(['https://shop.test/back.html']);
+    expect(fakeReachability.calls).toBeGreaterThan(samples);
   });
 
   it('unsubscribes when it unmounts', async () => {

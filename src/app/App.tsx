@@ -18,7 +18,7 @@ import type { AppDispatch } from '../state/store';
 import { getActions as pluginActions } from '../state/types/pluginDataTypes';
 import { createAppStateHandler, type AppStateHandler } from './backgroundRestart';
 import { Landing } from './Landing';
-import { linkHandler, type LinkContext } from './linkHandler';
+import { isKeepableLink, linkHandler, type LinkContext } from './linkHandler';
 import { pendingLinkStore } from './links/pendingLinkStore';
 import { MissingEmailPrompt } from './MissingEmailPrompt';
 import { requestNetworkInfo } from './networkSample';
@@ -58,11 +58,15 @@ export function App({
   const popup = useRef<NotificationPopupHandle>(null);
   // Made once, as a constructor would: the app-state rule and the first version check.
   const [handler] = useState(makeAppStateHandler);
+  // The recorded app state, kept as state so that each change redraws the app: a link that
+  // brought it back is then processed, and reachability sampled again.
+  const [, setRecordedAppState] = useState(handler.appState);
   const [context] = useState<LinkContext>(() => ({
     dispatch,
     getState: store.getState,
     popup: () => popup.current,
     recordLink(url) {
+      if (!isKeepableLink(url)) return;
       setHandleUrl(url);
       void pendingLinkStore.write(url).catch(() => undefined);
     },
@@ -109,7 +113,10 @@ export function App({
   useEffect(() => {
     let live = true;
     if (device.os === 'ios') void checkAnalyticsEnable(tracking, setAnalyticsCollection);
-    const stopAppState = appState.subscribe((next) => handler(next));
+    const stopAppState = appState.subscribe((next) => {
+      handler(next);
+      setRecordedAppState(handler.appState);
+    });
     void linkHandler()
       .notificationLink(context)
       .catch(() => undefined);
@@ -117,7 +124,7 @@ export function App({
     let stopLinks: (() => void) | undefined;
     void (async () => {
       const stored = await pendingLinkStore.take();
-      if (live && stored) setHandleUrl(stored);
+      if (live && isKeepableLink(stored)) setHandleUrl(stored);
       if (!live) return;
       void getInitialURL()
         .then((url) => {

@@ -1,7 +1,12 @@
 import { config } from '../config/config';
 import { fakePush } from '../platform/push/fake';
 import { createAppStore, type AppStore } from '../state/store';
-import { notificationLink, processPendingLink, processPNDeeplink } from './deepLinks';
+import {
+  notificationLink,
+  processPendingLink,
+  processPNDeeplink,
+  resolvedUrlKey,
+} from './deepLinks';
 import type { LinkContext } from './linkHandler';
 import { withDevShop } from '../../jest/withDevShop';
 
@@ -147,7 +152,60 @@ describe('push messages', () => {
   });
 });
 
+describe('resolvedUrlKey', () => {
+  const at = (redirectCode: number | null, relative_url: string | null) => ({
+    id: 1,
+    type: 'PRODUCT',
+    redirectCode,
+    relative_url,
+  });
+  it.each([
+    [at(0, 'new-key.html'), 'old-key'],
+    [at(301, 'new-key.html'), 'new-key'],
+    [at(302, 'skin/new-key.html?x=1'), 'new-key'],
+    [at(301, null), 'old-key'],
+    [at(301, ''), 'old-key'],
+    [at(null, 'new-key.html'), 'old-key'],
+  ])('%p reads the product by %p', (resolution, key) => {
+    expect(resolvedUrlKey(resolution, 'old-key')).toBe(key);
+  });
+});
+
+describe('broken push deliveries', () => {
+  it.each([null, undefined, 'text', { data: null }, { notification: null }])(
+    'a message %p in front shows nothing and throws nothing',
+    async (message) => {
+      const r = recorder();
+      await notificationLink(r.context);
+      expect(() => fakePush.receive(message as never)).not.toThrow();
+      expect(() => fakePush.open(message as never)).not.toThrow();
+      expect(r.popups).toEqual([]);
+      expect(r.recorded).toEqual([]);
+    },
+  );
+});
+
 describe('ordinary shop links', () => {
+  it('a link the shop redirects (301) opens the product the resolver names', async () => {
+    const r = recorder();
+    await processPendingLink(`${SHOP}/glow-serum.html`, r.context);
+    const read = handle.shop.requests.find((q) =>
+      JSON.stringify(q.variables ?? '').includes('urlKey'),
+    );
+    // Looked up by the target's key, not by the retired one the link carries.
+    expect(JSON.stringify(read?.variables)).toContain('lumiere-hydrating-serum-30ml');
+    expect(JSON.stringify(read?.variables)).not.toContain('glow-serum');
+    await eventually(() => expect(routes()).toEqual(['Product']));
+    expect(pushed[0].params).toEqual({ sku: 'VLM-SERUM-30', ga_list: 'deeplink' });
+  });
+
+  it('a category link the shop redirects opens the category it names', async () => {
+    const r = recorder();
+    await processPendingLink(`${SHOP}/sunscreens.html`, r.context);
+    await eventually(() => expect(routes()).toEqual(['List']));
+    expect(pushed[0].params.category).toMatchObject({ id: 32 });
+  });
+
   it('a product link opens the product page 1000 ms after the lookups, then is cleared', async () => {
     const r = recorder();
     await processPendingLink(`${SHOP}/lumiere-hydrating-serum-30ml.html?utm=x`, r.context);

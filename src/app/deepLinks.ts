@@ -19,6 +19,17 @@ export const LAUNCH_NOTIFICATION_DELAY_MS = 3000;
 export const LINK_NAVIGATION_DELAY_MS = 1000;
 const CATEGORY_PAGE_SIZE = 60;
 
+/**
+ * The URL key to read a resolved product by: a redirect (301 or 302) names its target in
+ * `relative_url`, and the old key the link carried finds nothing.
+ */
+export function resolvedUrlKey(resolution: UrlResolution, linkKey: string): string {
+  const redirected = resolution.redirectCode === 301 || resolution.redirectCode === 302;
+  if (!redirected || typeof resolution.relative_url !== 'string') return linkKey;
+  const last = resolution.relative_url.split(/[?#]/)[0].split('/').filter(Boolean).pop();
+  return last ? last.replace(/\.html$/, '') : linkKey;
+}
+
 /** The data entries of a message, in key order; only text values count. */
 function dataEntries(message: PushMessage | null | undefined): [string, string][] {
   if (!message || !isRecord(message.data)) return [];
@@ -28,7 +39,8 @@ function dataEntries(message: PushMessage | null | undefined): [string, string][
 }
 
 /** Title and body of the popup: the notification part on Android, the data entry on iOS. */
-export function popupText(message: PushMessage): { title: string; body: string } | null {
+export function popupText(message: PushMessage | null): { title: string; body: string } | null {
+  if (!isRecord(message)) return null;
   let source: unknown = message.notification;
   if (device.os === 'ios') {
     source = isRecord(message.data) ? message.data.notification : undefined;
@@ -90,7 +102,8 @@ export async function notificationLink(context: LinkContext): Promise<void> {
     // Without a permission answer messages still arrive where the platform allows.
   }
   push.onMessage((message) => {
-    const text = popupText(message);
+    // A broken delivery (no message at all) shows nothing.
+    const text = popupText(message ?? null);
     if (!text) return;
     context.popup()?.show(text.title, text.body, () => void actOnMessage(message, context));
   });
@@ -126,7 +139,9 @@ async function openShopLink(
     data && isRecord(data.urlResolver) ? (data.urlResolver as unknown as UrlResolution) : null;
   const type = typeof resolution?.type === 'string' ? resolution.type.toLowerCase() : '';
   if (resolution && type === 'product') {
-    const reply = await context.dispatch(getProductDetailForProductPageByUrlKey(link.urlKey));
+    const reply = await context.dispatch(
+      getProductDetailForProductPageByUrlKey(resolvedUrlKey(resolution, link.urlKey)),
+    );
     await context.clearPendingLink(true);
     const first = reply ? reply.products.items[0] : undefined;
     if (first) later(() => navigatePush('Product', { sku: first.sku, ga_list: 'deeplink' }));

@@ -5,6 +5,14 @@ import type { RootState } from '../state/rootState';
 /** The storage key of a link that was recorded but not yet handled (plain text). */
 export const TEMP_URL_KEY = '@tempHandleURL';
 
+/** Links longer than this are no shop link: they are dropped before they are stored. */
+export const MAX_LINK_LENGTH = 8192;
+
+/** Whether a recorded value can be a link worth keeping. */
+export function isKeepableLink(url: unknown): url is string {
+  return typeof url === 'string' && url !== '' && url.length <= MAX_LINK_LENGTH;
+}
+
 /** What the app component hands to the push and link handling. */
 export interface LinkContext {
   dispatch: AppDispatch;

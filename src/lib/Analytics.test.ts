@@ -176,6 +176,16 @@ describe('item events', () => {
     ]);
   });
 
+  it.each([
+    ['view_cart', logViewCart],
+    ['begin_checkout', logBeginCheckout],
+  ])('%s is not sent for a cart without prices', (_name, log) => {
+    log({ ...cart, prices: undefined }, 'cart', 'cart');
+    log({ ...cart, prices: {} } as never, 'cart', 'cart');
+    log(null, 'cart', 'cart');
+    expect(fakeAnalytics.events).toEqual([]);
+  });
+
   it('logCheckoutLogin: the merged cart total only', () => {
     logCheckoutLogin(cart);
     expect(fakeAnalytics.events).toEqual([

@@ -221,8 +221,10 @@ export function logViewItemList(
   });
 }
 
+/** The cart event's data, or null for a cart without prices: such an event is not sent. */
 function cartParams(cart: AnalyticsCart | null | undefined, listId: ListId, listName: ListName) {
-  const total = cart?.prices?.grand_total ?? {};
+  const total = cart?.prices?.grand_total;
+  if (!total || typeof total !== 'object') return null;
   return {
     currency: total.currency ?? '',
     value: total.value ?? 0,
@@ -235,7 +237,8 @@ export function logViewCart(
   listId?: ListId,
   listName?: ListName,
 ): void {
-  void GA.logEvent('view_cart', cartParams(cart, listId, listName));
+  const params = cartParams(cart, listId, listName);
+  if (params) void GA.logEvent('view_cart', params);
 }
 
 export function logBeginCheckout(
@@ -243,7 +246,8 @@ export function logBeginCheckout(
   listId?: ListId,
   listName?: ListName,
 ): void {
-  void GA.logEvent('begin_checkout', cartParams(cart, listId, listName));
+  const params = cartParams(cart, listId, listName);
+  if (params) void GA.logEvent('begin_checkout', params);
 }
 
 export function logCheckoutLogin(cart: AnalyticsCart | null | undefined): void {

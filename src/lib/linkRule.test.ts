@@ -45,6 +45,11 @@ describe('decideLink', () => {
     ['vbscript:msgbox(1)', 'refuse', 'refuse'],
     ['whatsapp://send?text=x', 'refuse', 'refuse'],
     ['http://[::1', 'refuse', 'refuse'],
+    // what is not text is no address at all, and never throws
+    [42, 'ignore', 'ignore'],
+    [{ href: 'https://example.org/' }, 'ignore', 'ignore'],
+    [['https://example.org/'], 'ignore', 'ignore'],
+    [true, 'ignore', 'ignore'],
   ])('%p: iOS %s, Android %s', (url, ios, android) => {
     expect(decideLink(url, { shopBase, os: 'ios' })).toBe(ios);
     expect(decideLink(url, { shopBase, os: 'android' })).toBe(android);

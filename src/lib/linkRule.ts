@@ -35,13 +35,15 @@ function isDocumentItself(url: string, documentUrl: string): boolean {
  * was given (its base), so its own anchors ("#top") stay in place.
  */
 export function decideLink(
-  url: string | null | undefined,
+  url: unknown,
   {
     shopBase,
     documentUrl = shopBase,
     os,
   }: { shopBase: string; documentUrl?: string; os: DeviceOS },
 ): LinkDecision {
+  // A page, a push or a binding can hand over anything; only text is an address.
+  if (url !== null && url !== undefined && typeof url !== 'string') return 'ignore';
   const raw = (url ?? '').trim();
   // The page's own document: its first load and its anchors.
   if (raw === '' || raw.startsWith('#')) return 'load';

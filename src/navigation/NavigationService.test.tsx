@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
@@ -17,6 +18,7 @@ import {
   toggleDrawer,
   topLevelNavigator,
 } from './NavigationService';
+import { stackRouterOverride } from './routing';
 
 type Routes = { Home: undefined; Product: { sku: string }; Cart: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -29,7 +31,7 @@ function renderApp() {
   const ref = createNavigationContainerRef<Routes>();
   const view = render(
     <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator UNSTABLE_router={stackRouterOverride} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Page} />
         <Stack.Screen name="Product" component={Page} />
         <Stack.Screen name="Cart" component={Page} />
@@ -63,6 +65,20 @@ describe('NavigationService with a container', () => {
 
     act(() => navigate('Home'));
     expect(stack(ref)).toEqual(['Home']);
+  });
+
+  it('navigate back to a screen sets the given parameters on it, keeping those it set itself', async () => {
+    const { ref } = renderApp();
+    await act(async () => {});
+    act(() => push('Product', { sku: 'A' }));
+    const product = ref.getRootState()?.routes[1].key as string;
+    // What a screen sets on its own route (its header message, say).
+    act(() => ref.dispatch({ ...CommonActions.setParams({ msg: 'Added' }), source: product }));
+    act(() => push('Cart'));
+    act(() => navigate('Product', { sku: 'B' }));
+    expect(stack(ref)).toEqual(['Home', 'Product:{"sku":"B","msg":"Added"}']);
+    act(() => navigate('Product'));
+    expect(stack(ref)).toEqual(['Home', 'Product:{"sku":"B","msg":"Added"}']);
   });
 
   it('navigate to a route not open yet opens it with its parameters', async () => {
@@ -104,7 +120,7 @@ describe('NavigationService with nested stacks', () => {
 
   function Shop() {
     return (
-      <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Navigator UNSTABLE_router={stackRouterOverride} screenOptions={{ headerShown: false }}>
         <Inner.Screen name="Home" component={Page} />
         <Inner.Screen name="Product" component={Page} />
       </Inner.Navigator>
@@ -115,7 +131,10 @@ describe('NavigationService with nested stacks', () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
       <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
-        <Outer.Navigator screenOptions={{ headerShown: false }}>
+        <Outer.Navigator
+          UNSTABLE_router={stackRouterOverride}
+          screenOptions={{ headerShown: false }}
+        >
           <Outer.Screen name="Shop" component={Shop} />
           <Outer.Screen name="Cart" component={Page} />
         </Outer.Navigator>

@@ -3,9 +3,7 @@ import {
   DrawerActions,
   StackActions,
   type NavigationContainerRef,
-  type NavigationState,
   type ParamListBase,
-  type PartialState,
 } from '@react-navigation/native';
 
 import { findTabState, planRoute } from './routing';
@@ -17,12 +15,6 @@ export type TopLevelNavigator = Pick<
 >;
 
 type Params = object | undefined;
-
-/** What a navigation by route name dispatches. */
-export interface NavigateTarget {
-  /** The action handed to the container. */
-  action: Parameters<NavigationContainerRef<ParamListBase>['dispatch']>[0];
-}
 
 // The one registered container; empty between the unmount of one and the mount of the next.
 let navigator: TopLevelNavigator | null = null;
@@ -36,51 +28,10 @@ function ready(): TopLevelNavigator | null {
   }
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The navigator states along the focused path, outermost first. */
-function focusedStates(state: AnyState | undefined): AnyState[] {
-  const chain: AnyState[] = [];
-  let current: AnyState | undefined = state;
-  while (current) {
-    chain.push(current);
-    const focused: { state?: AnyState } | undefined = current.routes[current.index ?? 0];
-    current = focused?.state;
-  }
-  return chain;
-}
-
 /**
- * Decides what a navigation to `routeName` dispatches, given the container's state: the one place
- * where the rule of which stack takes a route lives. A stack on the focused path that already holds
- * the route goes back to its first screen of it; otherwise the library finds the route.
- */
-export function navigateTarget(
-  routeName: string,
-  params: Params,
-  state: NavigationState | undefined,
-): NavigateTarget {
-  const chain = focusedStates(state).reverse();
-  for (const stack of chain) {
-    if (stack.type !== 'stack' || !stack.key) continue;
-    const first = stack.routes.findIndex((r) => r.name === routeName);
-    if (first === -1) continue;
-    const routes = stack.routes
-      .slice(0, first + 1)
-      .map((r, i) => (i === first && params !== undefined ? { ...r, params } : r));
-    return {
-      action: {
-        ...CommonActions.reset({ ...stack, index: first, routes } as NavigationState),
-        target: stack.key,
-      },
-    };
-  }
-  return { action: CommonActions.navigate(routeName, params) };
-}
-
-/**
- * Goes to the route (back to its screen when its stack already holds one). Inside the tabs the
- * focused tab's stack takes it when it holds the route, else the first tab in tab order that does.
+ * Goes to the route: inside the tabs the focused tab's stack takes it when it holds the route, else
+ * the first tab in tab order that does. The stack that takes it goes back to its first screen of
+ * the route when it has one (the stacks' own router, `stackRouterOverride`).
  */
 export function navigate(routeName: string, params?: Params): void {
   const nav = ready();
@@ -91,7 +42,7 @@ export function navigate(routeName: string, params?: Params): void {
     for (const action of planned) nav.dispatch(action);
     return;
   }
-  nav.dispatch(navigateTarget(routeName, params, state).action);
+  nav.dispatch(CommonActions.navigate(routeName, params));
 }
 
 /**

@@ -7,7 +7,7 @@ import { getActions as cartActions } from '../state/types/cartTypes';
 import { AppTheme } from '../widgets/AppTheme';
 import { navigate, push } from './NavigationService';
 import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
-import { findTabState, focusedRouteName } from './routing';
+import { backToFirstScreen, findTabState, focusedRouteName } from './routing';
 import { renderTree, rootState, tabs } from './testTree';
 
 const run = async (fn: () => void) => {
@@ -225,5 +225,61 @@ describe('placeholders', () => {
     await renderTree();
     await run(() => push('Rate Product', { sku: 'A' }));
     expect(await screen.findByTestId('placeholder-Rate Product')).toHaveTextContent('Rate Product');
+  });
+});
+
+describe('backToFirstScreen', () => {
+  const stackState = (...names: string[]) =>
+    ({
+      key: 'stack-1',
+      index: names.length - 1,
+      routeNames: ['Home', 'Product', 'Cart'],
+      routes: names.map((name, i) => ({
+        key: `${name}-${i}`,
+        name,
+        params: name === 'Product' ? { sku: `S${i}` } : undefined,
+      })),
+      type: 'stack',
+      stale: false,
+    }) as never;
+
+  it.each([
+    [
+      'the first of several screens',
+      ['Home', 'Product', 'Cart', 'Product'],
+      'Product',
+      { x: 1 },
+      1,
+      { sku: 'S1', x: 1 },
+    ],
+    [
+      'the given parameters win over the old ones',
+      ['Home', 'Product'],
+      'Product',
+      { sku: 'N' },
+      1,
+      { sku: 'N' },
+    ],
+    [
+      'no parameters keep the screen as it is',
+      ['Home', 'Product', 'Cart'],
+      'Product',
+      undefined,
+      1,
+      { sku: 'S1' },
+    ],
+    ['the stack root', ['Home', 'Product'], 'Home', undefined, 0, undefined],
+  ])('%s', (_case, names, name, params, index, expected) => {
+    const next = backToFirstScreen(stackState(...names), name, params) as unknown as {
+      index: number;
+      routes: { params?: object }[];
+    };
+    expect(next.index).toBe(index);
+    expect(next.routes).toHaveLength(index + 1);
+    expect(next.routes[index].params).toEqual(expected);
+  });
+
+  it.each([['Cart'], [undefined]])('a route the stack shows no screen of (%p): null', (name) => {
+    expect(backToFirstScreen(stackState('Home', 'Product'), name, {})).toBeNull();
   });
 });

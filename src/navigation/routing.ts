@@ -21,9 +21,31 @@ function navigateAction(name: string, params: Params, target?: string): Navigati
 }
 
 /**
- * Stacks: a navigate to a route the stack already shows goes back to the first screen of that
- * route (setting the given parameters on it) instead of opening another one; a navigate to a
- * route it holds but does not show pushes it.
+ * The one rule for a navigate to a route a stack already holds a screen of: back to the first such
+ * screen, with the given parameters set on it (merged, as setting parameters does, so what the
+ * screen set on its own route stays). Answers null when the stack holds no screen of the route.
+ */
+export function backToFirstScreen<S extends NavigationState>(
+  state: S,
+  name: string | undefined,
+  params: Params,
+): S | null {
+  const index = name ? state.routes.findIndex((route) => route.name === name) : -1;
+  if (index < 0) return null;
+  const routes = state.routes
+    .slice(0, index + 1)
+    .map((route, i) =>
+      i === index && params !== undefined
+        ? { ...route, params: { ...(route.params ?? {}), ...params } }
+        : route,
+    );
+  return { ...state, index, routes };
+}
+
+/**
+ * Stacks: a navigate to a route the stack already holds a screen of follows `backToFirstScreen`;
+ * a navigate to a route it registers but shows no screen of pushes it (the library's own rule).
+ * Every stack of the app carries this router, so the rule holds wherever a navigate lands.
  */
 export function stackRouterOverride<S extends NavigationState, A extends NavigationAction>(
   original: Router<S, A>,
@@ -32,18 +54,8 @@ export function stackRouterOverride<S extends NavigationState, A extends Navigat
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE') {
         const payload = action.payload as { name?: string; params?: object } | undefined;
-        const name = payload?.name;
-        const index = name ? state.routes.findIndex((route) => route.name === name) : -1;
-        if (index >= 0 && state.routeNames.includes(name as string)) {
-          const routes = state.routes
-            .slice(0, index + 1)
-            .map((route, i) =>
-              i === index && payload?.params !== undefined
-                ? { ...route, params: { ...(route.params ?? {}), ...payload.params } }
-                : route,
-            );
-          return { ...state, index, routes } as S;
-        }
+        const back = backToFirstScreen(state, payload?.name, payload?.params);
+        if (back) return back;
       }
       return original.getStateForAction(state, action, options);
     },

@@ -1,5 +1,11 @@
 import { CartService, type CartUser, type MergedCartEntry } from '../api/CartService';
-import { CustomerService, type CustomerResult, type SignUpRecord } from '../api/CustomerService';
+import {
+  CustomerService,
+  type CustomerResult,
+  type LoyaltyCustomer,
+  type LoyaltyResult,
+  type SignUpRecord,
+} from '../api/CustomerService';
 import { readTokens } from '../api/tokenStore';
 import type { GraphQLErrorRecord, ServiceResult } from '../api/types';
 import { logCheckoutLogin } from '../lib/Analytics';
@@ -382,6 +388,22 @@ export const tempAccessToken =
   (token: string | null): Thunk<void> =>
   (dispatch) => {
     dispatch(getActions.updateTempToken(token));
+  };
+
+export const LOYALTY_SIGNUP_SUCCESS = 'Loyalty Signup Success';
+
+/** Registers the customer with the loyalty programme; the member id joins the user record. */
+export const loyaltySignup =
+  (
+    unused: unknown,
+    password: string,
+    customer?: LoyaltyCustomer,
+  ): AppThunk<Promise<{ status: true; message: string } | LoyaltyResult>> =>
+  async (dispatch) => {
+    const result = await CustomerService.loyaltySignup(unused, password, customer);
+    if (!result.status) return result;
+    dispatch(getActions.updateUser(result.data[0] as unknown as UserRecord));
+    return { status: true, message: LOYALTY_SIGNUP_SUCCESS };
   };
 
 /** Reads the stored cart into the slice; true when the read succeeded. */

@@ -23,6 +23,7 @@ import {
 import type { ShopRecord, UserRecord } from './models';
 import type { AppDispatch, GetState } from './store';
 import { getActions as authCreators } from './types/authTypes';
+import { getActions as cartCreators } from './types/cartTypes';
 import { getActions as checkoutCreators } from './types/checkoutTypes';
 import { getActions, getType } from './types/userTypes';
 
@@ -181,12 +182,47 @@ export const getStoreCreditHistory =
     return history;
   };
 
-// The shop offers none of these reads; they answer false so a caller still ends its busy state.
-export const getStoreCredit = (): Thunk<Promise<false>> => async () => false;
+/** Reads the customer's store-credit balance into the cart slice; answers the read's status. */
+export const getStoreCredit = (): Thunk<Promise<boolean>> => async (dispatch) => {
+  const read = await callService(() => CustomerService.getStoreCredit('getStoreCredit'));
+  if (read.status !== true) return false;
+  dispatch(cartCreators.updateStoreCredit(read.data));
+  return true;
+};
+
+/**
+ * Applies the store credit (`credit.amount`) to the cart, or cancels it when the credit names no
+ * amount; the applied amount (0 when cancelled) goes into the cart slice. The shipping-method
+ * arguments are taken for the callers' sake: the checkout service offers no such selection.
+ */
 export const applyStoreCredit =
-  (..._args: unknown[]): Thunk<Promise<false>> =>
-  async () =>
-    false;
+  (
+    credit: { amount?: number | string | null } | null | undefined,
+    _shippingMethodCode?: unknown,
+    _shippingAddress?: unknown,
+    _billingAddress?: unknown,
+    _selection?: unknown,
+    cart?: { id?: string | null } | string | null,
+    _deliveryDate?: unknown,
+    _deliveryTime?: unknown,
+  ): Thunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const amount = isRecord(credit) ? credit.amount : null;
+    const cartId = typeof cart === 'string' ? cart : isRecord(cart) ? (cart.id ?? null) : null;
+    const applying =
+      amount !== null && amount !== undefined && amount !== '' && Number(amount) !== 0;
+    const result = await callService(() =>
+      CustomerService.getStoreCredit(applying ? 'applyStoreCredit' : 'cancelStoreCredit', {
+        cart_id: cartId,
+        amount: applying ? amount : 0,
+      }),
+    );
+    if (result.status !== true) return false;
+    dispatch(cartCreators.applyStoreCredit(applying ? result.data : 0));
+    return true;
+  };
+
+// The shop offers neither of these; they answer false so a caller still ends its busy state.
 export const updateDefaultShippingAddress =
   (..._args: unknown[]): Thunk<Promise<false>> =>
   async () =>

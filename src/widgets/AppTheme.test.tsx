@@ -26,7 +26,11 @@ describe('theme', () => {
     expect(theme.roundness).toBe(6);
     expect(theme.colors.primary).toBe('#FF8200');
     expect(theme.colors.secondary).toBe('#FF8200');
-    expect(AppTheme.mainButtonStyle).toMatchObject({ height: 50, backgroundColor: '#FF8200' });
+    expect(AppTheme.mainButtonStyle).toMatchObject({
+      height: 50,
+      borderRadius: 15,
+      backgroundColor: '#FF8200',
+    });
   });
 });
 

@@ -19,6 +19,7 @@ export const theme: MD3Theme = {
 export const mainButtonStyle = {
   width: W * 0.8,
   height: 50,
+  borderRadius: 15,
   backgroundColor: primary_color,
 } as const;
 

@@ -126,7 +126,8 @@ export interface ProductsPage {
 export function findProducts(state: ShopState, args: ProductsArgs): ProductsPage {
   const search = typeof args.search === 'string' ? args.search : null;
   const filter = args.filter ?? null;
-  if (search === null && (!filter || Object.keys(filter).length === 0)) {
+  // As the shop's resolver: an argument given counts, even an empty filter (every product).
+  if (search === null && filter === null) {
     throw shopError("'search' or 'filter' input argument is required.");
   }
   const pageSize = args.pageSize ?? 20;

@@ -1,7 +1,16 @@
-// The customer's GraphQL documents: the account read, profile and newsletter updates, the address
+// The customer's GraphQL documents: the plain sign-in (the app signs in on the account route), the
+// account read, profile and newsletter updates, the address
 // book, the wishlist, the placeholder e-mail replacement and the store-credit history.
 
 import { CATEGORY_REFS, MONEY, PRICE_RANGE, PRODUCT_BADGES, REGULAR_PRICE } from './selections';
+
+export const SIGN_IN = `
+  mutation SignIn($email: String!, $password: String!) {
+    generateCustomerToken(email: $email, password: $password) {
+      token
+    }
+  }
+`;
 
 export const GET_CUSTOMER = `
   query GetCustomerAfterSignIn {
@@ -202,6 +211,7 @@ export const MUTATE_EMPTY_EMAIL = `
 `;
 
 export const customerQueries = {
+  SIGN_IN,
   GET_CUSTOMER,
   SIGN_OUT_MUTATION,
   GET_CUSTOMER_STORE_CREDIT_HISTORY,

@@ -21,6 +21,10 @@ export const fakeAlerts = {
 
 export const alerts: Alerts = {
   show(title, message, buttons, options) {
+    // Android's system dialog holds three buttons at most; a fourth would never be shown there.
+    if ((buttons?.length ?? 0) > 3) {
+      throw new Error(`alert "${title}" has ${buttons?.length} buttons; Android shows at most 3`);
+    }
     fakeAlerts.queue.push(title, message, buttons, options);
   },
 };

@@ -27,11 +27,17 @@ export const fakeLinks = {
 
 export const links: Links = {
   async openURL(url) {
+    // React Native's Linking refuses what is not a text or is empty before asking the system.
+    if (typeof url !== 'string') {
+      return { ok: false, message: `Invalid URL: should be a string. Was: ${String(url)}` };
+    }
+    if (url === '') return { ok: false, message: 'Invalid URL: cannot be empty' };
     if (fakeLinks.failWith !== null) return { ok: false, message: fakeLinks.failWith };
     fakeLinks.opened.push(url);
     return { ok: true };
   },
   async canOpenURL(url) {
+    if (typeof url !== 'string' || url === '') return false;
     return !fakeLinks.cannotOpen.has(url);
   },
   async getInitialURL() {

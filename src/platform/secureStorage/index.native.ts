@@ -1,10 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { createSecureStorage } from './keystore';
 import type { SecureStorage } from './types';
 
-export const secureStorage: SecureStorage = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+export const secureStorage: SecureStorage = createSecureStorage(SecureStore);
 export type { SecureStorage } from './types';

@@ -12,6 +12,8 @@ export const fakeShare = {
 
 export const shareSheet: ShareSheet = {
   async share(message) {
+    // React Native's Share refuses content without a text message (or URL).
+    if (typeof message !== 'string') return 'failed';
     fakeShare.messages.push(message);
     return fakeShare.outcome;
   },

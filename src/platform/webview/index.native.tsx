@@ -4,7 +4,11 @@ import { WebView } from 'react-native-webview';
 
 import type { WebPageViewProps } from './types';
 
-/** The shop page in the system's web view: page scripts off, no bridge, every link asked about. */
+/**
+ * The shop page in the system's web view. Every navigation is asked about, and only the shop's
+ * own origin loads in place, so page scripts (forms, content widgets) run on shop pages alone.
+ * No message bridge: without `onMessage` the page gets no handle on the app.
+ */
 export function WebPageView({
   html,
   baseUrl,
@@ -26,7 +30,8 @@ export function WebPageView({
       onShouldStartLoadWithRequest={(request) =>
         onNavigate(request.url, request.isTopFrame !== false)
       }
-      javaScriptEnabled={false}
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
       domStorageEnabled
       setSupportMultipleWindows={false}
       allowFileAccess={false}

@@ -51,8 +51,72 @@ describe('sanitizeDocument', () => {
     expect(el('f').hasAttribute('srcset')).toBe(false);
     expect(el('g').getAttribute('src')).toMatch(/^data:image\/png;/);
     expect(el('h').hasAttribute('action')).toBe(false);
-    expect(el('h').querySelector('button')!.getAttribute('formaction')).toBe('https://evil.test/');
+    // Not on the allowlist: a button never sends the form elsewhere.
+    expect(el('h').querySelector('button')!.hasAttribute('formaction')).toBe(false);
     expect(el('i').hasAttribute('style')).toBe(false);
+  });
+
+  it.each([
+    [
+      'SVG animation of a link target',
+      '<svg><a id="x" href="/a"><animate attributeName="href" to="https://evil.test/" /><text>t</text></a></svg>',
+      'animate',
+    ],
+    [
+      'SVG set of a link target',
+      '<svg><a id="x" href="/a"><set attributeName="href" to="https://evil.test/" /></a></svg>',
+      'set',
+    ],
+    [
+      'a foreign object',
+      '<svg><foreignObject><iframe src="https://evil.test"></iframe></foreignObject></svg>',
+      'iframe',
+    ],
+    [
+      'a frame in a template',
+      '<template><iframe src="https://evil.test"></iframe></template>',
+      'iframe',
+    ],
+    ['a portal', '<portal src="https://evil.test"></portal>', 'portal'],
+  ])('drops %s', (_what, html, tag) => {
+    const doc = clean(html);
+    expect(doc.getElementsByTagName(tag)).toHaveLength(0);
+    expect(doc.body.innerHTML).not.toContain('evil.test');
+  });
+
+  it('makes SVG and area link addresses whole and keeps the schemes the link rule decides', () => {
+    const doc = clean(
+      '<svg><a id="s" xlink:href="/skin.html"><text>s</text></a>' +
+        '<a id="j" xlink:href="javascript:alert(1)"><text>j</text></a>' +
+        '<a id="h" href="geo:3.1,101.6"><text>h</text></a></svg>' +
+        '<map name="m"><area id="r" href="/serums.html" target="_top" shape="rect" coords="0,0,9,9">' +
+        '<area id="q" href="data:text/html,x"></map>',
+    );
+    const el = (id: string) => doc.getElementById(id)!;
+    const xlink = 'http://www.w3.org/1999/xlink';
+    expect(el('s').getAttributeNS(xlink, 'href')).toBe('https://shop.velmora.example/skin.html');
+    expect(el('j').getAttributeNS(xlink, 'href')).toBeNull();
+    expect(el('h').getAttribute('href')).toBe('geo:3.1,101.6');
+    expect(el('r').getAttribute('href')).toBe('https://shop.velmora.example/serums.html');
+    expect(el('r').hasAttribute('target')).toBe(false);
+    expect(el('q').hasAttribute('href')).toBe(false);
+  });
+
+  it("keeps the page's style sheets and viewport, made whole", () => {
+    const out = sanitizeDocument(
+      '<html><head><meta name="viewport" content="width=device-width">' +
+        '<link rel="stylesheet" href="/skin/styles.css"><link rel="preload" href="/x.js">' +
+        '</head><body><p style="color:red">x</p></body></html>',
+      base,
+    );
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'width=device-width',
+    );
+    expect(Array.from(doc.querySelectorAll('link')).map((l) => l.getAttribute('href'))).toEqual([
+      'https://shop.velmora.example/skin/styles.css',
+    ]);
+    expect(doc.querySelector('p')?.getAttribute('style')).toBe('color:red');
   });
 
   it('keeps the page without a document type, so it is laid out as the app expects', () => {

@@ -1,21 +1,10 @@
-// Cleans a shop page for the browser build's frame, where the browser itself renders it: nothing
-// that runs, embeds or redirects survives, and every address is made whole against the shop.
+// Cleans a shop page for the browser build's frame, where the browser itself renders it. DOMPurify
+// keeps only what its allowlist knows to be inert (no scripts, handlers, frames, embeds, bases or
+// SVG animation); on top of it go the app's own rules: every address made whole against the shop,
+// only the schemes the link rule can decide, and links that choose no window or download.
+import createDOMPurify from 'dompurify';
 
-const DROP_ELEMENTS = [
-  'script',
-  'noscript',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'base',
-  'portal',
-  'template',
-];
-
-const URL_ATTRIBUTES = [
+const URL_ATTRIBUTES = new Set([
   'href',
   'src',
   'action',
@@ -23,7 +12,18 @@ const URL_ATTRIBUTES = [
   'poster',
   'background',
   'xlink:href',
-];
+]);
+
+// What DOMPurify may let through in an address; the app's rule below narrows it per attribute.
+const ALLOWED_URI =
+  /^(?:(?:https?|mailto|tel|sms|geo|maps|blob|data):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+// Links the link rule decides when they are followed.
+const LINK_SCHEMES = new Set(['tel:', 'mailto:', 'sms:', 'geo:', 'maps:', 'blob:']);
+
+function isLinkAttribute(tag: string, attribute: string): boolean {
+  return (tag === 'a' || tag === 'area') && (attribute === 'href' || attribute === 'xlink:href');
+}
 
 function safeAddress(
   value: string,
@@ -41,10 +41,7 @@ function safeAddress(
   }
   const scheme = parsed.protocol;
   if (scheme === 'http:' || scheme === 'https:') return parsed.href;
-  if (tag === 'a' && attribute === 'href') {
-    // The link rule decides these when they are followed.
-    if (['tel:', 'mailto:', 'sms:', 'geo:', 'maps:', 'blob:'].includes(scheme)) return raw;
-  }
+  if (isLinkAttribute(tag, attribute) && LINK_SCHEMES.has(scheme)) return raw;
   if (tag === 'img' && attribute === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(raw)) {
     return raw;
   }
@@ -85,39 +82,51 @@ export function appFontFaces(source: Document): string {
 }
 
 /**
- * The document as text, without scripts, frames, handlers or unsafe addresses. `appCss` is the
- * app's own style text (its type faces), put in the head after the cleaning.
+ * The document as text, cleaned for the frame. `appCss` is the app's own style text (its type
+ * faces), put in the head after the cleaning.
  */
 export function sanitizeDocument(html: string, baseUrl: string, appCss = ''): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const tag of DROP_ELEMENTS) doc.querySelectorAll(tag).forEach((el) => el.remove());
-  doc.querySelectorAll('meta[http-equiv]').forEach((el) => el.remove());
-  doc.querySelectorAll('link').forEach((el) => {
-    if ((el.getAttribute('rel') ?? '').toLowerCase() !== 'stylesheet') el.remove();
+  const purify = createDOMPurify(window);
+  purify.addHook('uponSanitizeElement', (node, data) => {
+    const element = node as Element;
+    // Style sheets stay; every other link (imports, preloads, icons) and refreshing metas go.
+    if (data.tagName === 'link') {
+      if ((element.getAttribute('rel') ?? '').trim().toLowerCase() !== 'stylesheet') {
+        element.remove();
+      }
+    } else if (data.tagName === 'meta' && element.hasAttribute('http-equiv')) {
+      element.remove();
+    }
   });
-  doc.querySelectorAll('*').forEach((el) => {
-    const tag = el.tagName.toLowerCase();
-    for (const attr of Array.from(el.attributes)) {
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
+    const tag = element.tagName.toLowerCase();
+    for (const attr of Array.from(element.attributes)) {
       const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || name === 'srcdoc' || name === 'srcset' || name === 'ping') {
-        el.removeAttribute(attr.name);
-      } else if (URL_ATTRIBUTES.includes(name)) {
+      if (name === 'srcset' || name === 'ping' || name === 'download' || name === 'target') {
+        // Links decide where they go, not the page: no new windows, frames or downloads.
+        element.removeAttributeNode(attr);
+      } else if (URL_ATTRIBUTES.has(name)) {
         const safe = safeAddress(attr.value, baseUrl, name, tag);
-        if (safe === null) el.removeAttribute(attr.name);
-        else el.setAttribute(attr.name, safe);
+        if (safe === null) element.removeAttributeNode(attr);
+        else attr.value = safe;
       } else if (
         name === 'style' &&
         /url\s*\(\s*['"]?\s*javascript:|expression\s*\(/i.test(attr.value)
       ) {
-        el.removeAttribute(attr.name);
+        element.removeAttributeNode(attr);
       }
     }
-    // Links decide where they go, not the page: no new windows, frames or downloads.
-    if (tag === 'a') {
-      el.removeAttribute('target');
-      el.removeAttribute('download');
-    }
   });
+  const cleaned = purify.sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    ADD_TAGS: ['link', 'meta'],
+    ADD_ATTR: ['content', 'charset'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    // Forms stay as shown (the frame never submits them); what they hold stays inert.
+    FORBID_TAGS: ['base', 'portal'],
+  });
+  const doc = new DOMParser().parseFromString(cleaned, 'text/html');
   if (appCss !== '') {
     const style = doc.createElement('style');
     style.textContent = appCss;

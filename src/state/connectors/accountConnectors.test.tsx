@@ -152,6 +152,19 @@ describe('withAuthable', () => {
     expect(fakeStorage.data.get('login_as')).toBe(JSON.stringify('guest'));
   });
 
+  it('hands out the loyalty sign-up, passing on two arguments only', async () => {
+    const r = recorder();
+    const Gate = withAuthable(r.Probe);
+    mount(store, <Gate />);
+    const signUp = r.last.loyaltySignup as (...a: unknown[]) => Promise<unknown>;
+    let answer: unknown;
+    await act(async () => {
+      answer = await signUp(null, 'Passw0rd!', { email: 'aina@example.com' });
+    });
+    // The customer record is the third argument, which the connector drops.
+    expect(answer).toEqual({ status: false, message: 'Please register loyalty account' });
+  });
+
   it('an empty sign-in shows its message and sends nothing', async () => {
     const r = recorder();
     const Gate = withAuthable(r.Probe);

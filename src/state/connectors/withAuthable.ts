@@ -28,6 +28,7 @@ export const withAuthable = makeConnector({
     updateLoginAsFirst: act(auth.updateLoginAsFirst, 1),
     updateEmail: act(auth.updateEmail, 1),
     guest: act(auth.guest, 0),
+    loyaltySignup: act(auth.loyaltySignup, 2),
   },
   extraOps: (dispatch: AppDispatch) => ({
     loginAsGuest: (): void => dispatch(auth.updateLoginAs('guest')),
