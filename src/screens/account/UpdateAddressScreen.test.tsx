@@ -43,7 +43,7 @@ afterEach(async () => {
 
 const sent = (key: string) => handle.shop.requests.filter((r) => r.keys.includes(key));
 const shopAddresses = () =>
-  handle.shop.state.customers.get(AINA.id)?.addresses as Record<string, unknown>[];
+  handle.shop.state.customers.get(AINA.id)?.addresses as unknown as Record<string, unknown>[];
 const bookInStore = () =>
   (store.getState().authData.user as { addresses?: CustomerAddress[] }).addresses ?? [];
 
@@ -73,7 +73,8 @@ async function renderForm(params: UpdateAddressParams) {
 const choose = (which: 'State' | 'Country', value: string) =>
   act(() => screen.UNSAFE_getAllByType(Dropdown)[which === 'State' ? 0 : 1].props.onSelect(value));
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
 function fillNewAddress() {
@@ -193,7 +194,9 @@ describe('editing', () => {
     type('City', 'Petaling Jaya');
     await save();
     await until(() => navigation.goBack.mock.calls.length === 1);
-    expect(sent('updateCustomerAddress')[0].variables).not.toHaveProperty('address.middlename');
+    const variables = sent('updateCustomerAddress')[0].variables;
+    expect(variables).toHaveProperty('updated_address.city', 'Petaling Jaya');
+    expect(variables).not.toHaveProperty('updated_address.middlename');
     expect(shopAddresses()[0]).toMatchObject({ city: 'Petaling Jaya', middlename: 'binti' });
   });
 
