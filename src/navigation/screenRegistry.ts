@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import AddressBookScreen from '../screens/account/AddressBookScreen';
-import UpdateAddressScreen from '../screens/account/UpdateAddressScreen';
-import CheckoutAddressForm from '../screens/checkout/CheckoutAddressForm';
-import CheckoutAddressList from '../screens/checkout/CheckoutAddressList';
+import { AddressBookScreen } from '../screens/account/AddressBookScreen';
+import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
+import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
+import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.

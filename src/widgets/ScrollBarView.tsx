@@ -60,7 +60,8 @@ export function ScrollBarView({
           testID="scroll-bar-thumb"
           style={{
             width: barWidth,
-            backgroundColor: barColor,
+            // Nothing to scroll, nothing to show, as a system indicator does.
+            backgroundColor: content > visible ? barColor : 'transparent',
             height: thumb.height,
             transform: [{ translateY: thumb.top }],
           }}
@@ -73,7 +74,7 @@ export function ScrollBarView({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flex: 1 },
   fill: { flex: 1 },
-  track: { backgroundColor: '#232323' },
+  track: {},
 });
 
 export default ScrollBarView;

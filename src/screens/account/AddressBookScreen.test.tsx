@@ -133,7 +133,9 @@ describe('a book of three', () => {
     expect(card(12).getByText('Penang MY')).toBeTruthy();
     expect(card(13).getByText('MY')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Delete/ })).toHaveLength(1);
-    expect(card(13).getByRole('button', { name: 'Delete Aina Rahman' })).toBeTruthy();
+    expect(
+      card(13).getByRole('button', { name: 'Delete Aina Rahman, 3 Jalan Tiga, Taman Empat' }),
+    ).toBeTruthy();
   });
 
   it("Edit opens the form with the card's address", () => {
@@ -149,7 +151,9 @@ describe('a book of three', () => {
     jest.useFakeTimers({
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
     });
-    fireEvent.press(card(13).getByRole('button', { name: 'Delete Aina Rahman' }));
+    fireEvent.press(
+      card(13).getByRole('button', { name: 'Delete Aina Rahman, 3 Jalan Tiga, Taman Empat' }),
+    );
     expect(screen.getByTestId('address-deleting-13')).toBeTruthy();
     // Fake timers: wait on I/O turns, not on a timer.
     await untilTurns(() => navigation.setParams.mock.calls.length > 0, 'the removal');
@@ -168,11 +172,15 @@ describe('a book of three', () => {
       kind: 'reply',
       body: { errors: [{ message: 'Address cannot be deleted' }], data: null },
     });
-    fireEvent.press(card(13).getByRole('button', { name: 'Delete Aina Rahman' }));
+    fireEvent.press(
+      card(13).getByRole('button', { name: 'Delete Aina Rahman, 3 Jalan Tiga, Taman Empat' }),
+    );
     await until(() => toasts.length > 0);
     await act(async () => {});
     expect(toasts).toEqual([{ type: 'show', text: 'Address cannot be deleted', kind: 'danger' }]);
     expect(navigation.setParams).not.toHaveBeenCalled();
-    expect(card(13).getByRole('button', { name: 'Delete Aina Rahman' })).toBeTruthy();
+    expect(
+      card(13).getByRole('button', { name: 'Delete Aina Rahman, 3 Jalan Tiga, Taman Empat' }),
+    ).toBeTruthy();
   });
 });

@@ -114,6 +114,8 @@ function AddressCard({
 }) {
   const lineSize = responsiveFontSize(13);
   const name = `${address.firstname ?? ''} ${address.lastname ?? ''}`;
+  // Names repeat across a book; the street tells a screen reader which card a button acts on.
+  const which = `${name}, ${streetLine(address.street)}`;
   return (
     <View style={styles.card} testID={`address-card-${address.id}`}>
       <View style={styles.tags}>
@@ -132,7 +134,7 @@ function AddressCard({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${name}`}
+          accessibilityLabel={`Edit ${which}`}
           onPress={onEdit}
           style={styles.action}
         >
@@ -147,7 +149,7 @@ function AddressCard({
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${name}`}
+              accessibilityLabel={`Delete ${which}`}
               onPress={onDelete}
               style={styles.action}
             >
