@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 
 import { AddressBookScreen } from '../screens/account/AddressBookScreen';
 import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
+import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen';
+import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
+import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
+import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -13,5 +17,9 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   UpdateAddressScreen,
   CheckoutAddressForm,
   CheckoutAddressList,
+  DeliveryMethodScreen,
+  DeliverySlotScreen,
+  RateProductScreen,
+  ReviewListScreen,
   WebviewScreen,
 };
