@@ -5,6 +5,7 @@ import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
 import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen';
 import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
 import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
+import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
 import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
@@ -21,5 +22,6 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   DeliverySlotScreen,
   RateProductScreen,
   ReviewListScreen,
+  ScanBarcodeScreen,
   WebviewScreen,
 };
