@@ -2,6 +2,7 @@ import { NavigationService, topLevelNavigator } from '../navigation/NavigationSe
 import { focusedRouteName } from '../navigation/routing';
 import { login } from '../state/authActions';
 import { addToCart } from '../state/cartActions';
+import { getProductReviews } from '../state/reviewActions';
 import type { AppStore } from '../state/store';
 
 interface TestWindow {
@@ -16,6 +17,8 @@ interface TestWindow {
     navigate: (routeName: string, params?: object) => void;
     /** An e-mail sign-in, as the login form sends it. */
     login: (email: string, password: string) => Promise<boolean>;
+    /** A product's first reviews into the store, as its product page loads them. */
+    loadReviews: (sku: string) => Promise<boolean>;
   };
 }
 
@@ -37,5 +40,6 @@ export function installTestHooks(store: AppStore) {
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
     login: async (email, password) => (await store.dispatch(login(email, password))) === true,
+    loadReviews: async (sku) => (await store.dispatch(getProductReviews(sku, 6, 1))) !== false,
   };
 }
