@@ -39,7 +39,7 @@ export async function withTestHooks(page: Page) {
 }
 
 /** The dev shop serving the web export on E2E_PORT, and a fresh headless Chromium (hooks on). */
-export async function startE2E(): Promise<E2EContext> {
+export async function startE2E(extraArgs: string[] = []): Promise<E2EContext> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('no web export in dist/: run "npm run export:web" first');
   }
@@ -57,6 +57,7 @@ export async function startE2E(): Promise<E2EContext> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

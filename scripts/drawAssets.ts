@@ -123,6 +123,16 @@ const cart = union(
   circle(0.68, 0.8, 0.09),
 );
 
+// The address book's "Delete": a bin with a lid and two grooves.
+const bin = union(
+  rect(0.2, 0.14, 0.8, 0.22),
+  rect(0.4, 0.06, 0.6, 0.14),
+  minus(
+    rect(0.26, 0.26, 0.74, 0.94),
+    union(rect(0.38, 0.34, 0.44, 0.84), rect(0.56, 0.34, 0.62, 0.84)),
+  ),
+);
+
 async function main() {
   const root = path.join(__dirname, '..', 'assets', 'Velmora');
   const iconDir = path.join(root, 'Icon');
@@ -144,6 +154,9 @@ async function main() {
     path.join(iconDir, '3_white.png'),
   );
 
+  await paint(48, 48, NONE, [{ shape: bin, color: hex('#E80000') }]).writeAsync(
+    path.join(iconDir, 'Delete.png'),
+  );
   // Six onboarding slides, portrait; each a soft background with its own simple drawing.
   const W = 375;
   const H = 812;

@@ -656,7 +656,7 @@ describe('address book', () => {
     address_1: '7 Jalan Bunga Raya',
     address_2: 'Taman Seri',
     city: 'Johor Bahru',
-    state: '568',
+    state: '501',
     postcode: '80100',
     phone: '0112223333',
     default_shipping: false,
@@ -675,15 +675,14 @@ describe('address book', () => {
         default_shipping: false,
         firstname: 'Aina',
         lastname: 'Rahman',
-        middlename: '',
         postcode: '80100',
-        region: { region_id: 568 },
+        region: { region_id: 501 },
         street: ['7 Jalan Bunga Raya', 'Taman Seri'],
         telephone: '0112223333',
       },
     });
     const added = (result.data as CustomerRead)[0].addresses?.find((a) => a.city === 'Johor Bahru');
-    expect(added?.region).toEqual({ region: 'Johor', region_code: 'JHR', region_id: 568 });
+    expect(added?.region).toEqual({ region: 'Johor', region_code: 'JHR', region_id: 501 });
     const param = lastParam('/user/update/post');
     expect(Object.keys(param)).toEqual(['Addresses', 'PhoneNumbers', 'access_token', 'email']);
     expect(param.Addresses).toEqual([
@@ -693,8 +692,8 @@ describe('address book', () => {
         City: 'Johor Bahru',
         Country: 'MY',
         PostalCode: '80100',
-        Region: '568',
-        State: '568',
+        Region: '501',
+        State: '501',
         Type: added?.id,
       },
     ]);

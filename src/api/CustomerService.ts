@@ -778,7 +778,8 @@ function addressVariables(record: AddressInput) {
     default_shipping: Boolean(record.default_shipping),
     firstname: record.first_name,
     lastname: record.last_name,
-    middlename: record.middle_name ?? '',
+    // An empty middle name is left out: the book carries none, so an edit would erase the shop's.
+    ...(record.middle_name ? { middlename: record.middle_name } : {}),
     postcode: record.postcode,
     region: { region_id: intOf(record.state) },
     street: [record.address_1, record.address_2 ?? ''],

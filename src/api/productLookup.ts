@@ -1,5 +1,9 @@
 import { ApiClient } from './ApiClient';
-import { GET_PRODUCTS_BY_ID, GET_PRODUCTS_BY_SKU } from './graphql/searchQueries';
+import {
+  GET_PRODUCTS_BY_BARCODE,
+  GET_PRODUCTS_BY_ID,
+  GET_PRODUCTS_BY_SKU,
+} from './graphql/searchQueries';
 import type { ProductListItem } from './ProductService';
 import { errorsOf, isRecord } from './replies';
 
@@ -56,5 +60,25 @@ export function retrieveProduct(
   return lookup(GET_PRODUCTS_BY_ID, { ids, pageSize: pageSize ?? DEFAULT_PAGE_SIZE });
 }
 
-export const productLookup = { retrieveProductSKU, retrieveProduct };
+/** What a scanned code finds: a `message` when nothing matches (or the lookup failed), else items. */
+export type BarcodeReply =
+  { message: string } | { items: { id: number; sku: string; barcode: string | null }[] };
+
+export const NO_PRODUCT = 'No product found';
+
+/** Looks a scanned code up by the shop's `barcode` attribute; never rejects. */
+export async function barcodeSearch(code: string): Promise<BarcodeReply> {
+  try {
+    const answer = await ApiClient.graphqlAPI_GET(GET_PRODUCTS_BY_BARCODE, { barcode: code });
+    const products = isRecord(answer.data) ? answer.data.products : null;
+    const items = isRecord(products) && Array.isArray(products.items) ? products.items : [];
+    const found = items.filter(isRecord);
+    if (errorsOf(answer) || found.length === 0) return { message: NO_PRODUCT };
+    return { items: found as { id: number; sku: string; barcode: string | null }[] };
+  } catch {
+    return { message: NO_PRODUCT };
+  }
+}
+
+export const productLookup = { retrieveProductSKU, retrieveProduct, barcodeSearch };
 export default productLookup;

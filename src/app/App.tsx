@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -145,21 +146,24 @@ export function App({
   }, []);
 
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={device.os === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={device.os === 'ios' ? -55 : 0}
-      >
-        <StatusBar barStyle="light-content" backgroundColor={AppTheme.primary_color} />
-        <View style={styles.fill}>
-          <Landing />
-        </View>
-        <SessionKeeper />
-        <MissingEmailPrompt />
-        <NotificationPopup ref={popup} />
-      </KeyboardAvoidingView>
-    </PaperProvider>
+    // The action sheets (sort choices, method pickers) open above every screen.
+    <ActionSheetProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={device.os === 'ios' ? 'padding' : undefined}
+          keyboardVerticalOffset={device.os === 'ios' ? -55 : 0}
+        >
+          <StatusBar barStyle="light-content" backgroundColor={AppTheme.primary_color} />
+          <View style={styles.fill}>
+            <Landing />
+          </View>
+          <SessionKeeper />
+          <MissingEmailPrompt />
+          <NotificationPopup ref={popup} />
+        </KeyboardAvoidingView>
+      </PaperProvider>
+    </ActionSheetProvider>
   );
 }
 

@@ -1,6 +1,8 @@
 import { NavigationService, topLevelNavigator } from '../navigation/NavigationService';
 import { focusedRouteName } from '../navigation/routing';
+import { login } from '../state/authActions';
 import { addToCart } from '../state/cartActions';
+import { getProductReviews } from '../state/reviewActions';
 import type { AppStore } from '../state/store';
 
 interface TestWindow {
@@ -13,6 +15,10 @@ interface TestWindow {
     navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
+    /** An e-mail sign-in, as the login form sends it. */
+    login: (email: string, password: string) => Promise<boolean>;
+    /** A product's first reviews into the store, as its product page loads them. */
+    loadReviews: (sku: string) => Promise<boolean>;
   };
 }
 
@@ -33,5 +39,7 @@ export function installTestHooks(store: AppStore) {
       }),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
+    login: async (email, password) => (await store.dispatch(login(email, password))) === true,
+    loadReviews: async (sku) => (await store.dispatch(getProductReviews(sku, 6, 1))) !== false,
   };
 }

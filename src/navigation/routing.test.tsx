@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import { Dimensions } from 'react-native';
 
@@ -7,7 +8,9 @@ import { getActions as cartActions } from '../state/types/cartTypes';
 import { AppTheme } from '../widgets/AppTheme';
 import { navigate, push } from './NavigationService';
 import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
+import { makePlaceholderScreen } from './PlaceholderScreen';
 import { backToFirstScreen, findTabState, focusedRouteName } from './routing';
+import { screenRegistry } from './screenRegistry';
 import { renderTree, rootState, tabs } from './testTree';
 
 const run = async (fn: () => void) => {
@@ -222,9 +225,18 @@ describe('tab bar height', () => {
 
 describe('placeholders', () => {
   it('a route without its screen shows its name', async () => {
+    // Whichever route of the Home stack has no screen yet; the screens come one by one.
+    const unbuilt = STACK_ROUTES.HomeContainer.find((r) => !screenRegistry[r.screen]);
+    if (!unbuilt) {
+      render(createElement(makePlaceholderScreen('Rate Product')));
+      expect(screen.getByTestId('placeholder-Rate Product')).toHaveTextContent('Rate Product');
+      return;
+    }
     await renderTree();
-    await run(() => push('Rate Product', { sku: 'A' }));
-    expect(await screen.findByTestId('placeholder-Rate Product')).toHaveTextContent('Rate Product');
+    await run(() => push(unbuilt.name, { sku: 'A' }));
+    expect(await screen.findByTestId(`placeholder-${unbuilt.name}`)).toHaveTextContent(
+      unbuilt.name,
+    );
   });
 });
 

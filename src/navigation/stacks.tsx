@@ -24,7 +24,8 @@ const headerSets: Record<HeaderSetName, HeaderOptionSet | undefined> = {
   navigationOptionsProductDetail,
   navigationOptionBrowseShareBack,
   navigationOptionWithLogo,
-  none: undefined,
+  // A route that draws its own top bar (the scanner) has no stack header at all.
+  none: () => ({ headerShown: false }),
 };
 
 // A screen's outermost connector carries its header option set as `navigationOptions`; the

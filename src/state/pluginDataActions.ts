@@ -1,3 +1,4 @@
+import { DeliveryStoreService } from '../api/DeliveryStoreService';
 import { HomeCache, type BannerSlider, type HomeSection } from '../api/HomeCache';
 import type { Country } from '../api/JsonUrlService';
 import { JsonUrlService } from '../api/JsonUrlService';
@@ -12,7 +13,7 @@ import {
   succeeded,
   writeStored,
 } from './actionHelpers';
-import type { ListingFilter, StoreLocatorChoice } from './models';
+import type { ListingFilter, ShopRecord, StoreLocatorChoice } from './models';
 import type { AppDispatch, AppThunk } from './store';
 import { getActions, getType } from './types/pluginDataTypes';
 
@@ -171,3 +172,16 @@ export const updateDeliveryMethod =
     dispatch(getActions.updateDeliveryType(kind));
     await writeStored('delivery_type', kind);
   };
+
+/** Reads the click-and-collect stores into the plugin slice; a failed read leaves the list empty. */
+export const getAllAvailStore = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  let answer: unknown;
+  try {
+    answer = await DeliveryStoreService.getAllStoreLocator();
+  } catch {
+    answer = false;
+  }
+  const stores = Array.isArray(answer) ? (answer.filter(isRecord) as ShopRecord[]) : [];
+  dispatch(getActions.updateAllAvailStore(stores));
+  return Array.isArray(answer);
+};

@@ -101,7 +101,7 @@ function form(
     '7 Jalan Mawar',
     'Taman Seri',
     over.city ?? 'Shah Alam',
-    over.region ?? 566,
+    over.region ?? 515,
     '40000',
     '0112233445',
     over.ship ?? false,
@@ -316,7 +316,7 @@ describe('address book', () => {
     expect(sent('AddNewCustomerAddressToAddressBook')[0].variables).toMatchObject({
       address: {
         middlename: 'binti',
-        region: { region_id: 566 },
+        region: { region_id: 515 },
         street: ['7 Jalan Mawar', 'Taman Seri'],
       },
     });
@@ -402,11 +402,11 @@ describe('guest addresses', () => {
         lastname: 'Rahman',
         street: ['7 Jalan Mawar', 'Taman Seri'],
         city: 'Shah Alam',
-        region: '566',
+        region: '515',
         postcode: '40000',
         country_code: 'MY',
         telephone: '0112233445',
-        region_id: 566,
+        region_id: 515,
         default_billing: false,
         default_shipping: false,
         email: GUEST_EMAIL,

@@ -29,6 +29,21 @@ describe('ScrollBarView', () => {
     expect(thumb).toMatchObject({ height: 100, backgroundColor: '#ccc', width: 6 });
     expect(thumb.transform).toEqual([{ translateY: 150 }]);
     const track = StyleSheet.flatten(screen.getByTestId('scroll-bar-track').props.style);
-    expect(track).toMatchObject({ width: 6, backgroundColor: '#232323' });
+    expect(track).toMatchObject({ width: 6 });
+  });
+
+  it('takes a width and a colour, and shows no thumb when nothing scrolls', () => {
+    render(
+      <ScrollBarView testID="list" barWidth={8} barColor="#FF8200">
+        <Text>row</Text>
+      </ScrollBarView>,
+    );
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 400, width: 320, x: 0, y: 0 } } });
+    fireEvent(list, 'contentSizeChange', 320, 300);
+    const thumb = () => StyleSheet.flatten(screen.getByTestId('scroll-bar-thumb').props.style);
+    expect(thumb()).toMatchObject({ width: 8, backgroundColor: 'transparent' });
+    fireEvent(list, 'contentSizeChange', 320, 900);
+    expect(thumb()).toMatchObject({ width: 8, backgroundColor: '#FF8200' });
   });
 });

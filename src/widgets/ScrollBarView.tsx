@@ -10,6 +10,10 @@ import {
 
 export interface ScrollBarViewProps extends ScrollViewProps {
   children?: ReactNode;
+  /** The indicator's width. */
+  barWidth?: number;
+  /** The indicator's colour. */
+  barColor?: string;
 }
 
 /** The thumb's height and offset for a visible height, a content height and a scroll offset. */
@@ -22,7 +26,14 @@ export function thumbMetrics(visible: number, content: number, offset: number) {
 }
 
 /** A scroll view that draws its own scroll bar in place of the platform's indicator. */
-export function ScrollBarView({ children, style, onScroll, ...rest }: ScrollBarViewProps) {
+export function ScrollBarView({
+  children,
+  style,
+  onScroll,
+  barWidth = 6,
+  barColor = '#ccc',
+  ...rest
+}: ScrollBarViewProps) {
   const [visible, setVisible] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -44,10 +55,16 @@ export function ScrollBarView({ children, style, onScroll, ...rest }: ScrollBarV
       >
         {children}
       </ScrollView>
-      <View style={styles.track} testID="scroll-bar-track">
+      <View style={[styles.track, { width: barWidth }]} testID="scroll-bar-track">
         <View
           testID="scroll-bar-thumb"
-          style={[styles.thumb, { height: thumb.height, transform: [{ translateY: thumb.top }] }]}
+          style={{
+            width: barWidth,
+            // Nothing to scroll, nothing to show, as a system indicator does.
+            backgroundColor: content > visible ? barColor : 'transparent',
+            height: thumb.height,
+            transform: [{ translateY: thumb.top }],
+          }}
         />
       </View>
     </View>
@@ -57,8 +74,7 @@ export function ScrollBarView({ children, style, onScroll, ...rest }: ScrollBarV
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flex: 1 },
   fill: { flex: 1 },
-  track: { width: 6, backgroundColor: '#232323' },
-  thumb: { width: 6, backgroundColor: '#ccc' },
+  track: {},
 });
 
 export default ScrollBarView;

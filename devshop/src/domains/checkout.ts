@@ -26,10 +26,8 @@ function countryLabel(state: ShopState, code: string): string {
   return state.checkout.countries[code] ?? code;
 }
 
-/** The shop's regions, with those the account seed names for its address books. */
 function regionsOf(state: ShopState) {
-  const accounts = (state.seed.customers as { regions?: CheckoutRegion[] } | undefined)?.regions;
-  return [...state.checkout.regions, ...(Array.isArray(accounts) ? accounts : [])];
+  return state.checkout.regions;
 }
 
 type CheckoutRegion = { id: number; code: string; name: string; country: string };

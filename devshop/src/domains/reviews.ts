@@ -40,8 +40,11 @@ declare module '../state' {
 
 interface ReviewSeed {
   ratings?: RatingRecord[];
-  reviews?: ReviewRecord[];
+  /** A review dated `days_ago` days before the shop's clock, so it never ages. */
+  reviews?: (Omit<ReviewRecord, 'created_at'> & { created_at?: string; days_ago?: number })[];
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 // The shop hands out rating and option ids encoded, as Magento does.
 const decodeId = (id: string) => Number(Buffer.from(id, 'base64').toString('utf8'));
@@ -49,9 +52,16 @@ const decodeId = (id: string) => Number(Buffer.from(id, 'base64').toString('utf8
 function initReviews(state: ShopState) {
   const seed = (state.seed.reviews as ReviewSeed | undefined) ?? {};
   state.ratings = structuredClone(seed.ratings ?? []);
-  state.reviews = structuredClone(seed.reviews ?? []).sort((a, b) =>
-    a.created_at.localeCompare(b.created_at),
-  );
+  const today = now(state).getTime();
+  state.reviews = structuredClone(seed.reviews ?? [])
+    .map(({ days_ago, ...review }) => ({
+      ...review,
+      created_at:
+        days_ago === undefined
+          ? (review.created_at ?? shopTime(new Date(today)))
+          : shopTime(new Date(today - days_ago * DAY_MS)),
+    }))
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
 }
 
 /** Magento's average: each vote as a percentage (a vote of 4 of 5 is 80), averaged. */

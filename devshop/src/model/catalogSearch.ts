@@ -91,6 +91,9 @@ function matches(state: ShopState, p: ProductRecord, filter: ProductFilterInput)
       case 'promotion_label':
         ok = typeof p.promotion_label === 'string' && wanted.includes(p.promotion_label);
         break;
+      case 'barcode':
+        ok = typeof p.barcode === 'string' && wanted.includes(p.barcode);
+        break;
       default:
         ok = true;
     }

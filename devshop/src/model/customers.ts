@@ -127,7 +127,6 @@ export const CUSTOMER_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 interface CustomerSeed {
   customers?: CustomerRecord[];
   tokens?: Record<string, number>;
-  regions?: RegionRecord[];
   staff_codes?: string[];
   social?: { facebook?: Record<string, number>; apple?: Record<string, number> };
 }
@@ -182,7 +181,10 @@ export function initCustomers(state: ShopState) {
   state.sessionsByAccess = new Map();
   state.sessionsByRefresh = new Map();
   state.resetTokens = new Map();
-  state.regions = new Map((seed.regions ?? []).map((r) => [r.id, { ...r }]));
+  // One region table, the shop's: the address book checks the same ids the country list and the
+  // cart use.
+  const shopRegions = (state.seed.checkout as { regions?: RegionRecord[] } | undefined)?.regions;
+  state.regions = new Map((shopRegions ?? []).map((r) => [r.id, { ...r }]));
   state.staffCodes = new Set(seed.staff_codes ?? []);
   state.facebookTokens = new Map(Object.entries(seed.social?.facebook ?? {}));
   state.appleCodes = new Map(Object.entries(seed.social?.apple ?? {}));

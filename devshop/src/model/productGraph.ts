@@ -39,6 +39,7 @@ const productFields = {
   only_x_left_in_stock: (p: ProductRecord) => (p.qty > 0 && p.qty <= 5 ? p.qty : null),
   url_suffix: () => '.html',
   brand: (p: ProductRecord) => p.brand ?? null,
+  barcode: (p: ProductRecord) => p.barcode ?? null,
   exclude_discount: (p: ProductRecord) => (p.exclude_discount ? 1 : 0),
   thumbnail: (p: ProductRecord, _: unknown, ctx: RequestContext) => ({
     url: mediaUrl(ctx, p.thumbnail ?? p.image),

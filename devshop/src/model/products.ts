@@ -17,6 +17,8 @@ export interface ProductRecord {
   stock_status?: 'IN_STOCK' | 'OUT_OF_STOCK';
   category_ids?: number[];
   brand?: string | null;
+  /** The code printed on the pack (EAN-13, or 12 digits where it begins with a 0). */
+  barcode?: string | null;
   /** For configurable products: the SKUs of the variants. */
   variant_skus?: string[];
   /** For a variant: the configurable parent's SKU. */

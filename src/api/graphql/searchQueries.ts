@@ -154,9 +154,23 @@ export const GET_PRODUCTS_BY_ID = `
     products(filter: { ids: { in: $ids } }, pageSize: $pageSize) {
       items {
         ${lookupItemFields(false)}
+        barcode
       }
       total_count
       ${LAYER_FILTERS}
+    }
+  }
+`;
+
+/** The products bearing a scanned code, by the shop's own `barcode` attribute. */
+export const GET_PRODUCTS_BY_BARCODE = `
+  query getProductsByBarcode($barcode: String!) {
+    products(filter: { barcode: { eq: $barcode } }, pageSize: 1) {
+      items {
+        id
+        sku
+        barcode
+      }
     }
   }
 `;
@@ -168,5 +182,6 @@ export const searchQueries = {
   PRODUCT_SEARCH,
   GET_PRODUCTS_BY_SKU,
   GET_PRODUCTS_BY_ID,
+  GET_PRODUCTS_BY_BARCODE,
 };
 export default searchQueries;

@@ -46,6 +46,7 @@ export const withData = makeConnector({
     totalRefresh: act(plugin.totalRefresh, 1),
     clearData: act(plugin.clearData, 0),
     updateDeliveryMethod: act(plugin.updateDeliveryMethod, 2),
+    getAllAvailStore: act(plugin.getAllAvailStore, 0),
   },
   extraOps: (dispatch: AppDispatch) => {
     // The reload flag brackets the change and always comes down, so the spinner never stays up.

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { CustomerAddress } from '../../api/CustomerService';
+import { ToastMessage } from '../../lib/toastBus';
+import { navigationOptionsBack } from '../../navigation/headerOptions';
+import { navigate } from '../../navigation/NavigationService';
+import { withAuthable, withData, withUserData } from '../../state/connectors';
+import type { UserRecord } from '../../state/models';
+import { AddressFields, FormButtons } from '../../widgets/address/AddressFields';
+import {
+  addressFormArgs,
+  addressState,
+  changeField,
+  checkEmptyField,
+  disableSubmit,
+  failureText,
+  isSessionExpired,
+  NO_ERRORS,
+  SESSION_EXPIRED_TOAST,
+  type AddressField,
+  type AddressFormState,
+} from '../../widgets/address/addressRules';
+
+const ADDED_MS = 1000;
+const UPDATED_MS = 2000;
+
+export interface CheckoutAddressParams {
+  type?: 'add' | 'edit';
+  title?: string;
+  address?: CustomerAddress;
+  addressType?: 'delivery' | 'billing';
+  checkCart?: (flag?: boolean) => unknown;
+}
+
+type FormAnswer = { status: boolean; rslt?: unknown };
+
+export interface CheckoutAddressFormProps {
+  navigation: { goBack: () => void; setParams: (params: object) => void };
+  route: { params?: CheckoutAddressParams };
+  countries: unknown;
+  authData: { token?: unknown };
+  userData: UserRecord | null;
+  addAddress: (...args: any[]) => Promise<FormAnswer>;
+  editAddress: (...args: any[]) => Promise<FormAnswer>;
+  logout: () => Promise<unknown>;
+}
+
+/** A new address's default flags: both set for the first address of an empty book. */
+export function checkoutAddressState(
+  address: CustomerAddress | undefined,
+  book: unknown,
+): AddressFormState {
+  const form = addressState(address);
+  if (address) return form;
+  const empty = !Array.isArray(book) || book.length === 0;
+  return { ...form, default_shipping: empty, default_billing: empty };
+}
+
+/** The customer's address form opened from the checkout; it goes back there after a save. */
+export function CheckoutAddressFormView({
+  navigation,
+  route,
+  countries,
+  authData,
+  userData,
+  addAddress,
+  editAddress,
+  logout,
+}: CheckoutAddressFormProps) {
+  const params = route.params ?? {};
+  const [form, setForm] = useState(() => checkoutAddressState(params.address, userData?.addresses));
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [onLoading, setOnLoading] = useState(false);
+  // Once saved, the form only waits for its message to end: a second tap would save it again.
+  const [saved, setSaved] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+
+  // Another address given to the same route fills the form again (during the render, so the
+  // old address is never drawn); the error texts stay.
+  const routeAddress = params.address;
+  if (routeAddress?.id !== undefined && routeAddress.id !== form.id) {
+    setForm(addressState(routeAddress));
+  }
+
+  const onChange = (field: AddressField, value: string) => {
+    const next = changeField(form, errors, field, value);
+    setErrors(next.errors);
+    setForm(next.form);
+  };
+
+  const finish = (msg: string, ms: number) => {
+    navigation.setParams({ msg });
+    timers.current.push(
+      setTimeout(() => {
+        navigation.setParams({ msg: false });
+        navigation.goBack();
+      }, ms),
+    );
+  };
+
+  const submit = async () => {
+    const flagged = checkEmptyField(form);
+    setErrors(flagged);
+    if (disableSubmit(flagged, false)) return;
+    setOnLoading(true);
+    const editing = params.type === 'edit';
+    const answer = editing
+      ? await editAddress(...addressFormArgs(form, true))
+      : await addAddress(...addressFormArgs(form, false));
+    if (!mounted.current) return;
+    if (answer?.status === true) {
+      setSaved(true);
+      if (editing) {
+        finish('Address updated', UPDATED_MS);
+      } else {
+        finish('Addresses added successfully', ADDED_MS);
+        if (params.addressType) void params.checkCart?.(form.default_shipping);
+      }
+      setOnLoading(false);
+      return;
+    }
+    const failure = failureText(answer);
+    if (isSessionExpired(failure)) {
+      ToastMessage.show(SESSION_EXPIRED_TOAST, 'danger');
+      navigate('Basket');
+      setOnLoading(false);
+      void logout();
+      return;
+    }
+    // A failed edit has already shown its text; a failed add must not pass for saved.
+    if (!editing) ToastMessage.show(failure || 'Something went wrong', 'danger');
+    setOnLoading(false);
+  };
+
+  // Guests never reach the checkout, so there is no guest form to show.
+  if (!authData?.token) return null;
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <AddressFields form={form} errors={errors} countries={countries} onChange={onChange} />
+      <FormButtons
+        busy={onLoading}
+        disabled={saved || disableSubmit(errors, onLoading)}
+        onSave={() => void submit()}
+        onCancel={() => navigation.goBack()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
+
+export const CheckoutAddressForm = withData(
+  withUserData(withAuthable(CheckoutAddressFormView)),
+  navigationOptionsBack,
+);
+
+export default CheckoutAddressForm;
