@@ -339,7 +339,7 @@ describe('addresses', () => {
     ],
     [
       'a region code not matching the id',
-      { region: { region_id: 565, region_code: 'JHR' } },
+      { region: { region_id: 504, region_code: 'JHR' } },
       'The specified region is not a part of the selected country or region',
     ],
     [
@@ -358,11 +358,11 @@ describe('addresses', () => {
     const token = issueCustomerToken(handle.shop.state, 1);
     const reply = await gql(
       CREATE_ADDRESS,
-      { a: { ...base, region: { region_id: 565 }, ...change } },
+      { a: { ...base, region: { region_id: 504 }, ...change } },
       token,
     );
     if (message) expect(reply.errors?.[0].message).toBe(message);
-    else expect(reply.data?.createCustomerAddress.region).toEqual({ region_id: 565 });
+    else expect(reply.data?.createCustomerAddress.region).toEqual({ region_id: 504 });
   });
 });
 
