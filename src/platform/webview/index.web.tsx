@@ -84,3 +84,5 @@ export function WebPageView({
   );
 }
 export type { WebPageViewProps } from './types';
+
+export { WebAddressView } from './address.web';
