@@ -8,12 +8,12 @@ import { withRedemptionData, type RedemptionDataProps } from '../../state/connec
 import { AppTheme } from '../../widgets/AppTheme';
 import { RemotePicture } from '../../widgets/RemotePicture';
 import { MediumText } from '../../widgets/Text';
+import { VOUCHER_STATE_COLOURS } from './voucherColours';
 import { FailurePicture, SuccessPicture } from './voucherPictures';
 import {
   daysSince,
   stateOfVoucher,
   validUntil,
-  VOUCHER_STATE_COLOURS,
   type VoucherStateName,
 } from './voucherState';
 

@@ -4,7 +4,8 @@ import type { Voucher } from '../../api/RedemptionService';
 import { AppTheme } from '../../widgets/AppTheme';
 import { RemotePicture } from '../../widgets/RemotePicture';
 import { MediumText } from '../../widgets/Text';
-import { stateOfVoucher, validUntil, VOUCHER_STATE_COLOURS } from './voucherState';
+import { VOUCHER_STATE_COLOURS } from './voucherColours';
+import { stateOfVoucher, validUntil } from './voucherState';
 
 const W = Dimensions.get('window').width;
 

@@ -1,5 +1,4 @@
 import type { RedeemRecord, Voucher } from '../../api/RedemptionService';
-import { AppTheme } from '../../widgets/AppTheme';
 
 export type VoucherStateName = 'New' | 'Available' | 'Redeemed' | 'Expired';
 
@@ -7,13 +6,6 @@ export type VoucherStateName = 'New' | 'Available' | 'Redeemed' | 'Expired';
 export const REMOVE_FROM_LIST_DAYS = 1;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export const VOUCHER_STATE_COLOURS: Record<VoucherStateName, string> = {
-  New: AppTheme.primary_color,
-  Available: AppTheme.primary_color,
-  Redeemed: '#76CB45',
-  Expired: 'red',
-};
 
 /**
  * The local calendar day of a shop date's leading "YYYY-MM-DD", at 00:00. Built from its parts:
