@@ -10,12 +10,7 @@ import { RemotePicture } from '../../widgets/RemotePicture';
 import { MediumText } from '../../widgets/Text';
 import { VOUCHER_STATE_COLOURS } from './voucherColours';
 import { FailurePicture, SuccessPicture } from './voucherPictures';
-import {
-  daysSince,
-  stateOfVoucher,
-  validUntil,
-  type VoucherStateName,
-} from './voucherState';
+import { daysSince, stateOfVoucher, validUntil, type VoucherStateName } from './voucherState';
 
 const { width: W, height: H } = Dimensions.get('window');
 
