@@ -5,14 +5,12 @@ import { config } from '../../config/config';
 import { fakeWebAddress } from '../../platform/webview/fake';
 import { updateMsg } from '../../state/authActions';
 import { createAppStore, type AppStore } from '../../state/store';
-import {
+import CampaignWebScreen, {
   CAMPAIGN_DECISION_DELAY_MS,
-  CampaignWebView,
   NEWSLETTER_SUCCESS_TEXT,
   VERIFY_FAILED_TEXT,
   VERIFY_SUCCESS_TEXT,
 } from './CampaignWebScreen';
-import CampaignWebScreen from './CampaignWebScreen';
 
 const SHOP = config.vestrelBaseUrl;
 const VERIFY_LINK = `${SHOP}/customer/account/emailverification&vtoken=T1`;
@@ -48,7 +46,6 @@ describe('CampaignWebScreen', () => {
   it('loads the link by its address', () => {
     show(VERIFY_LINK);
     expect(fakeWebAddress.last?.uri).toBe(VERIFY_LINK);
-    expect(CampaignWebView).toBeDefined();
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { cartMergeSettled, login } from '../../state/authActions';
 import { replaceCartQueue } from '../../state/cartActions';
 import { redemptionList } from '../../state/redemptionActions';
 import { createAppStore, type AppStore } from '../../state/store';
-import { RedemptionListView } from './RedemptionListScreen';
 import RedemptionListScreen from './RedemptionListScreen';
 import RedemptionPageScreen from './RedemptionPageScreen';
 import { stateOfVoucher } from './voucherState';
@@ -155,7 +154,6 @@ describe('RedemptionListScreen', () => {
     expect(route).toBe('RedemptionPage');
     expect(params).toMatchObject({ name: 'RedemptionPage', title: 'Voucher', status: 'Available' });
     expect(params.voucher.yod_redemption_id).toBe(303);
-    expect(RedemptionListView).toBeDefined();
   });
 });
 
