@@ -1,5 +1,6 @@
 import { NavigationService, topLevelNavigator } from '../navigation/NavigationService';
 import { focusedRouteName } from '../navigation/routing';
+import { login } from '../state/authActions';
 import { addToCart } from '../state/cartActions';
 import type { AppStore } from '../state/store';
 
@@ -13,6 +14,8 @@ interface TestWindow {
     navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
+    /** Signs a customer in as the sign-in form does (e-mail and password). */
+    login: (email: string, password: string) => Promise<boolean>;
   };
 }
 
@@ -33,5 +36,6 @@ export function installTestHooks(store: AppStore) {
       }),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
+    login: (email, password) => store.dispatch(login(email, password)),
   };
 }
