@@ -25,6 +25,14 @@ type Props = Pick<RedemptionDataProps, 'redemptionList' | 'redemptionRedeemList'
   navigation: Navigation;
 };
 
+function freshRecords(applied: Voucher[], data: Voucher[]): Voucher[] {
+  const latest = new Map(data.map((v) => [v.yod_redemption_id, v]));
+  return applied.flatMap((v) => {
+    const fresh = latest.get(v.yod_redemption_id);
+    return fresh ? [fresh] : [];
+  });
+}
+
 function NoVoucher() {
   return (
     <View style={styles.empty}>
@@ -83,7 +91,9 @@ export function RedemptionListView({ redemptionList, redemptionRedeemList, navig
   };
 
   if (data.length === 0) return <NoVoucher />;
-  const shown = filterArray ?? data;
+  // The applied result keeps its vouchers until the next Apply or Clear, each as last read, so
+  // a card never shows a state the shop has moved on from; one no longer listed drops out.
+  const shown = filterArray ? freshRecords(filterArray, data) : data;
 
   return (
     <View style={styles.screen}>

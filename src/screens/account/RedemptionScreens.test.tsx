@@ -135,6 +135,26 @@ describe('RedemptionListScreen', () => {
     expect(shownIds()).toHaveLength(10);
   });
 
+  it('a fresh read keeps the applied vouchers, each in its latest state', async () => {
+    const navigation = await showList();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'New' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(shownIds()).toEqual([301, 302, 310, 311, 312, 313]);
+    // A use taken at a counter, then the screen is focused again.
+    await fetch(`${handle.url}/__devshop/vouchers/use`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'siti@example.com', id: 302 }),
+    });
+    act(() => navigation.focus());
+    await until(
+      () => within(screen.getByTestId('voucher-302')).queryByText('Available') !== null,
+      'the new state',
+    );
+    expect(shownIds()).toEqual([301, 302, 310, 311, 312, 313]);
+  });
+
   it('closing the panel applies nothing; "Status" folds the options', async () => {
     await showList();
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
