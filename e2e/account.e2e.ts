@@ -93,7 +93,7 @@ const login = (email: string, password: string) =>
     password,
   ] as const);
 
-async function messageIs(key: 'msg' | 'error_msg', text: string) {
+async function messageIs(key: 'msg' | 'error_msg', text: string | false) {
   await ctx.page.waitForFunction(
     ([k, t]) =>
       ((window as unknown as Hooks).__velmora.state().authData as Record<string, unknown>)[k] === t,
@@ -143,6 +143,8 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
   await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Password'));
   await routeInFront(ctx.page, 'Password');
   await ctx.page.getByText('Recover Password').waitFor({ timeout: 20000 });
+  // Typed as a customer does: the field is focused first.
+  await ctx.page.getByLabel('Enter your email').click();
   await ctx.page.getByLabel('Enter your email').fill(`  ${email} `);
   await screenshot(ctx.page, 'account-recover-password');
   await ctx.page.getByRole('button', { name: 'Retrieve My Password' }).click();
@@ -156,8 +158,16 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
   await routeInFront(ctx.page, 'ResetPassword');
   await ctx.page.getByText('Please enter your new password.').waitFor({ timeout: 20000 });
   // The recovery's message is still up (the account screen beneath would have shown it).
-  const ok = ctx.page.getByText('Ok', { exact: true });
-  if (await ok.count()) await ok.last().click();
+  await ctx.page
+    .getByText('A Recover Password link has been sent to your email account.')
+    .last()
+    .waitFor({ timeout: 20000 });
+  await ctx.page.getByText('Ok', { exact: true }).last().click();
+  await messageIs('msg', false);
+  await ctx.page
+    .getByText('A Recover Password link has been sent to your email account.')
+    .waitFor({ state: 'hidden', timeout: 20000 });
+  await ctx.page.getByLabel('Password', { exact: true }).click();
   await ctx.page.getByLabel('Password', { exact: true }).fill('Fresh!Start7');
   await screenshot(ctx.page, 'account-reset-password');
   await ctx.page.getByRole('button', { name: 'Reset My Password' }).click();
