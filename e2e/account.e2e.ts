@@ -111,10 +111,19 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
   })) as { status: number }[];
   assert.equal(reply[0].status, 200);
   // Not verified yet: the shop refuses the sign-in.
-  assert.equal(await login(email, password), false);
+  const refused = (await shop('/rest/V1/user/login/post', { param: { email, password } })) as {
+    message: string;
+  }[];
+  assert.equal(refused[0].message, 'Email is not verified');
   await openLink(await lastMail(email, 'verify_account'));
   await routeInFront(ctx.page, 'CampaignWeb');
-  await screenshot(ctx.page, 'account-verification-page');
+  // The shop's page shows for a moment before the return; the picture is best-effort only.
+  await ctx.page
+    .frameLocator('[data-testid="web-address-frame"]')
+    .getByText('Thank you for verifying your account. Please sign in.')
+    .waitFor({ timeout: 2000 })
+    .then(() => screenshot(ctx.page, 'account-verification-page'))
+    .catch(() => undefined);
   await routeInFront(ctx.page, 'Account');
   await messageIs('msg', VERIFY_SUCCESS);
   await screenshot(ctx.page, 'account-verified');
