@@ -101,6 +101,26 @@ describe('NewsletterScreen', () => {
     expect(sentStatus()).toEqual([0]);
   });
 
+  it('closing the screen during the message leaves its route alone', async () => {
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      setParams: jest.fn(),
+      push: jest.fn(),
+    };
+    const view = render(
+      <Provider store={store}>
+        <NewsletterView navigation={navigation} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => navigation.setParams.mock.calls.length === 1, 'the header message');
+    view.unmount();
+    await wait(NEWSLETTER_MESSAGE_MS + 200);
+    expect(navigation.setParams).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('an expired login shows the toast, opens Account and signs out', async () => {
     handle.shop.state.sessionsByAccess.clear();
     const navigation = show();

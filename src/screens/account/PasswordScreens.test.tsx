@@ -143,6 +143,16 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByText(RESET_SAVED)).toBeTruthy();
   });
 
+  it('a second press while the reset runs sends nothing more', async () => {
+    handle.shop.faults.add({ op: RESET, kind: 'latency', ms: 300 });
+    const token = await mailedToken();
+    const nav = await reset(token, 'N3w!Secret');
+    expect(screen.getByRole('button', { name: 'Reset My Password' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
+    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    expect(requests(RESET)).toHaveLength(1);
+  });
+
   it('an empty password sends nothing', async () => {
     fakeDevice.os = 'ios';
     const nav = await reset('T', '');
