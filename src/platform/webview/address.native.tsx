@@ -9,6 +9,7 @@ export function WebAddressView({
   uri,
   onAddress,
   onLoadResult,
+  allowAddress,
   width,
   height,
   testID,
@@ -30,6 +31,8 @@ export function WebAddressView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => allowAddress?.(request.url) ?? true}
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>

@@ -43,6 +43,8 @@ export interface WebAddressViewProps {
   onAddress: (report: WebAddressReport) => void;
   /** Each load that has ended, well or not. */
   onLoadResult: (result: WebAddressResult) => void;
+  /** Asked before the view follows a link or redirect; false keeps it where it is. */
+  allowAddress?: (url: string) => boolean;
   width: number;
   height: number;
   testID?: string;

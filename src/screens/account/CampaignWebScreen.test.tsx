@@ -92,6 +92,14 @@ describe('CampaignWebScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('the view follows only addresses of the shop', () => {
+    show(VERIFY_LINK);
+    const allow = fakeWebAddress.last?.allowAddress;
+    expect(allow?.(`${LOGIN}?verify=success`)).toBe(true);
+    expect(allow?.('https://evil.test/customer/account/login?verify=success')).toBe(false);
+    expect(allow?.('javascript:alert(1)')).toBe(false);
+  });
+
   it('repeated reports give one message and one navigation', () => {
     const { navigation } = show(VERIFY_LINK);
     act(() => fakeWebAddress.report(`${LOGIN}?verify=success`, true));

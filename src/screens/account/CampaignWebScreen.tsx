@@ -23,6 +23,9 @@ export const VERIFY_SUCCESS_TEXT =
   'Verify account success! please try to login with your new account.';
 export const NEWSLETTER_SUCCESS_TEXT = 'Newsletter subscription successful.';
 
+// The view stays on the shop: a link or redirect anywhere else is not followed.
+const onShopAddress = (url: string) => readShopPage(url, config.vestrelBaseUrl) !== null;
+
 type Props = Pick<AuthableProps, 'updateMsg' | 'updateErrorMsg'> & {
   navigation: HeaderNavigation;
   route: { params?: { link?: unknown } };
@@ -92,6 +95,7 @@ export function CampaignWebView({ navigation, route, updateMsg, updateErrorMsg }
           uri={link}
           onAddress={onAddress}
           onLoadResult={onLoadResult}
+          allowAddress={onShopAddress}
           width={W}
           height={H}
         />
