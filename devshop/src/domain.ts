@@ -28,7 +28,13 @@ export type RestHandler = (ctx: RequestContext, body: unknown) => RestAnswer | P
 export type FileHandler = (
   ctx: RequestContext,
   pathname: string,
-) => { status?: number; type: string; body: Buffer | string } | null;
+) => {
+  status?: number;
+  type: string;
+  body: Buffer | string;
+  /** Extra response headers (a redirect's Location). */
+  headers?: Record<string, string>;
+} | null;
 
 export interface Domain {
   name: string;

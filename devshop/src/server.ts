@@ -169,10 +169,16 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
   const shop = { state: freshState(domains, seed) } as { state: ShopState };
   let baseUrl = '';
 
-  function send(res: ServerResponse, status: number, body: unknown, type = MIME['.json']) {
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    type = MIME['.json'],
+    headers: Record<string, string> = {},
+  ) {
     if (res.writableEnded || res.destroyed) return;
     const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-    res.writeHead(status, { 'Content-Type': type });
+    res.writeHead(status, { ...headers, 'Content-Type': type });
     res.end(text);
   }
 
@@ -509,7 +515,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       if (req.method === 'GET' || req.method === 'HEAD') {
         for (const d of domains) {
           const file = d.files?.(context(req), url.pathname);
-          if (file) return send(res, file.status ?? 200, file.body, file.type);
+          if (file) return send(res, file.status ?? 200, file.body, file.type, file.headers);
         }
         if (serveStatic(res, url.pathname)) return;
       }

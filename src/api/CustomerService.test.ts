@@ -358,8 +358,9 @@ describe('password recovery, reset and change', () => {
       data: FORGET_PASSWORD_TEXT,
     });
     const mail = handle.shop.state.mailbox.filter((m) => m.kind === 'reset_password').pop();
-    expect(mail?.link).toMatch(/\/customer\/account\/createPassword\?token=/);
-    return new URL(mail?.link as string).searchParams.get('token') as string;
+    // The link the app's deep-link handling acts on: the reset page with "vtoken" and the e-mail.
+    expect(mail?.link).toMatch(/\/customer\/account\/createPassword\?vtoken=[^&]+&email=/);
+    return new URL(mail?.link as string).searchParams.get('vtoken') as string;
   }
 
   it('sends the reset address built on the shop base', async () => {

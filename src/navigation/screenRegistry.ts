@@ -9,6 +9,12 @@ import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
 import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
+import CampaignWebScreen from '../screens/account/CampaignWebScreen';
+import NewsletterScreen from '../screens/account/NewsletterScreen';
+import RecoverPasswordScreen from '../screens/account/RecoverPasswordScreen';
+import RedemptionListScreen from '../screens/account/RedemptionListScreen';
+import RedemptionPageScreen from '../screens/account/RedemptionPageScreen';
+import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -24,4 +30,10 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   ReviewListScreen,
   ScanBarcodeScreen,
   WebviewScreen,
+  NewsletterScreen,
+  RecoverPasswordScreen,
+  ResetPasswordScreen,
+  CampaignWebScreen,
+  RedemptionListScreen,
+  RedemptionPageScreen,
 };
