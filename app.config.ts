@@ -11,7 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'com.velmora.app' },
-  ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false, usesAppleSignIn: true },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
   updates: {
     // Code signing: the certificate and key are deployment settings, never in the repository.
@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-tracking-transparency',
     '@react-native-community/datetimepicker',
+    'expo-apple-authentication',
   ],
   extra: settingsFromEnv(process.env),
 });

@@ -1,4 +1,9 @@
-import type { FacebookGraphAnswer, FacebookLoginOutcome, FacebookProfile, FacebookSdk } from './types';
+import type {
+  FacebookGraphAnswer,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookSdk,
+} from './types';
 
 export type FakeLoginChoice = 'token' | 'cancel' | 'error';
 
@@ -90,4 +95,9 @@ export const facebook: FacebookSdk = {
     return { ok: true, profile };
   },
 };
-export type { FacebookGraphAnswer, FacebookLoginOutcome, FacebookProfile, FacebookSdk } from './types';
+export type {
+  FacebookGraphAnswer,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookSdk,
+} from './types';

@@ -78,4 +78,9 @@ export const facebook: FacebookSdk = {
     });
   },
 };
-export type { FacebookGraphAnswer, FacebookLoginOutcome, FacebookProfile, FacebookSdk } from './types';
+export type {
+  FacebookGraphAnswer,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookSdk,
+} from './types';

@@ -152,7 +152,10 @@ export const facebook: FacebookSdk = {
       if (!isRecord(body)) return { ok: false, message: 'Invalid Graph answer' };
       if (isRecord(body.error) || !response.ok) {
         const message = isRecord(body.error) ? body.error.message : undefined;
-        return { ok: false, message: typeof message === 'string' ? message : 'Graph request failed' };
+        return {
+          ok: false,
+          message: typeof message === 'string' ? message : 'Graph request failed',
+        };
       }
       return { ok: true, profile: profileOf(body) };
     } catch {
@@ -160,4 +163,9 @@ export const facebook: FacebookSdk = {
     }
   },
 };
-export type { FacebookGraphAnswer, FacebookLoginOutcome, FacebookProfile, FacebookSdk } from './types';
+export type {
+  FacebookGraphAnswer,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookSdk,
+} from './types';

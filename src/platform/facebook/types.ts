@@ -1,8 +1,6 @@
 /** How a Facebook login ended: the SDK keeps the access token of a successful one. */
 export type FacebookLoginOutcome =
-  | { type: 'success' }
-  | { type: 'cancelled' }
-  | { type: 'error'; message: string };
+  { type: 'success' } | { type: 'cancelled' } | { type: 'error'; message: string };
 
 /** The fields of the Graph "/me" answer the app may ask for. */
 export interface FacebookProfile {
@@ -13,8 +11,7 @@ export interface FacebookProfile {
 }
 
 export type FacebookGraphAnswer =
-  | { ok: true; profile: FacebookProfile }
-  | { ok: false; message: string };
+  { ok: true; profile: FacebookProfile } | { ok: false; message: string };
 
 /** The Facebook SDK the social sign-in relies on. None of these operations throws. */
 export interface FacebookSdk {
