@@ -167,7 +167,7 @@ describe('SignUpForm submission', () => {
     ['ios', 'the sheet\'s "Confirm" takes the date'],
   ] as const)(
     'on %s (%s) a birth date and a gender reach the shop as "MM/DD/YYYY" and "F"',
-    async (os) => {
+    async (os, _how) => {
       fakeDevice.os = os;
       await renderForm();
       fillValid();
