@@ -20,7 +20,7 @@ beforeEach(async () => {
 const resolves = () => handle.shop.requests.filter((r) => r.keys.includes('urlResolver'));
 
 describe('MoreInformation', () => {
-  it('shows the heading and the six tiles in the configuration\'s order', () => {
+  it("shows the heading and the six tiles in the configuration's order", () => {
     const row = screen.getByTestId('more-information');
     expect(within(row).getByRole('header')).toHaveTextContent('More Information');
     const names = within(row)
