@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import AccountScreen from '../screens/account/AccountScreen';
-import CheckoutLoginScreen from '../screens/account/CheckoutLoginScreen';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
 import RewardScreen from '../screens/account/RewardScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 

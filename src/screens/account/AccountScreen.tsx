@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withData, withUserData } from '../../state/connectors';
 import MessageModal from '../../widgets/MessageModal';
-import NoConnectionView from '../../widgets/NoConnectionView';
+import { NoConnectionView } from '../../widgets/NoConnectionView';
 import { AccountMenu } from './AccountMenu';
 import { CreateAccountLanding } from './CreateAccountLanding';
 import { LoginForm } from './LoginForm';

@@ -21,8 +21,11 @@ export function CheckoutLoginScreenView(props: CheckoutLoginScreenProps) {
   const { navigation, loginAs, updateLoginAs } = props;
   const [tab, setTab] = useState(1);
   const [loading, setLoading] = useState(false);
+  // Read at focus time: a sign-in here must not count as coming back signed in.
   const loginAsNow = useRef(loginAs);
-  loginAsNow.current = loginAs;
+  useEffect(() => {
+    loginAsNow.current = loginAs;
+  }, [loginAs]);
 
   // A customer who comes back here (from the checkout) is sent on to the cart at once.
   useFocusEffect(
