@@ -123,19 +123,22 @@ describe('FacebookSignInButton', () => {
       true,
       [{ text: 'Invalid facebook login', kind: 'danger' }],
     ],
-  ] as const)('%s calls no shop and shows only its own toast', async (_n, login, profileFails, expected) => {
-    fakeFacebook.login = login;
-    fakeFacebook.profileFails = profileFails;
-    await renderButton('facebook', 'gate');
-    fireEvent.press(button('Sign in with Facebook'));
-    await until(() => fakeFacebook.logins.length === 1, 'the login');
-    await until(() => (expected.length ? toasts.length > 0 : true), 'the toast');
-    await idle('facebook-sign-in');
-    expect(toasts).toEqual(expected);
-    expect(shopCalls(FB_ROUTE)).toHaveLength(0);
-    expect(nav.goBack).not.toHaveBeenCalled();
-    expect(auth().login_as).toBeNull();
-  });
+  ] as const)(
+    '%s calls no shop and shows only its own toast',
+    async (_n, login, profileFails, expected) => {
+      fakeFacebook.login = login;
+      fakeFacebook.profileFails = profileFails;
+      await renderButton('facebook', 'gate');
+      fireEvent.press(button('Sign in with Facebook'));
+      await until(() => fakeFacebook.logins.length === 1, 'the login');
+      await until(() => (expected.length ? toasts.length > 0 : true), 'the toast');
+      await idle('facebook-sign-in');
+      expect(toasts).toEqual(expected);
+      expect(shopCalls(FB_ROUTE)).toHaveLength(0);
+      expect(nav.goBack).not.toHaveBeenCalled();
+      expect(auth().login_as).toBeNull();
+    },
+  );
 
   it.each([
     ['tab', 'nothing more', [] as unknown[]],
