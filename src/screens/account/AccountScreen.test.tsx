@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { navigate, push } from '../../navigation/NavigationService';
-import { renderTree, tabs } from '../../navigation/testTree';
+import { renderTree, rootState, tabs } from '../../navigation/testTree';
 import { findTabState } from '../../navigation/routing';
-import { rootState } from '../../navigation/testTree';
 import { cartMergeSettled, login } from '../../state/authActions';
 import { replaceCartQueue } from '../../state/cartActions';
 import { updateNetworkInfo } from '../../state/pluginDataActions';
