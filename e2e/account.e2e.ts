@@ -103,6 +103,7 @@ test('sign up, refused until verified, then signed in: the menu shows the name; 
   await fill(page, 'signup-password', 'Str0ng-pass');
   await fill(page, 'signup-confirm-password', 'Str0ng-pass');
   await page.getByRole('checkbox', { name: 'Subscribe to newsletter' }).click();
+  await page.getByRole('checkbox', { name: 'Subscribe to newsletter', checked: true }).waitFor();
   await screenshot(page, 'account-sign-up-filled');
   await page.getByTestId('signup-submit').click();
 
