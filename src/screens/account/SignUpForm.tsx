@@ -265,7 +265,7 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Subscribe to newsletter"
-        accessibilityState={{ checked: subscribe }}
+        aria-checked={subscribe}
         onPress={() => setSubscribe((s) => !s)}
         style={styles.tickRow}
         testID="signup-subscribe"
