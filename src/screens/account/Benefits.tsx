@@ -1,7 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { MediumText } from '../../widgets/Text';
+
+const W = Dimensions.get('window').width;
 
 const LINES = [
   { icon: 'birthday-cake', text: 'Members Get Birthday Vouchers' },
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 16,
   },
-  rule: { width: '33%', height: 1, backgroundColor: '#eaeceb' },
+  rule: { width: W / 3, height: 1, backgroundColor: '#eaeceb' },
   or: { marginHorizontal: 10, fontSize: 14, color: '#757575' },
 });
