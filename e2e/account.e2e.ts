@@ -167,6 +167,28 @@ test("a guest's checkout goes through the gate: Facebook on the dev sign-in page
   await shown(page, 'Existing Customer').waitFor({ timeout: 20000 });
   await screenshot(page, 'checkout-gate');
 
+  // "Cancel" on the sign-in page: the gate stays and the shop hears nothing.
+  const cancelOpened = page.waitForEvent('popup');
+  await page
+    .getByRole('button', { name: 'Sign in with Facebook' })
+    .locator('visible=true')
+    .first()
+    .click();
+  const cancelPage = await cancelOpened;
+  const cancelClosed = cancelPage.isClosed()
+    ? Promise.resolve()
+    : cancelPage.waitForEvent('close', { timeout: 15000 });
+  await cancelPage.getByText('Cancel', { exact: true }).click({ noWaitAfter: true });
+  await cancelClosed;
+  assert.equal(
+    await page.evaluate(() => (window as unknown as Hooks).__velmora.route()),
+    'CheckoutLogin',
+  );
+  const requests = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as {
+    keys: string[];
+  }[];
+  assert.equal(requests.filter((r) => r.keys.includes('/sociallogin/fb/post')).length, 0);
+
   const popupOpened = page.waitForEvent('popup');
   await page
     .getByRole('button', { name: 'Sign in with Facebook' })
