@@ -18,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velmora.app',
     supportsTablet: false,
+    usesAppleSignIn: true,
     associatedDomains: appLinks.associatedDomains,
   },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
@@ -38,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-tracking-transparency',
     '@react-native-community/datetimepicker',
+    'expo-apple-authentication',
   ],
   extra: settingsFromEnv(process.env),
 });

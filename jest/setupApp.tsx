@@ -1,5 +1,16 @@
 import { resetPlatformFakes } from './resetFakes';
 
+// A device's React Native sets navigator.product, and react-redux reads it when it loads to run
+// its store bookkeeping as layout effects; without it a connected component inside another one
+// never hears the store (the outer one keeps waiting for a render that never comes).
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+    writable: true,
+  });
+}
+
 // Worklets must be mocked before reanimated loads.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -11,7 +11,12 @@ const out = path.join(__dirname, '..', 'dist-demo');
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_SHOP_URL: url, EXPO_OFFLINE: '1' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SHOP_URL: url,
+    EXPO_PUBLIC_SIGNIN_GATEWAY: `${url}/__devshop/facebook`,
+    EXPO_OFFLINE: '1',
+  },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 

@@ -19,6 +19,8 @@ export interface RequestContext {
 export interface RestAnswer {
   status?: number;
   body: unknown;
+  /** The content type when the body is no JSON record (a control route's page). */
+  type?: string;
 }
 
 /** An account route or REST call: body is the parsed JSON body (null when none). */

@@ -444,7 +444,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         if (!handler) return send(res, 404, { message: `no control route ${key}` });
         try {
           const answer = await handler(context(req), body);
-          return send(res, answer.status ?? 200, answer.body);
+          return send(res, answer.status ?? 200, answer.body, answer.type);
         } catch (e) {
           return send(res, 400, { message: (e as Error).message });
         }

@@ -9,6 +9,8 @@ export interface AppSettings {
   analyticsCollectorUrl: string;
   /** The web build's push gateway (the dev shop's in demos and tests); '' for none. */
   pushGatewayUrl: string;
+  /** The web build's Facebook sign-in gateway (the dev shop's in demos and tests); '' for none. */
+  signInGatewayUrl: string;
 }
 
 export const DEV_SHOP_URL: string;

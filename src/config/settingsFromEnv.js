@@ -28,6 +28,7 @@ function settingsFromEnv(env) {
     ),
     analyticsCollectorUrl: pick(env, 'EXPO_PUBLIC_ANALYTICS_COLLECTOR', ''),
     pushGatewayUrl: pick(env, 'EXPO_PUBLIC_PUSH_GATEWAY', ''),
+    signInGatewayUrl: pick(env, 'EXPO_PUBLIC_SIGNIN_GATEWAY', ''),
   };
 }
 

@@ -15,6 +15,9 @@ import RecoverPasswordScreen from '../screens/account/RecoverPasswordScreen';
 import RedemptionListScreen from '../screens/account/RedemptionListScreen';
 import RedemptionPageScreen from '../screens/account/RedemptionPageScreen';
 import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
+import RewardScreen from '../screens/account/RewardScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -36,4 +39,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   CampaignWebScreen,
   RedemptionListScreen,
   RedemptionPageScreen,
+  AccountScreen,
+  CheckoutLoginScreen,
+  RewardScreen,
 };
