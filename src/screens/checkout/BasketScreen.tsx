@@ -102,8 +102,11 @@ function BasketView(props: Props) {
   const { cartData, navigation } = props;
   const [state, setState] = useState<ScreenState>(INITIAL);
   const [refreshing, setRefreshing] = useState(false);
+  // The newest properties, for the mount sequence and the handlers that outlive a redraw.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const mounted = useRef(false);
   // A press of "Checkout" is being handled; a second one meanwhile does nothing.
   const checkingOut = useRef(false);
@@ -144,6 +147,8 @@ function BasketView(props: Props) {
   // New properties, in order: the home link, a changed cart, a queue change.
   const previous = useRef(props);
   const taken = state.items !== false;
+  // Runs after every redraw and compares with the properties of the one before, as a class would.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const old = previous.current;
     previous.current = props;

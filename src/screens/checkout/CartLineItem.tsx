@@ -96,10 +96,11 @@ export function CartLineItem(props: CartLineItemProps) {
   }, []);
 
   // From its first new properties on, the line follows the screen's error text.
-  const created = useRef(props);
-  const updated = useRef(false);
-  if (!updated.current && !sameProps(created.current, props)) updated.current = true;
-  const shown = shownErrors(props, updated.current);
+  const [created] = useState(props);
+  const [updated, setUpdated] = useState(false);
+  const changed = updated || !sameProps(created, props);
+  if (changed && !updated) setUpdated(true);
+  const shown = shownErrors(props, changed);
 
   const name = String(product.name ?? '');
   const price = item.prices?.price;
