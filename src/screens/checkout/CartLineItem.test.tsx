@@ -37,8 +37,10 @@ function navigation() {
   };
 }
 
-function draw(props: Partial<Parameters<typeof CartLineItem>[0]> & { item: CartLine }) {
-  const nav = props.navigation ?? navigation();
+type LineProps = Parameters<typeof CartLineItem>[0];
+
+function draw(props: Partial<Omit<LineProps, 'navigation'>> & { item: CartLine }) {
+  const nav = navigation();
   const all = {
     removeFromCart: jest.fn(),
     navigation: nav,

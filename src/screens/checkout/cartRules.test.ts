@@ -7,6 +7,7 @@ import {
   MOST_YOU_CAN,
   stockSkuOf,
   type CartPricesView,
+  type LineErrorInput,
 } from './cartRules';
 
 const myr = (value: number) => ({ currency: 'MYR', value });
@@ -221,16 +222,16 @@ describe('the cart error text and its SKU', () => {
 });
 
 describe('the error line of a cart line', () => {
-  const base = {
+  const base: LineErrorInput = {
     lineSku: '100235',
     name: 'Bellisa Rosewood',
     sku: '100235',
     stockSku: null,
-    hasErrors: false as string | false,
-    stockMsg: false as string | false,
+    hasErrors: false,
+    stockMsg: false,
   };
 
-  it.each<[string, Partial<typeof base>, string | null]>([
+  it.each<[string, Partial<LineErrorInput>, string | null]>([
     [
       '"Could not update the product with SKU" and no other digits: the SKU\'s last digits',
       {
