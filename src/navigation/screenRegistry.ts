@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import BasketScreen from '../screens/checkout/BasketScreen';
+import { BasketScreen } from '../screens/checkout/BasketScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.

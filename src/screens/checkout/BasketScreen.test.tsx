@@ -169,6 +169,18 @@ describe('the cart view', () => {
     expect(screen.queryByText('Lumiere Hydrating Serum 30ml')).toBeNull();
   });
 
+  it("each visit clears the last refused change's stock message", async () => {
+    await start([[SERUM, 1]]);
+    await openBasket();
+    await act(async () => NavigationService.navigate('Home'));
+    await act(async () => {
+      store.dispatch(getActions.updateStock('No Valid Cart Token'));
+    });
+    await act(async () => NavigationService.navigate('Basket'));
+    await until(() => store.getState().cartData.stock_msg === null, 'the stock message cleared');
+    expect(tabs()?.focused).toBe('My Cart');
+  });
+
   it('"action" on the route leads to the home tab and is cleared', async () => {
     await start([[SERUM, 1]]);
     await openBasket();
