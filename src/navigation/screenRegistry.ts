@@ -18,6 +18,7 @@ import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
 import RewardScreen from '../screens/account/RewardScreen';
+import { BasketScreen } from '../screens/checkout/BasketScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -42,4 +43,5 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   AccountScreen,
   CheckoutLoginScreen,
   RewardScreen,
+  BasketScreen,
 };
