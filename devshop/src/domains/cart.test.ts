@@ -242,3 +242,50 @@ describe('placing an order', () => {
     );
   });
 });
+
+describe('gift lines', () => {
+  const LINES = `query ($id: String!) {
+    cart(cart_id: $id) {
+      total_quantity
+      items { id quantity product { sku price_range { maximum_price { final_price { value } } } } prices { price { value } } }
+      prices { subtotal_excluding_tax { value } }
+    }
+  }`;
+  const gift = (body: Data) =>
+    fetch(`${handle.url}/__devshop/gift-line`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('stand at 0.00 beside the paid line of the SKU, which an add still grows', async () => {
+    const id = (await gql(CREATE)).data?.createEmptyCart as string;
+    expect((await gql(ADD, { id, sku: 'VLM-SERUM-30', q: 2 })).errors).toBeUndefined();
+    expect((await gift({ cart_id: id, sku: 'VLM-SERUM-30', quantity: 3 })).status).toBe(200);
+    expect((await gql(ADD, { id, sku: 'VLM-SERUM-30', q: 1 })).errors).toBeUndefined();
+    const cart = (await gql(LINES, { id })).data?.cart;
+    expect(
+      cart.items.map((l: Data) => [
+        l.product.sku,
+        l.quantity,
+        l.prices.price.value,
+        l.product.price_range.maximum_price.final_price.value,
+      ]),
+    ).toEqual([
+      ['VLM-SERUM-30', 3, 49.9, 49.9],
+      ['VLM-SERUM-30', 3, 0, 49.9],
+    ]);
+    expect(cart.total_quantity).toBe(6);
+    expect(cart.prices.subtotal_excluding_tax.value).toBeCloseTo(149.7);
+  });
+
+  it.each([
+    [{ cart_id: 'nope', sku: 'VLM-SERUM-30' }, 404],
+    [{ sku: 'VLM-NOPE' }, 404],
+    [{ sku: 'VLM-SERUM-30', quantity: 0 }, 400],
+    [{ sku: 'VLM-SERUM-30', quantity: 1.5 }, 400],
+  ])('refuses %j', async (body, status) => {
+    const id = (await gql(CREATE)).data?.createEmptyCart as string;
+    expect((await gift({ cart_id: id, ...body })).status).toBe(status);
+  });
+});

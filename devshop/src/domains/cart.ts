@@ -16,6 +16,8 @@ export interface CartLine {
   id: number;
   sku: string;
   quantity: number;
+  /** A line the shop's gift rules put in: priced 0.00, kept apart from a paid line of the SKU. */
+  gift?: boolean;
 }
 
 export interface CartAddressRecord {
@@ -165,6 +167,7 @@ export function lineProduct(state: ShopState, line: CartLine): ProductRecord | n
 }
 
 function unitPrice(state: ShopState, line: CartLine): number {
+  if (line.gift) return 0;
   const p = lineProduct(state, line);
   return p ? finalPrice(p) : 0;
 }
@@ -357,7 +360,7 @@ function addLine(state: ShopState, cart: CartRecord, sku: string, quantity: numb
       `Could not add the product with SKU ${p.sku} to the shopping cart: The product quantity should be greater than 0`,
     );
   }
-  const existing = cart.lines.find((l) => l.sku === p.sku);
+  const existing = cart.lines.find((l) => l.sku === p.sku && !l.gift);
   checkQuantity(p, (existing?.quantity ?? 0) + quantity, 'add');
   if (existing) existing.quantity += quantity;
   else cart.lines.push({ id: newId(state), sku: p.sku, quantity });
@@ -377,9 +380,13 @@ function lineOf(cart: CartRecord, itemId: unknown): CartLine {
 /** Moves the lines of `source` into `destination`, quantities of equal products added up. */
 export function mergeInto(state: ShopState, source: CartRecord, destination: CartRecord) {
   for (const line of source.lines) {
-    const existing = destination.lines.find((l) => l.sku === line.sku);
+    const existing = destination.lines.find((l) => l.sku === line.sku && !!l.gift === !!line.gift);
     if (existing) existing.quantity += line.quantity;
-    else destination.lines.push({ id: newId(state), sku: line.sku, quantity: line.quantity });
+    else {
+      const moved: CartLine = { id: newId(state), sku: line.sku, quantity: line.quantity };
+      if (line.gift) moved.gift = true;
+      destination.lines.push(moved);
+    }
   }
   if (!destination.coupon && source.coupon) destination.coupon = source.coupon;
   source.active = false;
@@ -639,13 +646,39 @@ export const cartDomain: Domain = {
       if (typeof b.qty === 'number') p.qty = b.qty;
       return { body: { sku: p.sku, price: p.price, special_price: p.special_price, qty: p.qty } };
     },
+    // Puts a gift line of a SKU into a cart at 0.00, beside any paid line of that SKU, as the
+    // shop's gift rules do; the product itself keeps its catalogue price.
+    'POST /gift-line': (ctx, body) => {
+      const b = (body ?? {}) as Record<string, unknown>;
+      const cart = ctx.state.carts.get(String(b.cart_id ?? ''));
+      if (!cart || !cart.active) {
+        return { status: 404, body: { message: `no active cart ${String(b.cart_id)}` } };
+      }
+      const p = findProduct(ctx.state, String(b.sku ?? ''));
+      if (!p) return { status: 404, body: { message: `no product ${String(b.sku)}` } };
+      const quantity = b.quantity === undefined ? 1 : Number(b.quantity);
+      if (!Number.isInteger(quantity) || quantity < 1) {
+        return { status: 400, body: { message: 'quantity must be a whole number from 1' } };
+      }
+      const existing = cart.lines.find((l) => l.sku === p.sku && l.gift);
+      if (existing) existing.quantity += quantity;
+      else cart.lines.push({ id: newId(ctx.state), sku: p.sku, quantity, gift: true });
+      const line = existing ?? cart.lines[cart.lines.length - 1];
+      return {
+        body: { cart_id: cart.id, line: { id: line.id, sku: line.sku, quantity: line.quantity } },
+      };
+    },
   },
   snapshot: (state) => ({
     carts: [...state.carts.values()].map((c) => ({
       id: c.id,
       customerId: c.customerId,
       active: c.active,
-      lines: c.lines.map((l) => ({ sku: l.sku, quantity: l.quantity })),
+      lines: c.lines.map((l) => ({
+        sku: l.sku,
+        quantity: l.quantity,
+        ...(l.gift ? { gift: true } : {}),
+      })),
     })),
   }),
 };

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface CachedImageProps {
+  /** The picture's address. */
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** "high" asks the loader to fetch this picture before others waiting. */
+  priority?: 'low' | 'normal' | 'high';
+  testID?: string;
+}
+
+/** A picture view that keeps what it loaded and draws it scaled to fit inside its box. */
+export type CachedImage = ComponentType<CachedImageProps>;
