@@ -70,7 +70,9 @@ function LoopCarouselInner<T>(
   const [initial] = useState(active);
   const current = useRef(active);
   const report = useRef(onIndexChange);
-  report.current = onIndexChange;
+  useEffect(() => {
+    report.current = onIndexChange;
+  });
 
   const show = useCallback((index: number) => {
     if (current.current === index) return;

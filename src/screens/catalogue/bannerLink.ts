@@ -17,7 +17,6 @@ export interface LinkBanner {
   title?: string | null;
   name?: string | null;
   image?: string | null;
-  [key: string]: unknown;
 }
 
 /** How one place reads its banners and what it opens. */
