@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { HomeSection } from '../../api/HomeCache';
 import { SemiBoldText } from '../../widgets/Text';
 import type { CardNavigation } from './ProductCard';
+import { rowColours } from './homeRules';
 import { ProductCarousel } from './ProductCarousel';
 
 export interface ProductSliderSectionProps {
@@ -11,14 +12,6 @@ export interface ProductSliderSectionProps {
   ga_list_id?: string | number | null;
   ga_container?: string | null;
   navigation: CardNavigation;
-}
-
-/** The colours of a product row: its title in `font_color` (else black) on `background_color`. */
-export function rowColours(section: Pick<HomeSection, 'font_color' | 'background_color'>) {
-  return {
-    title: section.font_color || 'black',
-    background: section.background_color || undefined,
-  };
 }
 
 /** A home section of products: its title over a carousel of its products' cards. */

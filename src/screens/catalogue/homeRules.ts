@@ -18,9 +18,8 @@ export function homeWidgetKind(section: HomeSection): HomeWidgetKind {
 
 /** A hero's pictures are lower when its name ends in "_" and a number (or a bare "_"). */
 export function heroPictureHeight(spec: string | null | undefined, windowWidth: number): number {
-  const last = String(spec ?? '')
-    .split('_')
-    .pop() as string;
+  if (typeof spec !== 'string') return 0.8125 * windowWidth;
+  const last = spec.split('_').pop() as string;
   return Number.isNaN(Number(last)) ? 0.8125 * windowWidth : 0.635 * windowWidth;
 }
 
@@ -40,4 +39,12 @@ export function pairsOf<T>(list: readonly T[] | null | undefined): T[][] {
  */
 export function homeEntryKey(section: HomeSection, index: number): string {
   return `${String(section.name)}#${index}`;
+}
+
+/** The colours of a product row: its title in `font_color` (else black) on `background_color`. */
+export function rowColours(section: Pick<HomeSection, 'font_color' | 'background_color'>) {
+  return {
+    title: section.font_color || 'black',
+    background: section.background_color || undefined,
+  };
 }
