@@ -32,6 +32,9 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={bannerLabel(item)}
+                accessibilityHint={
+                  item.location === 'product' ? 'Opens the product' : 'Opens the listing'
+                }
                 onPress={() => onOpen(item)}
                 testID={`overlay-banner-${index}`}
               >
