@@ -35,7 +35,7 @@ function show(sections: HomeSection[]) {
   store.dispatch(getActions.updateHome(sections));
   const utils = render(
     <Provider store={store}>
-      <HomeScreen navigation={nav as never} route={{ key: 'Home', name: 'Home' } as never} />
+      <HomeScreen navigation={nav as never} />
     </Provider>,
   );
   return { nav, ...utils };
@@ -163,7 +163,7 @@ describe('HomeScreen overlay', () => {
     expect(overlayShown()).toBe(false);
     rerender(
       <Provider store={store}>
-        <HomeScreen navigation={nav as never} route={{ key: 'Home', name: 'Home' } as never} />
+        <HomeScreen navigation={nav as never} />
       </Provider>,
     );
     expect(overlayShown()).toBe(false);
