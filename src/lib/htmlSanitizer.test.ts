@@ -1,4 +1,5 @@
-import { isYouTubeId, safeHtmlAddress, sanitizeShopHtml } from './htmlSanitizer';
+import { isYouTubeId } from '../platform/youtube/ids';
+import { safeHtmlAddress, sanitizeShopHtml } from './htmlSanitizer';
 
 const shopBase = 'http://127.0.0.1:4000';
 const clean = (html: string) => sanitizeShopHtml(html, { shopBase });

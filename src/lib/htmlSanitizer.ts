@@ -88,12 +88,6 @@ const DROPPED_WHOLE = new Set([
 
 const VOID = new Set(['br', 'hr', 'img']);
 
-/** A YouTube video id: 11 letters, digits, "-" or "_". */
-export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
-
-export function isYouTubeId(value: unknown): value is string {
-  return typeof value === 'string' && YOUTUBE_ID.test(value);
-}
 
 const YOUTUBE_EMBED =
   /^https:\/\/(www\.)?(youtube\.com|youtube-nocookie\.com)\/embed\/([A-Za-z0-9_-]{11})([?#].*)?$/;
