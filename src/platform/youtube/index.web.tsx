@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useCallback, useEffect, useRef } from 'react';
 
 import { isYouTubeId, STATE_BY_CODE } from './ids';
 import type { PlayerState, YouTubePlayerProps } from './types';
@@ -54,6 +54,12 @@ export function YouTubePlayer({
     send(frame.current, { event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] });
   }, [play]);
 
+  // Asks the player to report its state to this page.
+  const onLoad = useCallback(
+    () => send(frame.current, { event: 'listening', id: videoId }),
+    [videoId],
+  );
+
   if (!isYouTubeId(videoId)) return null;
   const src = `${ORIGIN}/embed/${videoId}?enablejsapi=1&playsinline=1&rel=0`;
   return createElement('iframe', {
@@ -66,8 +72,7 @@ export function YouTubePlayer({
     referrerPolicy: 'strict-origin-when-cross-origin',
     style: { border: 0, width, height },
     'data-testid': testID,
-    // Asks the player to report its state to this page.
-    onLoad: () => send(frame.current, { event: 'listening', id: videoId }),
+    onLoad,
   });
 }
 
