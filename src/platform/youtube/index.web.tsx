@@ -22,6 +22,9 @@ export function YouTubePlayer({
   testID,
 }: YouTubePlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const attach = useCallback((node: HTMLIFrameElement | null) => {
+    frame.current = node;
+  }, []);
   const report = useRef(onStateChange);
   useEffect(() => {
     report.current = onStateChange;
@@ -63,7 +66,7 @@ export function YouTubePlayer({
   if (!isYouTubeId(videoId)) return null;
   const src = `${ORIGIN}/embed/${videoId}?enablejsapi=1&playsinline=1&rel=0`;
   return createElement('iframe', {
-    ref: frame,
+    ref: attach,
     src,
     width,
     height,
