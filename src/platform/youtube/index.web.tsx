@@ -1,4 +1,5 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { isYouTubeId, STATE_BY_CODE } from './ids';
 import type { PlayerState, YouTubePlayerProps } from './types';
@@ -22,9 +23,6 @@ export function YouTubePlayer({
   testID,
 }: YouTubePlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const attach = useCallback((node: HTMLIFrameElement | null) => {
-    frame.current = node;
-  }, []);
   const report = useRef(onStateChange);
   useEffect(() => {
     report.current = onStateChange;
@@ -65,18 +63,22 @@ export function YouTubePlayer({
 
   if (!isYouTubeId(videoId)) return null;
   const src = `${ORIGIN}/embed/${videoId}?enablejsapi=1&playsinline=1&rel=0`;
-  return createElement('iframe', {
-    ref: attach,
-    src,
-    width,
-    height,
-    title: 'YouTube video',
-    allow: 'encrypted-media; picture-in-picture; fullscreen',
-    referrerPolicy: 'strict-origin-when-cross-origin',
-    style: { border: 0, width, height },
-    'data-testid': testID,
-    onLoad,
-  });
+  return (
+    <View style={{ width, height }} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src,
+        width,
+        height,
+        title: 'YouTube video',
+        allow: 'encrypted-media; picture-in-picture; fullscreen',
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: { border: 0, width, height },
+        'data-testid': testID ? `${testID}-frame` : undefined,
+        onLoad,
+      })}
+    </View>
+  );
 }
 
 export { isYouTubeId } from './ids';
