@@ -25,7 +25,26 @@ export const HOME_LIST_WINDOW = {
   windowSize: 50,
 } as const;
 
-type HomeNavigation = CardNavigation & { push: (route: string, params?: object) => void };
+type HomeNavigation = CardNavigation & {
+  push: (route: string, params?: object) => void;
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+/** Whether the home is the screen in front; the overlay waits for it. */
+function useFocused(navigation: HomeNavigation): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
 
 type Props = Pick<
   DataProps,
@@ -65,6 +84,7 @@ function HomeScreenView({
 }: Props) {
   const [overlayBannerSlider, setOverlayBannerSlider] = useState(true);
   const [bannerSlider, setBannerSlider] = useState<BannerSliderItem[] | undefined>(undefined);
+  const focused = useFocused(navigation);
   const reads = useRef({ homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey });
   useEffect(() => {
     reads.current = { homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey };
@@ -117,7 +137,7 @@ function HomeScreenView({
         {...HOME_LIST_WINDOW}
         testID="home-list"
       />
-      {overlayBannerSlider && bannerSlider && bannerSlider.length > 0 ? (
+      {overlayBannerSlider && focused && bannerSlider && bannerSlider.length > 0 ? (
         <HomeOverlay
           items={bannerSlider}
           onClose={() => setOverlayBannerSlider(false)}
