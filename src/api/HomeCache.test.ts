@@ -40,6 +40,7 @@ describe('HomeCache.query', () => {
       'hero_banner',
       'feature_icon',
       'feature_icon_more',
+      'feature_icon_extra',
       // Equal priority: the whole-number key "2" comes before the key "promo_row".
       'e_catalogue',
       'Trending Now',
@@ -55,7 +56,7 @@ describe('HomeCache.query', () => {
       'Shipping Promise',
       'Mystery Sale',
     ]);
-    expect((home as StoredHome).homepage[6].banners).toEqual([]);
+    expect((home as StoredHome).homepage[7].banners).toEqual([]);
   });
 
   it('orders by priority, and sections of equal priority keep the order of their keys', async () => {

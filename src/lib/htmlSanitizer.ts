@@ -88,7 +88,6 @@ const DROPPED_WHOLE = new Set([
 
 const VOID = new Set(['br', 'hr', 'img']);
 
-
 const YOUTUBE_EMBED =
   /^https:\/\/(www\.)?(youtube\.com|youtube-nocookie\.com)\/embed\/([A-Za-z0-9_-]{11})([?#].*)?$/;
 

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  arrow: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 40, alignItems: 'center', justifyContent: 'center' },
   boxed: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
