@@ -285,3 +285,57 @@ describe('ProductSliderSection', () => {
     ).toBe('#FF8200');
   });
 });
+
+describe('newer home content for a drawn section', () => {
+  it('a paired carousel takes the banners of the newer document', () => {
+    const store = createAppStore();
+    const nav = navigation();
+    const draw = (banners: HomeBanner[]) => (
+      <Provider store={store}>
+        <PairedBannerCarousel
+          data={section('Brand Spotlight', { banners })}
+          ga_list="Brand Spotlight"
+          navigation={nav}
+        />
+      </Provider>
+    );
+    const { rerender } = render(draw([banner('a')]));
+    rerender(draw([banner('a'), banner('b'), banner('c'), banner('d')]));
+    const ids = new Set(
+      screen.getAllByTestId(/^paired-banner-/, hidden).map((v) => v.props.testID as string),
+    );
+    expect([...ids].sort()).toEqual([
+      'paired-banner-0-0',
+      'paired-banner-0-1',
+      'paired-banner-1-0',
+      'paired-banner-1-1',
+    ]);
+  });
+
+  it('a product row looks up again only when its SKUs change', async () => {
+    const store = createAppStore();
+    const nav = navigation();
+    const skuLookups = () =>
+      handle.shop.requests.filter((r) =>
+        Array.isArray((r.variables as { skus?: unknown } | undefined)?.skus),
+      ).length;
+    const draw = (products: string[]) => (
+      <Provider store={store}>
+        <ProductSliderSection
+          data={section('Trending Now', { slider_id: 1, products })}
+          ga_list="Trending Now"
+          navigation={nav}
+        />
+      </Provider>
+    );
+    const { rerender } = render(draw(['VLM-SERUM-30']));
+    await until(() => screen.queryByTestId('product-carousel') !== null, 'the first row');
+    rerender(draw(['VLM-SERUM-30']));
+    rerender(draw(['VLM-TONER-200']));
+    await until(
+      () => screen.queryAllByTestId('product-card-VLM-TONER-200', hidden).length > 0,
+      'the newer row',
+    );
+    expect(skuLookups()).toBe(2);
+  });
+});

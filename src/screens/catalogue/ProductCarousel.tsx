@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
@@ -38,8 +38,9 @@ export function ProductCarousel({
   const width = given ?? window.width;
   const carousel = useRef<LoopCarouselHandle>(null);
   const [productList, setProductList] = useState<ProductListItem[][] | false>(false);
-  // The SKUs given when the carousel is made are the ones it looks up.
-  const [skus] = useState(() => (Array.isArray(products) ? products.slice(0, ROW_SKUS) : []));
+  // Looked up once per mount, and again only when a newer home document changes the row's SKUs.
+  const skuKey = JSON.stringify(Array.isArray(products) ? products.slice(0, ROW_SKUS) : []);
+  const skus = useMemo(() => JSON.parse(skuKey) as string[], [skuKey]);
   const list = useRef({ ga_list, ga_list_id });
 
   useEffect(() => {
