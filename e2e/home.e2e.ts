@@ -125,7 +125,7 @@ test('a CMS link opens the web page screen', async () => {
 test('a redirected product link opens the product it leads to', async () => {
   await button('Glow Serum').click();
   const route = await inFront('Product');
-  assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'feature_icon_more' });
+  assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'feature_icon_extra' });
   await backHome();
 });
 
