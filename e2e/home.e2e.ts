@@ -79,18 +79,21 @@ test('the home shows the overlay once, closed by "X", over its banner and produc
     'home-hero-hero_banner',
     'home-icons-feature_icon',
     'home-icons-feature_icon_more',
+    'home-icons-feature_icon_extra',
   ]) {
     await visible(id);
   }
   await screenshot(page, 'home-top');
-  await page
-    .getByTestId('home-list')
-    .locator('visible=true')
-    .first()
-    .evaluate((el) => {
-      const scroller = el.querySelector('[style*="overflow"]') ?? el;
-      scroller.scrollTop = 900;
-    });
+  // Scrolled as a shopper would, until the product row stands near the top.
+  const row = page.getByTestId('home-products-Trending Now');
+  await row.waitFor({ state: 'attached', timeout: 20000 });
+  const end = Date.now() + 15000;
+  while (((await row.boundingBox())?.y ?? 1000) > 300) {
+    if (Date.now() > end) throw new Error('the product row never scrolled into view');
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await new Promise((r) => setTimeout(r, 100));
+  }
   await visible('home-products-Trending Now');
   await page
     .getByTestId(/^product-card-/)
