@@ -397,7 +397,7 @@ function AddToCartControlView(props: Props) {
         label={fromDetail ? 'ADD TO CART' : 'ADD'}
         outOfStock={fixed.outOfStock}
         busy={onLoading}
-        onPress={plus}
+        onAdd={plus}
       />
     );
   } else {
@@ -416,7 +416,7 @@ function AddToCartControlView(props: Props) {
             />
           </View>
         ) : (
-          <AddButton label="ADD" outOfStock={fixed.outOfStock} busy={onLoading} onPress={plus} />
+          <AddButton label="ADD" outOfStock={fixed.outOfStock} busy={onLoading} onAdd={plus} />
         )}
       </View>
     );
@@ -464,10 +464,10 @@ interface AddButtonProps {
   wide?: boolean;
   outOfStock: boolean;
   busy: boolean;
-  onPress: () => void;
+  onAdd: () => void;
 }
 
-function AddButton({ label, wide, outOfStock, busy, onPress }: AddButtonProps) {
+function AddButton({ label, wide, outOfStock, busy, onAdd }: AddButtonProps) {
   const frame: StyleProp<ViewStyle> = wide ? styles.wide : styles.narrow;
   const box: StyleProp<ViewStyle> = [styles.button, outOfStock ? styles.soon : null];
   if (outOfStock) {
@@ -490,7 +490,7 @@ function AddButton({ label, wide, outOfStock, busy, onPress }: AddButtonProps) {
     <View style={frame}>
       <Pressable
         style={box}
-        onPress={onPress}
+        onPress={onAdd}
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -521,7 +521,7 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
   return (
     <View style={wide ? styles.wide : styles.stepperWidth}>
       <View style={styles.stepper}>
-        <StepButton symbol="-" label="Decrease quantity" disabled={inert} onPress={onMinus} />
+        <StepButton symbol="-" label="Decrease quantity" disabled={inert} onStep={onMinus} />
         <TextInput
           style={styles.field}
           value={String(quantity)}
@@ -534,7 +534,7 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
           accessibilityState={{ disabled: inert }}
           selectTextOnFocus
         />
-        <StepButton symbol="+" label="Increase quantity" disabled={inert} onPress={onPlus} />
+        <StepButton symbol="+" label="Increase quantity" disabled={inert} onStep={onPlus} />
       </View>
       {busy ? <BusyOverlay /> : null}
     </View>
@@ -545,14 +545,14 @@ interface StepButtonProps {
   symbol: string;
   label: string;
   disabled: boolean;
-  onPress: () => void;
+  onStep: () => void;
 }
 
-function StepButton({ symbol, label, disabled, onPress }: StepButtonProps) {
+function StepButton({ symbol, label, disabled, onStep }: StepButtonProps) {
   return (
     <Pressable
       style={[styles.step, disabled ? styles.stepOff : null]}
-      onPress={onPress}
+      onPress={onStep}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -131,7 +131,11 @@ function ProductCardView({
           <ProductImage image={product.small_image?.url} style={styles.pictureImage} />
           {[product.sales_icon, product.sales_icon_2, product.sales_icon_3].map((code, i) =>
             code ? (
-              <View key={i} style={[styles.badge, { top: i * BADGE_STEP }]}>
+              <View
+                key={i}
+                style={[styles.badge, { top: i * BADGE_STEP }]}
+                testID={`sales-badge-${i + 1}`}
+              >
                 <SalesIcon icons={code} />
               </View>
             ) : null,
