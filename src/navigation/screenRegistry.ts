@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import HomeScreen from '../screens/catalogue/HomeScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
