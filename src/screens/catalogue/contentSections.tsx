@@ -317,7 +317,7 @@ export function ContentPromoRow(props: SectionProps) {
               boxed
               onPrev={() => carousel.current?.prev()}
               onNext={() => carousel.current?.next()}
-              style={{ left: 10, right: windowWidth - windowWidth / 1.14 - 32 }}
+              style={{ left: 10, right: windowWidth - windowWidth / 1.14 - 24 }}
               testID={`content-promo-${position}`}
             />
           </View>
