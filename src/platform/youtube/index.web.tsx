@@ -51,15 +51,18 @@ export function YouTubePlayer({
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  const wanted = useRef(play);
   useEffect(() => {
+    wanted.current = play;
     send(frame.current, { event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] });
   }, [play]);
 
   // Asks the player to report its state to this page.
-  const onLoad = useCallback(
-    () => send(frame.current, { event: 'listening', id: videoId }),
-    [videoId],
-  );
+  // A play request made before the player loaded is asked again once it has.
+  const onLoad = useCallback(() => {
+    send(frame.current, { event: 'listening', id: videoId });
+    if (wanted.current) send(frame.current, { event: 'command', func: 'playVideo', args: [] });
+  }, [videoId]);
 
   if (!isYouTubeId(videoId)) return null;
   const src = `${ORIGIN}/embed/${videoId}?enablejsapi=1&playsinline=1&rel=0`;
