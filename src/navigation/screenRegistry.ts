@@ -19,6 +19,7 @@ import { AccountScreen } from '../screens/account/AccountScreen';
 import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
 import RewardScreen from '../screens/account/RewardScreen';
 import { BasketScreen } from '../screens/checkout/BasketScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -33,6 +34,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   RateProductScreen,
   ReviewListScreen,
   ScanBarcodeScreen,
+  HomeScreen,
   WebviewScreen,
   NewsletterScreen,
   RecoverPasswordScreen,
