@@ -125,7 +125,6 @@ const pressCheckout = async () => {
   await act(async () => {
     fireEvent.press(checkoutButton());
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 };
 
 describe('the cart view', () => {
@@ -221,7 +220,7 @@ describe('errors and the checkout gate', () => {
     });
     expect(screen.queryByTestId('out-of-stock-banner')).toBeNull();
     await pressCheckout();
-    expect(events('begin_checkout')).toHaveLength(1);
+    await until(() => events('begin_checkout').length === 1, 'begin-checkout');
     await until(() => tabs()?.stacks['My Cart']?.at(-1) === 'CheckoutLogin', 'the sign-in gate');
   });
 
@@ -257,7 +256,8 @@ describe('errors and the checkout gate', () => {
       store.dispatch(getActions.updateCartPrice({ prices: rest }));
     });
     await pressCheckout();
-    expect(events('begin_checkout')).toHaveLength(1);
+    await until(() => events('begin_checkout').length === 1, 'begin-checkout');
+    await act(async () => {});
     expect(tabs()?.stacks['My Cart']).toEqual(['Basket']);
     // And the summary shows no figure rather than failing.
     expect(screen.getByTestId('basket-total')).toHaveTextContent('');
