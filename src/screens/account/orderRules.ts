@@ -106,8 +106,9 @@ export interface PriceLine {
   small?: boolean;
 }
 
-const nonZero = (amount: Partial<Amount> | null | undefined): amount is Partial<Amount> =>
-  !!amount && Number(amount.value) !== 0 && !Number.isNaN(Number(amount.value));
+function nonZero(amount: Partial<Amount> | null | undefined): boolean {
+  return !!amount && Number(amount.value) !== 0 && !Number.isNaN(Number(amount.value));
+}
 
 const orZero = (amount: Partial<Amount> | null | undefined) =>
   nonZero(amount) ? amountText(amount) : `${amount?.currency ?? 'MYR'} 0.00`;
@@ -139,7 +140,7 @@ export function priceLines(order: CustomerOrder, unfolded: boolean): PriceLine[]
       }),
     );
   }
-  if (nonZero(order.staffpurchase)) {
+  if (order.staffpurchase && nonZero(order.staffpurchase)) {
     lines.push({
       key: 'staff',
       left: 'Staff Discount',
