@@ -279,23 +279,22 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
                 <AntIcon name={change.spent ? 'shopping' : 'rollback'} size={18} color="white" />
               </View>
               <View style={styles.flex}>
-                <SemiBoldText>
+                <SemiBoldText testID="wallet-label">
                   {getActionLabel(item.action, Number(item.balance_change?.value) || 0)}
                 </SemiBoldText>
-                {item.additional_info ? (
+                {/* An entry whose info names no order has nothing to link to. */}
+                {orderNumber ? (
                   <View style={styles.orderRow}>
                     <RegularText fontSize="xsmall">Order ID </RegularText>
-                    {orderNumber ? (
-                      <Pressable
-                        accessibilityRole="link"
-                        accessibilityLabel={`Order ID ${orderNumber}`}
-                        onPress={() => goOrderDetail(orderNumber)}
-                      >
-                        <SemiBoldText fontSize="xsmall" style={styles.link}>
-                          {orderNumber}
-                        </SemiBoldText>
-                      </Pressable>
-                    ) : null}
+                    <Pressable
+                      accessibilityRole="link"
+                      accessibilityLabel={`Order ID ${orderNumber}`}
+                      onPress={() => goOrderDetail(orderNumber)}
+                    >
+                      <SemiBoldText fontSize="xsmall" style={styles.link}>
+                        {orderNumber}
+                      </SemiBoldText>
+                    </Pressable>
                   </View>
                 ) : null}
               </View>
