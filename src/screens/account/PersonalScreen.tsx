@@ -178,6 +178,7 @@ function PersonalView({
         <View style={styles.control}>
           <FormTextInput
             name="First Name"
+            testID="first-name"
             value={firstName}
             error={errorFirstName}
             onChangeText={(t) => {
@@ -189,6 +190,7 @@ function PersonalView({
         <View style={styles.control}>
           <FormTextInput
             name="Last Name"
+            testID="last-name"
             value={lastName}
             error={errorLastName}
             onChangeText={(t) => {
@@ -212,6 +214,7 @@ function PersonalView({
         <View style={styles.control}>
           <FormTextInput
             name="VGM ID"
+            testID="vgm-id"
             value={staffCode}
             keyboardType="numeric"
             onChangeText={setStaffCode}
@@ -239,6 +242,7 @@ function PersonalView({
             <View style={styles.control}>
               <FormTextInput
                 name="Current Password"
+                testID="current-password"
                 value={currentPassword}
                 error={errorCurrentPassword}
                 secureTextEntry={!showCurrentPassword}
@@ -256,6 +260,7 @@ function PersonalView({
             <View style={styles.control}>
               <FormTextInput
                 name="New Password"
+                testID="new-password"
                 value={newPassword}
                 error={errorNewPassword}
                 secureTextEntry={!showNewPassword}

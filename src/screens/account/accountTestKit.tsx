@@ -2,10 +2,12 @@
 // waiting on the app's own signals. Only tests import this module.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { HeaderParams } from '../../navigation/header/headerParams';
 import { createAppStore, type AppStore } from '../../state/store';
+import { paperSettings } from '../../widgets/paperSettings';
 
 export const NADIA = 6; // 25 orders, 25 store-credit entries, a staff code
 
@@ -56,6 +58,10 @@ export function fakeNavigation() {
 }
 
 export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {
-  const utils = render(<Provider store={store}>{element}</Provider>);
+  const utils = render(
+    <Provider store={store}>
+      <PaperProvider settings={paperSettings}>{element}</PaperProvider>
+    </Provider>,
+  );
   return { ...utils, store };
 }
