@@ -1,5 +1,6 @@
 import { NavigationService, topLevelNavigator } from '../navigation/NavigationService';
 import { focusedRouteName } from '../navigation/routing';
+import { login } from '../state/authActions';
 import { addToCart } from '../state/cartActions';
 import type { AppStore } from '../state/store';
 
@@ -12,6 +13,8 @@ interface TestWindow {
     /** The whole navigation state, for the parameters a route was opened with. */
     navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
+    /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
+    login: (email: string, password: string) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
   };
 }
@@ -31,6 +34,7 @@ export function installTestHooks(store: AppStore) {
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
       }),
+    login: async (email, password) => Boolean(await store.dispatch(login(email, password))),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
   };

@@ -44,10 +44,7 @@ const requestsSince = (mark: number) =>
 
 function open() {
   const nav = fakeNavigation();
-  renderWithStore(
-    <PersonalScreen navigation={nav} route={{ key: 'Personal-1', params: {} }} />,
-    store,
-  );
+  renderWithStore(<PersonalScreen navigation={nav} route={{ key: 'Personal-1' }} />, store);
   return { nav, mark: handle.shop.requests.length };
 }
 

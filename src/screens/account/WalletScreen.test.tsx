@@ -22,7 +22,7 @@ async function open() {
   await signIn(handle.shop, NADIA);
   const nav = fakeNavigation();
   const before = pagesRead().length;
-  renderWithStore(<WalletScreen navigation={nav} route={{ params: {} }} />);
+  renderWithStore(<WalletScreen navigation={nav} />);
   await until(() => entries() === 10, 'the first page');
   return { nav, before };
 }
@@ -69,7 +69,7 @@ describe('WalletScreen', () => {
   it('shows "No Records" when the first read fails, with the balance "0.00"', async () => {
     await signIn(handle.shop, NADIA);
     handle.shop.faults.add({ op: 'GetCustomerStoreCreditHistory', kind: 'http5xx' });
-    renderWithStore(<WalletScreen navigation={fakeNavigation()} route={{ params: {} }} />);
+    renderWithStore(<WalletScreen navigation={fakeNavigation()} />);
     expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
     await until(() => screen.queryByText('No Records') !== null, 'the empty view');
     expect(screen.getByTestId('empty-no-records')).toBeOnTheScreen();

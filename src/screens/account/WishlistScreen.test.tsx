@@ -29,7 +29,7 @@ async function readCustomer(customer: number) {
 
 function open() {
   const nav = fakeNavigation();
-  renderWithStore(<WishlistScreen navigation={nav} route={{ params: {} }} />, store);
+  renderWithStore(<WishlistScreen navigation={nav} />, store);
   return nav;
 }
 
