@@ -25,8 +25,6 @@ interface Hooks {
   };
 }
 
-const hooks = () => window as unknown as Hooks;
-
 before(async () => {
   ctx = await startE2E();
   const { page } = ctx;
@@ -130,8 +128,16 @@ test('My Orders: scroll to 20 orders, open one with two shipments, follow a trac
   await screenshot(courier, 'courier-page');
   await courier.close();
 
-  await shown('order-detail').evaluate((el) => el.scrollTo?.(0, 10000));
-  await text('Order Total');
+  await shown('order-detail').hover();
+  await page.mouse.wheel(0, 3000);
+  await until(
+    async () => page.getByText('Order Date', { exact: true }).isVisible(),
+    'the end of the detail',
+    async () => {
+      await page.mouse.wheel(0, 1000);
+      await new Promise((r) => setTimeout(r, 150));
+    },
+  );
   await screenshot(page, 'order-detail-prices');
 });
 
@@ -179,5 +185,13 @@ test('Edit Account Information: a new first name is saved and shown', async () =
     () => (window as unknown as Hooks).__velmora.state().authData.user?.firstname,
   );
   assert.equal(firstname, 'Nadiah');
-  void hooks;
+});
+
+test('My Wishlist: the stored wishlist as a grid of cards', async () => {
+  const { page } = ctx;
+  await navigate('Wishlist', { title: 'My Wishlist' });
+  await text('My Wishlist');
+  await until(async () => (await page.getByTestId('product-card').count()) === 3, 'three cards');
+  await text('Nutrova Vitamin C 1000mg 60 tablets');
+  await screenshot(page, 'wishlist');
 });

@@ -277,7 +277,8 @@ export default OrderDetailScreen;
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16, paddingBottom: 32 },
+  // Room under the last line for the tab bar's raised cart button.
+  content: { padding: 16, paddingBottom: 80 },
   section: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
   sectionBody: { flex: 1, gap: 2 },
   estimate: { fontSize: 24, fontWeight: 'bold', marginVertical: 4 },

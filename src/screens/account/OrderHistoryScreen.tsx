@@ -199,7 +199,7 @@ export default OrderHistoryScreen;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 12, backgroundColor: AppTheme.ios_grey },
+  list: { padding: 12, paddingBottom: 80, backgroundColor: AppTheme.ios_grey },
   card: {
     backgroundColor: 'white',
     borderRadius: 8,

@@ -240,6 +240,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ref={list}
       testID="wallet-list"
       style={styles.page}
+      contentContainerStyle={styles.listEnd}
       data={data}
       keyExtractor={(_, i) => String(i)}
       initialNumToRender={10}
@@ -323,6 +324,8 @@ export default WalletScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  // Room under the last entry for the tab bar's raised cart button.
+  listEnd: { paddingBottom: 80 },
   flex: { flex: 1 },
   balanceBox: {
     flexDirection: 'row',
