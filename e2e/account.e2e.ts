@@ -174,6 +174,13 @@ test('Edit Account Information: a new first name is saved and shown', async () =
   const { page } = ctx;
   await navigate('Personal', { title: 'Edit Account Information' });
   await text('Edit Account Information');
+  // The birth date opens the calendar dialog with its two buttons; "Cancel" keeps the date.
+  await page.getByRole('button', { name: 'Date Of Birth 1990-03-14' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).locator('visible=true').first().waitFor();
+  await screenshot(page, 'personal-date-of-birth');
+  // The dialog's close control, drawn over the form's own "Cancel".
+  await page.getByRole('button', { name: 'Cancel' }).locator('visible=true').last().click();
+  await page.getByRole('button', { name: 'Date Of Birth 1990-03-14' }).waitFor();
   const field = shown('first-name');
   await field.fill('Nadiah');
   await screenshot(page, 'personal-details');
