@@ -14,6 +14,8 @@ interface TestWindow {
     /** The whole navigation state, for the parameters a route was opened with. */
     navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
+    /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
+    login: (email: string, password: string) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
     /** An e-mail sign-in, as the login form sends it. */
     login: (email: string, password: string) => Promise<boolean>;
@@ -37,6 +39,7 @@ export function installTestHooks(store: AppStore) {
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
       }),
+    login: async (email, password) => Boolean(await store.dispatch(login(email, password))),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
     login: async (email, password) => (await store.dispatch(login(email, password))) === true,

@@ -11,6 +11,8 @@ export interface AppSettings {
   pushGatewayUrl: string;
   /** The web build's Facebook sign-in gateway (the dev shop's in demos and tests); '' for none. */
   signInGatewayUrl: string;
+  /** The courier's tracking site, scheme and host; the shop URL by default. */
+  courierTrackingUrl: string;
 }
 
 export const DEV_SHOP_URL: string;

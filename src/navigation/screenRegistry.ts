@@ -20,6 +20,11 @@ import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
 import RewardScreen from '../screens/account/RewardScreen';
 import { BasketScreen } from '../screens/checkout/BasketScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { OrderDetailScreen } from '../screens/account/OrderDetailScreen';
+import { OrderHistoryScreen } from '../screens/account/OrderHistoryScreen';
+import { PersonalScreen } from '../screens/account/PersonalScreen';
+import { WalletScreen } from '../screens/account/WalletScreen';
+import { WishlistScreen } from '../screens/account/WishlistScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -46,4 +51,9 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   CheckoutLoginScreen,
   RewardScreen,
   BasketScreen,
+  PersonalScreen,
+  OrderHistoryScreen,
+  OrderDetailScreen,
+  WishlistScreen,
+  WalletScreen,
 };

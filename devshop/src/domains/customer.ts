@@ -694,10 +694,11 @@ export const customerResolvers = {
           actual_balance: money(e.actual_balance),
           balance_change: money(e.balance_change),
           date_time_changed: e.date_time_changed,
-          additional_info: {
-            credit_memo: e.credit_memo ?? null,
-            order_number: e.order_number ?? null,
-          },
+          // An entry with neither reference (absent from its record) answers no info at all.
+          additional_info:
+            e.credit_memo === undefined && e.order_number === undefined
+              ? null
+              : { credit_memo: e.credit_memo ?? null, order_number: e.order_number ?? null },
         })),
         page_info: {
           current_page: args.currentPage,
@@ -741,6 +742,13 @@ export const customerDomain: Domain = {
       if (!(hours > 0)) throw new Error('hours must be a positive number');
       ctx.state.customerTokenLifetimeMs = hours * 60 * 60 * 1000;
       return { body: { hours } };
+    },
+    // Revokes every token of the account, as the back office's "sign out everywhere" does.
+    'POST /customer/revoke-tokens': (ctx, body) => {
+      const customer = findCustomerByEmail(ctx.state, text((body as Param).email));
+      if (!customer) throw new Error('no such customer');
+      revokeAllTokens(ctx.state, customer.id);
+      return { body: { ok: true } };
     },
     // The mails the shop sent (reset links, verification links), newest last.
     'GET /customer/mailbox': (ctx) => ({ body: ctx.state.mailbox }),
