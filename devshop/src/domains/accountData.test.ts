@@ -2,7 +2,7 @@ import { withDevShop } from '../../../jest/withDevShop';
 import { issueCustomerToken } from '../model/customers';
 
 const handle = withDevShop();
-const NADIA = 6;
+const NADIA = 7;
 
 async function graphql(query: string, variables: object, token?: string) {
   const response = await fetch(`${handle.url}/graphql`, {

@@ -9,7 +9,7 @@ import type { HeaderParams } from '../../navigation/header/headerParams';
 import { createAppStore, type AppStore } from '../../state/store';
 import { paperSettings } from '../../widgets/paperSettings';
 
-export const NADIA = 6; // 25 orders, 25 store-credit entries, a staff code
+export const NADIA = 7; // 25 orders, 25 store-credit entries, a staff code
 
 /** Yields to real I/O until `check` holds; fails after 15 s, naming `what`. */
 export async function until(check: () => boolean, what: string) {
