@@ -122,6 +122,8 @@ const basketParams = () => {
 };
 const checkoutButton = () => screen.getByRole('button', { name: 'Checkout' });
 const pressCheckout = async () => {
+  // A sign-in's merge or a reconcile may still hold the button; a shopper taps once it is free.
+  await until(() => !checkoutButton().props.accessibilityState?.disabled, 'Checkout to be free');
   await act(async () => {
     fireEvent.press(checkoutButton());
   });
@@ -251,16 +253,23 @@ describe('errors and the checkout gate', () => {
   it('a customer whose prices lack the subtotal stays on the cart, begin-checkout logged', async () => {
     await start([[SERUM, 1]], 1);
     await openBasket();
-    const { subtotal_excluding_tax: _gone, ...rest } = store.getState().cartData.prices ?? {};
-    await act(async () => {
+    // Every price record the cart takes from now on lacks the subtotal, as from a shop that sends
+    // none (a read still running would otherwise bring it back).
+    const strip = () => {
+      const prices = store.getState().cartData.prices;
+      if (!prices?.subtotal_excluding_tax) return;
+      const { subtotal_excluding_tax: _gone, ...rest } = prices;
       store.dispatch(getActions.updateCartPrice({ prices: rest }));
-    });
+    };
+    const stop = store.subscribe(strip);
+    await act(async () => strip());
     await pressCheckout();
     await until(() => events('begin_checkout').length === 1, 'begin-checkout');
     await act(async () => {});
     expect(tabs()?.stacks['My Cart']).toEqual(['Basket']);
     // And the summary shows no figure rather than failing.
     expect(screen.getByTestId('basket-total')).toHaveTextContent('');
+    stop();
   });
 
   it('while a change is queued the total is hidden and "Checkout" is disabled', async () => {
