@@ -1,0 +1,24 @@
+// Metro as Expo sets it up, with one change: the UI kit's fallback icon font stays out of the
+// bundles. The kit draws its icons through the provider's `settings.icon` (src/widgets/
+// paperSettings.ts), yet its default icon module still requires the 1.3 MB Material Community
+// font; resolved to an empty module, the kit takes its built-in fallback, which it never draws.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const KIT_ICON_MODULE = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(tsx|js)$/;
+const KIT_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (KIT_ICON_FONTS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
