@@ -1,3 +1,4 @@
+import { preloadScreens } from '../src/navigation/screenPreload';
 import { resetPlatformFakes } from './resetFakes';
 
 // Worklets must be mocked before reanimated loads.
@@ -28,6 +29,10 @@ if (nodeHttp?.fetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has
+// reached through its imports is loaded before its tests run.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   resetPlatformFakes();

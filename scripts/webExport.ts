@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +26,10 @@ export interface ExportOptions {
   stdio?: 'inherit' | 'pipe';
 }
 
+function exportArgs(platform: ExportOptions['platform'], outDir: string): string[] {
+  return ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...BUILD_FLAGS];
+}
+
 /**
  * Runs `expo export` with the shared settings. Metro's cache does not key on the values the app
  * inlines (the shop's address), so every build gets a cache folder of its own, made fresh and
@@ -40,16 +44,12 @@ export function runExport({
 }: ExportOptions) {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...BUILD_FLAGS],
-      {
-        cwd: projectRoot,
-        stdio: stdio === 'inherit' ? 'inherit' : 'pipe',
-        encoding: 'utf8',
-        env: { ...process.env, ...BUILD_ENV, ...env, TMPDIR: cache },
-      },
-    );
+    const result = spawnSync('npx', exportArgs(platform, outDir), {
+      cwd: projectRoot,
+      stdio: stdio === 'inherit' ? 'inherit' : 'pipe',
+      encoding: 'utf8',
+      env: { ...process.env, ...BUILD_ENV, ...env, TMPDIR: cache },
+    });
     if (result.status !== 0) {
       const detail = stdio === 'pipe' ? `\n${result.stdout}\n${result.stderr}` : '';
       throw new Error(`expo export --platform ${platform} failed (${result.status})${detail}`);
@@ -57,6 +57,32 @@ export function runExport({
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }
+}
+
+/** The same as runExport without blocking, its output collected (for builds side by side). */
+export function exportInBackground({ projectRoot, platform, outDir, env = {} }: ExportOptions) {
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', exportArgs(platform, outDir), {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...BUILD_ENV, ...env, TMPDIR: cache },
+    });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      fs.rmSync(cache, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export --platform ${platform} in ${projectRoot} failed (${code})\n${output}`,
+          ),
+        );
+    });
+  });
 }
 
 /** The app's settings for a web export that talks to the dev shop at `shopUrl`. */
