@@ -27,6 +27,7 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const jest = api.cache.using(() => Boolean(process.env.JEST_WORKER_ID));
+  // Jest sets NODE_ENV to "test"; Metro's builds run as "development" or "production".
+  const jest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: jest ? [dynamicImportAsRequire] : [] };
 };

@@ -1,10 +1,12 @@
-// Metro as Expo sets it up, with one change: the UI kit's fallback icon font stays out of the
-// bundles. The kit draws its icons through the provider's `settings.icon` (src/widgets/
-// paperSettings.ts), yet its default icon module still requires the 1.3 MB Material Community
-// font; resolved to an empty module, the kit takes its built-in fallback, which it never draws.
+// Metro as Expo sets it up, with two changes: WOFF2 files are assets (the browser build's faces), and
+// the UI kit's fallback icon font stays out of the bundles. The kit draws its icons through the
+// provider's `settings.icon` (src/widgets/paperSettings.ts), yet its default icon module still
+// requires the 1.3 MB Material Community font; resolved to an empty module, the kit takes its
+// built-in fallback, which it never draws.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const KIT_ICON_MODULE = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(tsx|js)$/;
 const KIT_ICON_FONTS = new Set([

@@ -1,10 +1,8 @@
-import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { RUBIK_FILES } from './rubikFiles';
 
 /** The app's type faces by the names its styles use. */
 export const FACES = {
@@ -22,10 +20,10 @@ export type FaceName = (typeof FACES)[keyof typeof FACES];
 export type DeploymentFaces = Partial<Record<FaceName, Font.FontSource>>;
 
 const RUBIK: Record<string, Font.FontSource> = {
-  [FACES.medium]: Rubik_500Medium,
-  [FACES.light]: Rubik_300Light,
-  [FACES.semiBold]: Rubik_600SemiBold,
-  [FACES.rubik]: Rubik_400Regular,
+  [FACES.medium]: RUBIK_FILES.medium,
+  [FACES.light]: RUBIK_FILES.light,
+  [FACES.semiBold]: RUBIK_FILES.semiBold,
+  [FACES.rubik]: RUBIK_FILES.regular,
 };
 
 const SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
