@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { HeaderOptionSet } from './headerOptions';
@@ -11,8 +11,8 @@ import { registerScreenLoader } from './screenPreload';
 /** A screen component, carrying its header option set once its outermost connector gives one. */
 export type ScreenComponent = ComponentType<any> & { navigationOptions?: HeaderOptionSet };
 
-export interface LazyScreen {
-  (props: Record<string, unknown>): React.JSX.Element;
+export interface LazyScreen<P extends object = Record<string, unknown>> {
+  (props: P): React.JSX.Element;
   displayName?: string;
   /** The screen itself once its module has loaded, else null. */
   readonly loaded: ScreenComponent | null;
@@ -22,6 +22,45 @@ export interface LazyScreen {
 const registered = new WeakSet<object>();
 
 /**
+ * A component whose module loads the first time it draws (a fallback view shows meanwhile):
+ * `lazyComponent(() => import('./X'), 'X')` takes the named export, else the default one.
+ */
+export function lazyComponent<P extends object = Record<string, unknown>>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName = 'default',
+  { beside, fallback = <ScreenLoading /> }: { beside?: ComponentType; fallback?: ReactNode } = {},
+): LazyScreen<P> {
+  let loaded: ScreenComponent | null = null;
+  let pending: Promise<ScreenComponent> | null = null;
+  const fetchModule = () =>
+    (pending ??= load().then((module) => {
+      const component = module[exportName] as ScreenComponent | undefined;
+      if (!component) throw new Error(`the module has no export "${exportName}"`);
+      loaded = component;
+      return component;
+    }));
+  const Deferred = lazy(() => fetchModule().then((component) => ({ default: component })));
+  const Beside = beside;
+
+  function Lazy(props: P) {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={fallback}>
+        {Beside ? <Beside /> : null}
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  Object.defineProperty(Lazy, 'loaded', { get: () => loaded });
+  const component = Object.assign(Lazy, { load: fetchModule }) as unknown as LazyScreen<P>;
+  registerScreenLoader(fetchModule);
+  return component;
+}
+
+/**
  * A screen whose module loads on first use: `lazyScreen(() => import('../screens/x/XScreen'))`
  * takes the module's default export; `lazyScreen(() => import('...'), 'XScreen')` a named one.
  */
@@ -29,33 +68,8 @@ export function lazyScreen(
   load: () => Promise<Record<string, unknown>>,
   exportName = 'default',
 ): LazyScreen {
-  let loaded: ScreenComponent | null = null;
-  let pending: Promise<ScreenComponent> | null = null;
-  const fetchScreen = () =>
-    (pending ??= load().then((module) => {
-      const component = module[exportName] as ScreenComponent | undefined;
-      if (!component) throw new Error(`the screen module has no export "${exportName}"`);
-      loaded = component;
-      return component;
-    }));
-  const Deferred = lazy(() => fetchScreen().then((component) => ({ default: component })));
-
-  function Screen(props: Record<string, unknown>) {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <OptionsRefresh />
-        <Deferred {...props} />
-      </Suspense>
-    );
-  }
-  Object.defineProperty(Screen, 'loaded', { get: () => loaded });
-  const screen = Object.assign(Screen, { load: fetchScreen }) as unknown as LazyScreen;
+  const screen = lazyComponent(load, exportName, { beside: OptionsRefresh });
   registered.add(screen);
-  registerScreenLoader(fetchScreen);
   return screen;
 }
 
