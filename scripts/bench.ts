@@ -360,8 +360,10 @@ async function launch(
   url: string,
   subject: Subject,
   which: Launch,
+  before?: string,
 ): Promise<RunResult> {
   const page = await context.newPage();
+  if (before) await page.addInitScript(before);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
@@ -386,6 +388,10 @@ async function launch(
     });
     inFlight.add(e.requestId);
     lastActivity = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r && (e.response.fromDiskCache || e.response.fromPrefetchCache)) r.cached = true;
   });
   cdp.on('Network.requestServedFromCache', (e) => {
     const r = requests.get(e.requestId);
@@ -476,6 +482,48 @@ async function coldStarts(browser: Browser, urls: Record<Subject, string>): Prom
   return pairs;
 }
 
+/** The storage a signed-in customer's tab holds: the app's own records, tokens from the shop. */
+async function signedInScript(shopUrl: string): Promise<string> {
+  const reply = await fetch(`${shopUrl}/rest/V1/user/login/post`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ param: { email: 'aina@example.com', password: 'Passw0rd!' } }),
+  });
+  const [first] = (await reply.json()) as [{ data?: Record<string, string> }];
+  const data = first?.data ?? {};
+  if (!data.customer_token) throw new Error('the dev shop gave no tokens for the signed-in start');
+  const local = {
+    first_time: 'false',
+    login_as: JSON.stringify('customer'),
+    timesession: String(Date.now()),
+  };
+  const session = {
+    'velmora.secure.userInfo': JSON.stringify({
+      token: data.customer_token,
+      access_token: data.access_token,
+      refresh_token: data.refresh_token,
+    }),
+  };
+  return `(() => {
+    const local = ${JSON.stringify(local)};
+    const session = ${JSON.stringify(session)};
+    if (sessionStorage.getItem('bench.seeded')) return;
+    sessionStorage.setItem('bench.seeded', '1');
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+  })();`;
+}
+
+/** A start of a signed-in customer (the silent sign-in runs), for its requests. */
+async function signedInStart(browser: Browser, shopUrl: string): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    return await launch(context, shopUrl, 'app', 'second', await signedInScript(shopUrl));
+  } finally {
+    await context.close();
+  }
+}
+
 interface Goal {
   goal: string;
   value: string;
@@ -487,9 +535,10 @@ function report(data: {
   hermes: Record<Subject, number>;
   top: { name: string; bytes: number }[];
   pairs: Pair[];
+  signedIn: RunResult;
   seconds: number;
 }) {
-  const { web, hermes, top, pairs } = data;
+  const { web, hermes, top, pairs, signedIn } = data;
   const lines: string[] = [];
   const row = (...cells: string[]) => lines.push(`| ${cells.join(' | ')} |`);
   const head = (...cells: string[]) => {
@@ -578,7 +627,7 @@ function report(data: {
   });
   lines.push('');
 
-  lines.push('## Requests from load to idle (first pair)', '');
+  lines.push('## Requests from load to idle (the first pair, and one signed-in start)', '');
   head(
     'subject',
     'launch',
@@ -590,9 +639,16 @@ function report(data: {
   );
   let twice = 0;
   const twiceLines: string[] = [];
-  for (const subject of ['app', 'floor'] as const) {
-    for (const which of ['first', 'second'] as const) {
-      const r = pairs[0][subject][which].requests;
+  const runs: [string, string, RunResult][] = [
+    ['app', 'first', pairs[0].app.first],
+    ['app', 'second', pairs[0].app.second],
+    ['app', 'signed-in customer', signedIn],
+    ['floor', 'first', pairs[0].floor.first],
+    ['floor', 'second', pairs[0].floor.second],
+  ];
+  for (const [subject, which, run] of runs) {
+    const r = run.requests;
+    {
       const fonts = r.filter((x) => FONT.test(new URL(x.url).pathname));
       row(
         subject,
@@ -607,22 +663,33 @@ function report(data: {
       );
     }
   }
-  for (const p of pairs)
-    for (const which of ['first', 'second'] as const)
-      for (const d of duplicates(p.app[which].requests)) {
-        if (!d.allowed) twice++;
-        twiceLines.push(
-          `- ${which} launch, ${d.times} times${d.allowed ? ' (sent twice by design)' : ''}: \`${d.key}\``,
-        );
-      }
+  const appRuns: [string, RunResult][] = [
+    ...pairs.flatMap((p): [string, RunResult][] => [
+      ['first launch', p.app.first],
+      ['second launch', p.app.second],
+    ]),
+    ['signed-in start', signedIn],
+  ];
+  for (const [which, run] of appRuns)
+    for (const d of duplicates(run.requests)) {
+      if (!d.allowed) twice++;
+      twiceLines.push(
+        `- ${which}, ${d.times} times${d.allowed ? ' (sent twice by design)' : ''}: \`${d.key}\``,
+      );
+    }
   goals.push({
     goal: 'no request sent twice on any start (but ruleApplierFromApps)',
-    value: `${twice} in ${pairs.length * 2} launches`,
+    value: `${twice} in ${appRuns.length} launches`,
     met: twice === 0,
   });
   lines.push('');
   if (twiceLines.length)
-    lines.push('Sent more than once (every pair):', '', ...[...new Set(twiceLines)], '');
+    lines.push(
+      'Sent more than once (every launch of the app):',
+      '',
+      ...[...new Set(twiceLines)],
+      '',
+    );
 
   lines.push('## Goals', '');
   head('goal', 'figure', 'met');
@@ -722,12 +789,15 @@ async function main() {
     });
     log(`cold starts: ${PAIRS} pairs`);
     const pairs = await coldStarts(browser, { app: appUrl, floor: floorUrl });
+    log('a signed-in start');
+    const signedIn = await signedInStart(browser, appUrl);
 
     const { markdown, goals } = report({
       web,
       hermes,
       top,
       pairs,
+      signedIn,
       seconds: (Date.now() - started) / 1000,
     });
     fs.mkdirSync(OUT_DIR, { recursive: true });
@@ -743,6 +813,7 @@ async function main() {
           hermes,
           top,
           goals,
+          signedIn: summary(signedIn),
           runs: pairs.map((p) => ({
             app: { first: summary(p.app.first), second: summary(p.app.second) },
             floor: { first: summary(p.floor.first), second: summary(p.floor.second) },
