@@ -53,7 +53,7 @@ const SUBJECTS = {
 type Subject = keyof typeof SUBJECTS;
 type Launch = 'first' | 'second';
 
-/** Requests the app sends twice by design: the silent sign-in reads the shop's rules twice. */
+/** Requests the app sends more than once by design: the sign-in's cart steps each flag the cart. */
 const ALLOWED_TWICE = [/ruleApplierFromApps/];
 
 const CHROMIUM_ARGS = [
@@ -674,7 +674,7 @@ function report(data: {
     for (const d of duplicates(run.requests)) {
       if (!d.allowed) twice++;
       twiceLines.push(
-        `- ${which}, ${d.times} times${d.allowed ? ' (sent twice by design)' : ''}: \`${d.key}\``,
+        `- ${which}, ${d.times} times${d.allowed ? ' (sent by design at each cart step of the sign-in)' : ''}: \`${d.key}\``,
       );
     }
   goals.push({
