@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../widgets/paperKit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppTheme, theme } from '../widgets/AppTheme';
