@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HeaderOptionSet } from './headerOptions';
@@ -77,6 +77,26 @@ describe('lazy screens', () => {
     await module.finish();
     expect(screen.getByText('Plain screen')).toBeTruthy();
     expect(screen.getByText('From the route table')).toBeTruthy();
+  });
+
+  it('offer a retry when their code cannot be downloaded, and load on it', async () => {
+    const module = deferredModule(Offers);
+    const load = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockImplementation(module.load);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderStack(lazyScreen(load));
+      await act(async () => {});
+      expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await module.finish();
+      expect(screen.getByText('Offers screen')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      error.mockRestore();
+    }
   });
 
   it('say which export a module lacks', async () => {

@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '../widgets/AppTheme';
 import type { HeaderOptionSet } from './headerOptions';
 import { registerScreenLoader } from './screenPreload';
 
@@ -33,25 +42,37 @@ export function lazyComponent<P extends object = Record<string, unknown>>(
   let loaded: ScreenComponent | null = null;
   let pending: Promise<ScreenComponent> | null = null;
   const fetchModule = () =>
-    (pending ??= load().then((module) => {
-      const component = module[exportName] as ScreenComponent | undefined;
-      if (!component) throw new Error(`the module has no export "${exportName}"`);
-      loaded = component;
-      return component;
-    }));
-  const Deferred = lazy(() => fetchModule().then((component) => ({ default: component })));
+    (pending ??= load().then(
+      (module) => {
+        const component = module[exportName] as ScreenComponent | undefined;
+        if (!component) throw new Error(`the module has no export "${exportName}"`);
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A chunk that failed to download (offline) is fetched again on the next try.
+        pending = null;
+        throw error;
+      },
+    ));
+  const makeDeferred = () =>
+    lazy(() => fetchModule().then((component) => ({ default: component })));
   const Beside = beside;
 
   function Lazy(props: P) {
+    // React keeps a failed lazy load; a retry starts a fresh one.
+    const [Deferred, setDeferred] = useState(makeDeferred);
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={fallback}>
-        {Beside ? <Beside /> : null}
-        <Deferred {...props} />
-      </Suspense>
+      <LoadFailure retry={() => setDeferred(makeDeferred)}>
+        <Suspense fallback={fallback}>
+          {Beside ? <Beside /> : null}
+          <Deferred {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   Object.defineProperty(Lazy, 'loaded', { get: () => loaded });
@@ -83,6 +104,37 @@ function OptionsRefresh() {
   return null;
 }
 
+/** What shows when the code of a screen could not be loaded: the reason, and a way to try again. */
+class LoadFailure extends Component<
+  { retry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.failure}>This page could not be loaded.</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.retry();
+          }}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
 function ScreenLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
@@ -108,4 +160,12 @@ export function isLazyScreen(component: unknown): component is LazyScreen {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  failure: { fontSize: 16, color: '#333', marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#FF8200',
+  },
+  retryText: { color: '#fff', fontSize: 16 },
 });
