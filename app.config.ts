@@ -41,5 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     'expo-apple-authentication',
   ],
-  extra: settingsFromEnv(process.env),
+  extra: {
+    ...settingsFromEnv(process.env),
+    // The app has no file-based routes; naming a routes folder keeps the CLI from taking src/app
+    // for one (and saying so at every build).
+    router: { root: 'routes' },
+  },
 });

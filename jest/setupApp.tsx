@@ -1,3 +1,4 @@
+import { preloadScreens } from '../src/navigation/screenPreload';
 import { resetPlatformFakes } from './resetFakes';
 
 // A device's React Native sets navigator.product, and react-redux reads it when it loads to run
@@ -39,6 +40,10 @@ if (nodeHttp?.fetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has
+// reached through its imports is loaded before its tests run.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -21,6 +21,7 @@ import { loadDomains } from './domains';
 import { RestError } from './errors';
 import { type Fault, FaultTable } from './faults';
 import { loadSeed, now, type ShopState } from './state';
+import { sendStaticFile } from './staticFiles';
 
 export interface DevShopOptions {
   port?: number;
@@ -452,7 +453,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     }
   }
 
-  function serveStatic(res: ServerResponse, pathname: string): boolean {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     if (!options.staticDir) return false;
     const root = path.resolve(options.staticDir);
     let decoded: string;
@@ -467,7 +468,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
-    send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+    sendStaticFile(req, res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
     return true;
   }
 
@@ -517,7 +518,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           const file = d.files?.(context(req), url.pathname);
           if (file) return send(res, file.status ?? 200, file.body, file.type, file.headers);
         }
-        if (serveStatic(res, url.pathname)) return;
+        if (serveStatic(req, res, url.pathname)) return;
       }
       send(res, 404, { message: 'Not found' });
     };

@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../widgets/paperKit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppTheme, theme } from '../widgets/AppTheme';

@@ -17,8 +17,6 @@ interface TestWindow {
     /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
     login: (email: string, password: string) => Promise<boolean>;
     navigate: (routeName: string, params?: object) => void;
-    /** An e-mail sign-in, as the login form sends it. */
-    login: (email: string, password: string) => Promise<boolean>;
     /** A product's first reviews into the store, as its product page loads them. */
     loadReviews: (sku: string) => Promise<boolean>;
   };
@@ -42,7 +40,6 @@ export function installTestHooks(store: AppStore) {
     login: async (email, password) => Boolean(await store.dispatch(login(email, password))),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
-    login: async (email, password) => (await store.dispatch(login(email, password))) === true,
     loadReviews: async (sku) => (await store.dispatch(getProductReviews(sku, 6, 1))) !== false,
   };
 }
