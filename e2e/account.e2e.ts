@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E, withTestHooks } from './harness';
+import {
+  type E2EContext,
+  homeReady,
+  screenshot,
+  startE2E,
+  stopE2E,
+  withTestHooks,
+} from './harness';
 
 // The account periphery in the web build against the dev shop: links from the shop's mails reach
 // the app as a push "url" (a page address would be answered by the shop's own pages), the link
@@ -62,6 +69,8 @@ async function startOnTabs() {
     timeout: 20000,
   });
   await routeInFront(ctx.page, 'Home');
+  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
+  await homeReady(ctx.page);
 }
 
 async function shop(path: string, body?: unknown): Promise<unknown> {
