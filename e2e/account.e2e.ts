@@ -182,9 +182,12 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
     .waitFor({ timeout: 20000 });
   await ctx.page.getByText('Ok', { exact: true }).last().click();
   await messageIs('msg', false);
+  // Every dialog that showed it closes (the account screen beneath has one too).
   await ctx.page
     .getByText('A Recover Password link has been sent to your email account.')
-    .waitFor({ state: 'hidden', timeout: 20000 });
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'detached', timeout: 20000 });
   await ctx.page.getByLabel('Password', { exact: true }).click();
   await ctx.page.getByLabel('Password', { exact: true }).fill('Fresh!Start7');
   await screenshot(ctx.page, 'account-reset-password');
