@@ -11,6 +11,10 @@ export interface AppSettings {
   pushGatewayUrl: string;
   /** The web build's Facebook sign-in gateway (the dev shop's in demos and tests); '' for none. */
   signInGatewayUrl: string;
+  /** The phone's Facebook app id; '' when the build has no Facebook SDK settings. */
+  facebookAppId: string;
+  /** Whether the Android build holds a Google Maps key (iOS draws Apple's map without one). */
+  androidMapsConfigured: boolean;
 }
 
 export const DEV_SHOP_URL: string;
