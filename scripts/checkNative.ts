@@ -44,16 +44,26 @@ function check(what: string, ok: boolean) {
 
 /** The environment of this process without any app setting. */
 function bareEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(process.env)) {
     if (!k.startsWith('VELMORA_') && !k.startsWith('EXPO_PUBLIC_')) env[k] = v;
   }
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
+let scratch = '';
+
 function run(args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   const started = Date.now();
-  const result = spawnSync(EXPO, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  // Prebuild unpacks its template into the temporary folder: keep that inside the scratch place.
+  const tmp = path.join(scratch, 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const result = spawnSync(EXPO, args, {
+    cwd,
+    env: args[0] === 'prebuild' ? { ...env, TMPDIR: tmp } : env,
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+  });
   const took = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -63,7 +73,7 @@ function run(args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   return result.stdout;
 }
 
-function scratchCopy(scratch: string, name: string): string {
+function scratchCopy(name: string): string {
   const dir = path.join(scratch, name);
   for (const entry of COPIED) {
     if (fs.existsSync(path.join(ROOT, entry))) {
@@ -378,16 +388,16 @@ function checkEmbedded(dir: string, env: NodeJS.ProcessEnv) {
 
 function main() {
   const started = Date.now();
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
   try {
     round = 'no settings';
-    const bare = scratchCopy(scratch, 'bare');
+    const bare = scratchCopy('bare');
     run(['prebuild', '--no-install', '--platform', 'all'], bare, bareEnv());
     checkCommon(bare);
     checkWithout(bare);
 
     round = 'every setting';
-    const full = scratchCopy(scratch, 'full');
+    const full = scratchCopy('full');
     writeGoogleFiles(full);
     const fullEnv = { ...bareEnv(), ...TEST };
     run(['prebuild', '--no-install', '--platform', 'all'], full, fullEnv);
