@@ -36,6 +36,8 @@ const TEST = {
 };
 const GOOGLE_MARK = 'velmora-firebase-test-project';
 
+type Env = Record<string, string | undefined>;
+
 const failures: string[] = [];
 let round = '';
 function check(what: string, ok: boolean) {
@@ -43,7 +45,7 @@ function check(what: string, ok: boolean) {
 }
 
 /** The environment of this process without any app setting. */
-function bareEnv(): NodeJS.ProcessEnv {
+function bareEnv(): Env {
   const env: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(process.env)) {
     if (!k.startsWith('VELMORA_') && !k.startsWith('EXPO_PUBLIC_')) env[k] = v;
@@ -53,14 +55,14 @@ function bareEnv(): NodeJS.ProcessEnv {
 
 let scratch = '';
 
-function run(args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+function run(args: string[], cwd: string, env: Env) {
   const started = Date.now();
   // Prebuild unpacks its template into the temporary folder: keep that inside the scratch place.
   const tmp = path.join(scratch, 'tmp');
   fs.mkdirSync(tmp, { recursive: true });
   const result = spawnSync(EXPO, args, {
     cwd,
-    env: args[0] === 'prebuild' ? { ...env, TMPDIR: tmp } : env,
+    env: (args[0] === 'prebuild' ? { ...env, TMPDIR: tmp } : env) as NodeJS.ProcessEnv,
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });
@@ -159,6 +161,10 @@ function metaData(manifest: string, name: string): string | null {
 
 /** What every build holds, whatever its settings. */
 function checkCommon(dir: string) {
+  check(
+    'prebuild left package.json as it was',
+    read(dir, 'package.json') === fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'),
+  );
   const manifest = read(dir, MANIFEST);
   const info = readPlist(dir, INFO);
   check('the camera is asked for', permission(manifest, 'CAMERA') === 'asked');
@@ -368,7 +374,7 @@ function checkWith(dir: string) {
 }
 
 /** The config the app embeds (what `Constants.expoConfig` reads on the phone). */
-function checkEmbedded(dir: string, env: NodeJS.ProcessEnv) {
+function checkEmbedded(dir: string, env: Env) {
   const embedded = run(['config', '--json', '--type', 'public'], dir, env);
   const config = JSON.parse(embedded) as { extra: Record<string, unknown> };
   check(
