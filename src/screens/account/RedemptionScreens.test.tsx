@@ -237,7 +237,13 @@ describe('RedemptionPageScreen', () => {
 
   it('a voucher that expired since it was listed says so and shows "Expired"', async () => {
     const { navigation } = await openPage(313);
-    // A day later on both clocks.
+    // A day later on both clocks (the in-process shop sees the faked date too, so it runs two days
+    // ahead); the customer's token is kept alive over it, since the shop's expire in an hour.
+    await fetch(`${handle.url}/__devshop/customer/token-lifetime`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hours: 72 }),
+    });
     handle.shop.state.clockOffsetMs = DAY_MS;
     jest.useFakeTimers({
       now: Date.now() + DAY_MS,

@@ -56,7 +56,7 @@ function fillValid(overrides: Partial<Record<string, string>> = {}) {
   const values = {
     'signup-first-name': 'Siti',
     'signup-last-name': 'Aminah',
-    'signup-email': 'siti@example.com',
+    'signup-email': 'siti.aminah@example.com',
     'signup-password': 'Str0ng-pass',
     'signup-confirm-password': 'Str0ng-pass',
     ...overrides,
@@ -127,14 +127,14 @@ describe('SignUpForm submission', () => {
       'signup-first-name': '  Siti ',
       'signup-last-name': ' Aminah  ',
       // An e-mail with blanks fails its pattern, so the button would stay disabled.
-      'signup-email': 'siti@example.com',
+      'signup-email': 'siti.aminah@example.com',
       'signup-password': ' Str0ng-pass ',
       'signup-confirm-password': ' Str0ng-pass ',
     });
     await press();
     await until(() => onBack.mock.calls.length > 0, 'the form to return to sign-in');
     expect(sentParam()).toEqual({
-      email: 'siti@example.com',
+      email: 'siti.aminah@example.com',
       password: 'Str0ng-pass',
       firstname: 'Siti',
       lastname: 'Aminah',
