@@ -63,7 +63,7 @@ function refuseSecretsInWebBuild(argv, env) {
 const PERMISSION_TEXTS = {
   camera: 'Velmora uses the camera to scan the barcode of a product, to find it in the shop.',
   location: 'Velmora uses your location to show where you are on the store map.',
-  tracking: 'Velmora uses this to learn which of its adverts in other apps brought you to the app.',
+  tracking: 'Velmora uses this to measure which of its offers and adverts bring you to the app.',
 };
 
 function given(env, name) {
