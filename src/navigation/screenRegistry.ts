@@ -21,6 +21,7 @@ import RewardScreen from '../screens/account/RewardScreen';
 import { BasketScreen } from '../screens/checkout/BasketScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
+import { SearchScreen } from '../screens/catalogue/SearchScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -37,6 +38,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   ScanBarcodeScreen,
   HomeScreen,
   ProductDetailScreen,
+  SearchScreen,
   WebviewScreen,
   NewsletterScreen,
   RecoverPasswordScreen,

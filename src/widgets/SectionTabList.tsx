@@ -1,6 +1,6 @@
 // A list of titled sections under a tab bar: the tab of the section in view is underlined, and a
 // tab scrolls its section into view.
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   SectionList,
@@ -32,15 +32,21 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
   const list = useRef<SectionList<string, TabSection>>(null);
   const [active, setActive] = useState(0);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems.find((v) => v.section);
-    if (!first) return;
-    const title = (first.section as SectionListData<string, TabSection>).title;
-    const index = sectionsRef.current.findIndex((s) => s.title === title);
-    if (index >= 0) setActive(index);
-  }).current;
-  const sectionsRef = useRef(sections);
-  sectionsRef.current = sections;
+  const titles = useRef(sections.map((s) => s.title));
+  useEffect(() => {
+    titles.current = sections.map((s) => s.title);
+  }, [sections]);
+  // The list takes one viewability handler for its whole life.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+        const first = viewableItems.find((v) => v.section);
+        if (!first) return;
+        const title = (first.section as SectionListData<string, TabSection>).title;
+        const index = titles.current.indexOf(title);
+        if (index >= 0) setActive(index);
+      },
+  );
 
   const go = useCallback((index: number) => {
     setActive(index);
