@@ -35,7 +35,9 @@ function pageOf(state: ShopState, args: ProductsArgs) {
       page_size: page.pageSize,
       total_pages: page.totalPages,
     },
-    aggregations: aggregationsOf(state, page.all),
+    aggregations: aggregationsOf(state, page.all, {
+      withBrandCategories: typeof args.search === 'string' && args.search.trim() !== '',
+    }),
     filters: layerFiltersOf(state, page.all),
   };
 }
