@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: AppTheme.primary_color },
-  tabText: { fontWeight: 'bold', color: AppTheme.primary_color },
+  tabText: { fontWeight: 'bold', fontSize: 13, color: AppTheme.primary_color },
   list: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -92,19 +92,34 @@ function Gallery({
   name,
   activeSlide,
   onSlide,
+  badges,
 }: {
   images: MediaGalleryEntry[] | undefined;
   name: string;
   activeSlide: number;
   onSlide: (index: number) => void;
+  /** Laid over the pictures' left edge, under the arrows. */
+  badges: ReactElement;
 }) {
   const { width, height } = useWindowDimensions();
   const carousel = useRef<LoopCarouselHandle>(null);
   const rule = imageRule(images);
-  if (rule === 'square-logo')
-    return <Logo width={width} height={width} testID="product-logo-square" />;
-  if (rule === 'logo-200' || !images)
-    return <Logo width={width} height={200} testID="product-logo-200" />;
+  if (rule === 'square-logo') {
+    return (
+      <View>
+        <Logo width={width} height={width} testID="product-logo-square" />
+        {badges}
+      </View>
+    );
+  }
+  if (rule === 'logo-200' || !images) {
+    return (
+      <View>
+        <Logo width={width} height={200} testID="product-logo-200" />
+        {badges}
+      </View>
+    );
+  }
   const pictureHeight = device.os === 'ios' ? height / 2.5 : height / 2;
   return (
     <View testID="product-gallery">
@@ -133,6 +148,7 @@ function Gallery({
             );
           }}
         />
+        {badges}
         {images.length > 1 ? (
           <CarouselArrows
             onPrev={() => carousel.current?.prev()}
@@ -295,19 +311,19 @@ function ProductDetailView({
           <ProductShareButton data={product} />
         </View>
       </View>
-      <View>
-        <Gallery
-          images={productImages}
-          name={product.name ?? ''}
-          activeSlide={activeSlide}
-          onSlide={setActiveSlide}
-        />
-        <View style={styles.badges} pointerEvents="none">
-          <SalesIcon icons={product.sales_icon} width={75} height={75} />
-          <SalesIcon icons={product.sales_icon_2} width={75} height={75} />
-          <SalesIcon icons={product.sales_icon_3} width={75} height={75} />
-        </View>
-      </View>
+      <Gallery
+        images={productImages}
+        name={product.name ?? ''}
+        activeSlide={activeSlide}
+        onSlide={setActiveSlide}
+        badges={
+          <View style={styles.badges} pointerEvents="none">
+            <SalesIcon icons={product.sales_icon} width={75} height={75} />
+            <SalesIcon icons={product.sales_icon_2} width={75} height={75} />
+            <SalesIcon icons={product.sales_icon_3} width={75} height={75} />
+          </View>
+        }
+      />
       {typeof product.promotion_label_name === 'string' &&
       product.promotion_label_name.trim() !== '' ? (
         <View style={styles.band} testID="product-promotion">
