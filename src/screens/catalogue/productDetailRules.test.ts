@@ -183,6 +183,8 @@ describe('flags', () => {
     [1, true],
     [true, true],
     ['1', true],
+    // Only the number 0 is "not set"; a text "0" is a text.
+    ['0', true],
   ])('%j counts as set: %s', (value, set) => {
     expect(flagSet(value)).toBe(set);
   });
