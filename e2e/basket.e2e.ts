@@ -34,6 +34,12 @@ const TONER = 'VLM-TONER-200';
 
 before(async () => {
   ctx = await startE2E();
+  // The home's promotional overlay would lie over the tabs these roads tap; none is seeded here.
+  const noOverlay = await fetch(`${ctx.url}/__devshop/banner-sliders`, {
+    method: 'POST',
+    body: JSON.stringify({ sliders: [], location: 'app_overlay' }),
+  });
+  assert.equal(noOverlay.status, 200);
 });
 
 after(async () => {

@@ -63,7 +63,7 @@ async function startOnTabs(path = '/') {
 
 test('a deep link to a product opens its product page', async () => {
   await startOnTabs('/lumiere-hydrating-serum-30ml.html?utm_source=mail');
-  await visible('placeholder-Product');
+  await visible('product-screen');
   const route = await front();
   assert.equal(route?.name, 'Product');
   assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'deeplink' });
@@ -121,7 +121,7 @@ test('a push in front shows the popup; its tap opens the product', async () => {
   await screenshot(ctx.page, 'push-popup');
   assert.equal((await front())?.name, 'Home');
   await ctx.page.getByTestId('notification-popup').click();
-  await visible('placeholder-Product');
+  await visible('product-screen');
   assert.deepEqual((await front())?.params, { sku: 'VLM-TONER-200', ga_list: 'notification' });
 });
 

@@ -26,6 +26,12 @@ interface Hooks {
 
 before(async () => {
   ctx = await startE2E();
+  // The home's promotional overlay would lie over the tabs these roads tap; none is seeded here.
+  const noOverlay = await fetch(`${ctx.url}/__devshop/banner-sliders`, {
+    method: 'POST',
+    body: JSON.stringify({ sliders: [], location: 'app_overlay' }),
+  });
+  assert.equal(noOverlay.status, 200);
   await ctx.page.goto(ctx.url);
   // Past the walkthrough once; the next loads start on the tabs.
   await ctx.page.getByText('SKIP').first().waitFor({ timeout: 20000 });

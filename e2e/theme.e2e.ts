@@ -62,7 +62,7 @@ test('a header message set on a route shows, then clears', async () => {
 test('the search field opens the search results after three characters', async () => {
   const { page } = ctx;
   await shown('header-search-bar').click();
-  await visible('placeholder-Search');
+  await visible('search-screen');
   const input = shown('search-header-input');
   const submit = shown('search-header-submit');
 
@@ -96,7 +96,7 @@ test('the search field opens the search results after three characters', async (
 
   // The read-only field leads back to the search screen.
   await shown('search-header-box').click();
-  await visible('placeholder-Search');
+  await visible('search-screen');
   await navigate('Home');
   await visible('home-screen');
 });

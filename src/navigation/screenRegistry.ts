@@ -49,6 +49,11 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
     () => import('../screens/account/OrderHistoryScreen'),
     'OrderHistoryScreen',
   ),
+  ProductDetailScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductDetailScreen'),
+    'ProductDetailScreen',
+  ),
+  SearchScreen: lazyScreen(() => import('../screens/catalogue/SearchScreen'), 'SearchScreen'),
   PersonalScreen: lazyScreen(() => import('../screens/account/PersonalScreen'), 'PersonalScreen'),
   RateProductScreen: lazyScreen(
     () => import('../screens/catalogue/RateProductScreen'),

@@ -1,4 +1,4 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration, type RenderHTMLProps } from '@native-html/render';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -13,6 +13,13 @@ interface Props {
   baseStyle?: MixedStyleDeclaration;
   /** The widest a picture is drawn, as a share of the window width. */
   pictureShare?: number;
+  /** Width a picture starts at before its size is known; half of it high. The window's by default. */
+  pictureStartWidth?: number;
+  /** Whether the text follows the system's font scale; on by default. */
+  allowFontScaling?: boolean;
+  tagsStyles?: RenderHTMLProps['tagsStyles'];
+  /** Nodes not to draw at all (after sanitising). */
+  ignoreDomNode?: RenderHTMLProps['ignoreDomNode'];
   testID?: string;
 }
 
@@ -25,8 +32,19 @@ function wholeAddress(href: string): string {
 }
 
 /** Shop HTML drawn by the app's own renderer, after the allowlist sanitiser. */
-export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, testID }: Props) {
+export function ShopHtml({
+  html,
+  onLinkPress,
+  baseStyle,
+  pictureShare = 0.9,
+  pictureStartWidth,
+  allowFontScaling = true,
+  tagsStyles,
+  ignoreDomNode,
+  testID,
+}: Props) {
   const { width } = useWindowDimensions();
+  const startWidth = pictureStartWidth ?? width;
   const source = useMemo(
     () => ({ html: sanitizeShopHtml(html, { shopBase: config.vestrelBaseUrl }) }),
     [html],
@@ -35,12 +53,12 @@ export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, tes
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress?.(wholeAddress(href)) },
-      img: { initialDimensions: { width, height: width / 2 } },
+      img: { initialDimensions: { width: startWidth, height: startWidth / 2 } },
     }),
-    [onLinkPress, width],
+    [onLinkPress, startWidth],
   );
   const computeEmbeddedMaxWidth = useMemo(() => () => width * pictureShare, [width, pictureShare]);
-  const textProps = useMemo(() => ({ allowFontScaling: true, testID }), [testID]);
+  const textProps = useMemo(() => ({ allowFontScaling, testID }), [allowFontScaling, testID]);
   if (source.html === '') return null;
   return (
     <RenderHTML
@@ -50,6 +68,8 @@ export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, tes
       renderersProps={renderersProps}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       defaultTextProps={textProps}
+      tagsStyles={tagsStyles}
+      ignoreDomNode={ignoreDomNode}
     />
   );
 }

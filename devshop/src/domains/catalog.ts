@@ -35,7 +35,9 @@ function pageOf(state: ShopState, args: ProductsArgs) {
       page_size: page.pageSize,
       total_pages: page.totalPages,
     },
-    aggregations: aggregationsOf(state, page.all),
+    aggregations: aggregationsOf(state, page.all, {
+      withBrandCategories: typeof args.search === 'string' && args.search.trim() !== '',
+    }),
     filters: layerFiltersOf(state, page.all),
   };
 }
@@ -45,13 +47,16 @@ const detailFields = {
   description: (p: ProductRecord) => p.description ?? null,
   short_description: (p: ProductRecord) => p.short_description ?? null,
   meta_description: (p: ProductRecord) => p.meta_description ?? null,
+  // A product saved without a gallery at all answers none; one with an emptied gallery, [].
   media_gallery_entries: (p: ProductRecord) =>
-    ((p.gallery as Record<string, unknown>[] | undefined) ?? []).map((entry, i) => ({
-      id: p.id * 10 + i + 1,
-      media_type: 'image',
-      types: i === 0 ? ['image', 'small_image', 'thumbnail'] : [],
-      ...entry,
-    })),
+    p.gallery === null
+      ? null
+      : ((p.gallery as Record<string, unknown>[] | undefined) ?? []).map((entry, i) => ({
+          id: p.id * 10 + i + 1,
+          media_type: 'image',
+          types: i === 0 ? ['image', 'small_image', 'thumbnail'] : [],
+          ...entry,
+        })),
   brands: (p: ProductRecord, _: unknown, ctx: Ctx) =>
     brandOption(ctx.state, p.brand)?.value ?? null,
   brand_code: (p: ProductRecord, _: unknown, ctx: Ctx) =>

@@ -179,8 +179,17 @@ function tally(list: { label: string; value: string }[]): Option[] {
 
 const PRICE_STEP = 50;
 
-/** The facets of a set of matched products: category, price, brand and promotion label. */
-export function aggregationsOf(state: ShopState, products: ProductRecord[]) {
+/**
+ * The facets of a set of matched products: category, price, brand and promotion label. A search's
+ * category facet also names the brand categories of its products and their parent, as the shop's
+ * search index does.
+ */
+export function aggregationsOf(
+  state: ShopState,
+  products: ProductRecord[],
+  options: { withBrandCategories?: boolean } = {},
+) {
+  const withBrands = options.withBrandCategories === true;
   const categoryOptions = tally(
     products.flatMap((p) =>
       [...state.categories.values()]
@@ -188,8 +197,8 @@ export function aggregationsOf(state: ShopState, products: ProductRecord[]) {
           (c) =>
             c.parent_id !== null &&
             c.id !== ROOT_CATEGORY_ID &&
-            !c.brand &&
-            !childrenOf(state, c.id).some((child) => child.brand) &&
+            (withBrands || !c.brand) &&
+            (withBrands || !childrenOf(state, c.id).some((child) => child.brand)) &&
             c.include_in_menu === 1 &&
             inCategory(state, p, c.id),
         )

@@ -60,7 +60,10 @@ const productFields = {
       ).categories?.get(id);
       return known ?? { id, name: '' };
     }),
-  price: (p: ProductRecord) => ({ regularPrice: { amount: money(p.price) } }),
+  // A product the back office sells without a list price (a sample) carries no regular price.
+  price: (p: ProductRecord) => ({
+    regularPrice: p.no_regular_price ? null : { amount: money(p.price) },
+  }),
   price_range: (p: ProductRecord, _: unknown, ctx: RequestContext) => {
     if (p.type_id === 'configurable') {
       const prices = variantsOf(ctx.state, p).map(productPrice);

@@ -82,6 +82,8 @@ export interface HostNavigation {
 
 export interface AddToCartControlProps {
   product: ControlProduct;
+  /** The product page hands its price record too; the control reads the product's own. */
+  prices?: unknown;
   /** The cart line, in the cart-line layout only. */
   fullitem?: ControlCartLine | null;
   buttonOnly?: boolean;
