@@ -20,6 +20,7 @@ import { CheckoutLoginScreen } from '../screens/account/CheckoutLoginScreen';
 import RewardScreen from '../screens/account/RewardScreen';
 import { BasketScreen } from '../screens/checkout/BasketScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -35,6 +36,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   ReviewListScreen,
   ScanBarcodeScreen,
   HomeScreen,
+  ProductListScreen,
   WebviewScreen,
   NewsletterScreen,
   RecoverPasswordScreen,
