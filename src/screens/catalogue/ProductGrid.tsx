@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
@@ -42,6 +42,9 @@ export function ProductGrid({
   header,
   footer,
 }: ProductGridProps) {
+  // The end counts only once the shopper has scrolled: a list still drawing its first cards is
+  // short, and would otherwise report its end at once.
+  const scrolled = useRef(false);
   const renderItem = useCallback(
     ({ item }: { item: ProductListItem }) => (
       <View style={styles.cell}>
@@ -77,7 +80,13 @@ export function ProductGrid({
       numColumns={2}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
-      onEndReached={() => pageSize(20)}
+      onScroll={(e) => {
+        if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+      }}
+      scrollEventThrottle={100}
+      onEndReached={() => {
+        if (scrolled.current) pageSize(20);
+      }}
       removeClippedSubviews
       {...GRID_WINDOW}
       columnWrapperStyle={styles.row}

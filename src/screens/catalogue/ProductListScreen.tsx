@@ -86,7 +86,8 @@ function ListingView(props: Props) {
   // The parameters are read once: a mounted listing keeps its mode.
   const [params] = useState<ListingParams>(() => ({ ...(props.route.params ?? {}) }));
   const [mode] = useState(() => listingMode(params));
-  const category = params.category ?? null;
+  // A search has no category of its own, also when it took a listing's place in the stack.
+  const category = isSearchMode(mode) ? null : (params.category ?? null);
   const keyword = params.searchFilter?.keyword ?? null;
   const { ga_list, ga_list_id } = listingAnalytics(category);
 
