@@ -120,6 +120,44 @@ describe('ProductListScreen with the dev shop', () => {
     expect(pageSizes()).toEqual([20, 40, 60]);
   });
 
+  it.each([
+    ['a sort keeps the grown 60', 'sort', [20, 40, 60, 60], 'Items sorted by Price: Low to High'],
+    [
+      'a filter asks 20, then the next growth 80',
+      'filter',
+      [20, 40, 60, 20, 80],
+      'Items sorted by Popular',
+    ],
+  ])('after growth to 60, %s', async (_, kind, sizes, strip) => {
+    show(makeup);
+    await until(() => gridCards().length === 20, '20 cards');
+    reachEnd();
+    await until(() => gridCards().length === 40, '40 cards');
+    reachEnd();
+    await until(() => gridCards().length === 45, '45 cards');
+    if (kind === 'sort') {
+      fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Price: Low to High' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      await until(() => pageSizes().length === 4, 'the sorted read');
+      await until(() => screen.queryByText(strip, hidden) !== null, 'the strip');
+      expect(gridCards()).toHaveLength(45);
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await until(() => screen.queryByRole('button', { name: 'Brand' }) !== null, 'facets');
+      fireEvent.press(screen.getByRole('button', { name: 'Brand' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Aurelle' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Kelpia' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Mirabel' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      await until(() => pageSizes().length === 4 && gridCards().length === 20, 'the filtered read');
+      expect(screen.getByText(strip, hidden)).toBeTruthy();
+      reachEnd();
+      await until(() => gridCards().length === 27, 'the next growth');
+    }
+    expect(pageSizes()).toEqual(sizes);
+  });
+
   it('shows "No Products" after a failed fetch, and the offline view while offline', async () => {
     handle.shop.faults.add({ op: 'GetCategories', kind: 'drop', times: 1 });
     show(makeup);
