@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 // The account roads in the web build against the dev shop: sign-up, verification and sign-in on
 // the account tab, and a guest's Facebook sign-in at the checkout gate through the dev shop's
@@ -35,6 +35,8 @@ before(async () => {
   // container for the main one.
   await ctx.page.reload();
   await ctx.page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
+  // The seeded home shows its overlay over the tabs at start.
+  await homeReady(ctx.page);
 });
 
 after(async () => {
