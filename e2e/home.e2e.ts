@@ -112,7 +112,8 @@ test('the home shows the overlay once, closed by "X", over its banner and produc
 test('a category banner opens its listing', async () => {
   await button('Skin Care').click();
   const route = await inFront('List');
-  assert.deepEqual(route?.params, { category: { id: 3, name: 'Skin Care' } });
+  // The listing adds its share link to its own route once the category is read.
+  assert.deepEqual(route?.params?.category, { id: 3, name: 'Skin Care' });
   await backHome();
 });
 

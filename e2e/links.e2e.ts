@@ -92,7 +92,7 @@ test('a tapped push naming a category opens the listing', async () => {
   await startOnTabs();
   await homeReady(ctx.page);
   await postPush({ kind: 'opened', data: { category: '31' } });
-  await visible('placeholder-List');
+  await visible('product-list-screen');
   const route = await front();
   assert.equal(route?.name, 'List');
   assert.equal((route?.params?.category as { id?: number } | undefined)?.id, 31);
@@ -103,7 +103,7 @@ test('the push that launched the app opens its listing about 3000 ms after the s
   await postPush({ kind: 'initial', data: { category: '31' } });
   const started = Date.now();
   await startOnTabs();
-  await visible('placeholder-List', 20000);
+  await visible('product-list-screen', 20000);
   assert.ok(Date.now() - started >= 3000, 'not before the 3000 ms');
   assert.equal((await front())?.name, 'List');
 });

@@ -86,7 +86,7 @@ test('the search field opens the search results after three characters', async (
   await screenshot(page, 'search-field-three-letters');
 
   await submit.click();
-  await visible('placeholder-List');
+  await visible('product-list-screen');
   const keyword = shown('search-header-input');
   assert.equal(await keyword.inputValue(), 'oil');
   assert.equal(await keyword.isEditable(), false);

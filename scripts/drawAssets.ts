@@ -133,6 +133,13 @@ const bin = union(
   ),
 );
 
+// The close button of panels: a dark cross.
+const band =
+  (w: number): Shape =>
+  (x, y) =>
+    Math.abs(x - y) <= w && x > 0.14 && x < 0.86;
+const cross = union(band(0.06), (x, y) => band(0.06)(1 - x, y));
+
 async function main() {
   const root = path.join(__dirname, '..', 'assets', 'Velmora');
   const iconDir = path.join(root, 'Icon');
@@ -161,6 +168,9 @@ async function main() {
 
   await paint(48, 48, NONE, [{ shape: bin, color: hex('#E80000') }]).writeAsync(
     path.join(iconDir, 'Delete.png'),
+  );
+  await paint(48, 48, NONE, [{ shape: cross, color: hex('#3F3F3F') }]).writeAsync(
+    path.join(iconDir, 'close.png'),
   );
   // Six onboarding slides, portrait; each a soft background with its own simple drawing.
   const W = 375;

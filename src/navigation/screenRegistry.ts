@@ -49,6 +49,10 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
     () => import('../screens/account/OrderHistoryScreen'),
     'OrderHistoryScreen',
   ),
+  ProductListScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductListScreen'),
+    'ProductListScreen',
+  ),
   ProductDetailScreen: lazyScreen(
     () => import('../screens/catalogue/ProductDetailScreen'),
     'ProductDetailScreen',

@@ -31,9 +31,15 @@ export interface SectionProps {
   action: (item: BannerSliderItem, section: BannerSlider) => Promise<void>;
   playing: PlayingVideo | null;
   onVideoState: (reporter: PlayingVideo, state: string) => void;
+  /** A picture's address; the banner-slider base before `image` when not given. */
+  pictureOf?: (item: BannerSliderItem) => string | null;
+  /** The promo row's own moves; it does not move by itself when not given. */
+  promoAutoplay?: { first: number; every: number };
+  /** The text sections' header size. */
+  headerSize?: 'small' | 'xmedium';
 }
 
-const picture = (item: BannerSliderItem) => (item.image ? sliderPicture(item.image) : null);
+const sliderPictureOf = (item: BannerSliderItem) => (item.image ? sliderPicture(item.image) : null);
 
 export function ContentHero(props: SectionProps) {
   const { section, position, items, contentWidth, ratio, activeIndex, onActive, action } = props;
@@ -51,7 +57,7 @@ export function ContentHero(props: SectionProps) {
         onIndexChange={(index) => onActive(position, index)}
         testID={`content-hero-${position}-carousel`}
         renderPage={(item, index) => {
-          const uri = picture(item);
+          const uri = (props.pictureOf ?? sliderPictureOf)(item);
           return uri ? (
             <BannerPicture
               banner={item}
@@ -131,7 +137,7 @@ export function ContentGrid(props: SectionProps) {
                 );
               }
               if (rowPlays) return <View key={index} testID={id} />;
-              const uri = picture(item);
+              const uri = (props.pictureOf ?? sliderPictureOf)(item);
               return (
                 <View key={index} style={cellStyle} testID={id}>
                   {uri ? (
@@ -182,7 +188,7 @@ export function ContentRowListing(props: SectionProps & { perPage: 4 | 2 }) {
             <View style={styles.grid} testID={`content-rows-${position}-page-${pageIndex}`}>
               {Array.from({ length: perPage }, (_, slot) => {
                 const item = page[slot];
-                const uri = item ? picture(item) : null;
+                const uri = item ? (props.pictureOf ?? sliderPictureOf)(item) : null;
                 return (
                   <View
                     key={slot}
@@ -217,7 +223,7 @@ export function ContentRowListing(props: SectionProps & { perPage: 4 | 2 }) {
   );
 }
 
-export function ContentText({ section, position, items, action }: SectionProps) {
+export function ContentText({ section, position, items, action, headerSize }: SectionProps) {
   const onLinkPress = (url: string) => {
     // A shop page opens where the app shows it; other links are the link rule's to hand on.
     if (followTextLink(url)) {
@@ -230,7 +236,7 @@ export function ContentText({ section, position, items, action }: SectionProps) 
         <View key={index}>
           {item.text_header ? (
             <MediumText
-              fontSize="small"
+              fontSize={headerSize ?? 'small'}
               color={AppTheme.primary_color}
               style={styles.header}
               text={item.text_header}
@@ -290,11 +296,12 @@ export function ContentPromoRow(props: SectionProps) {
           height={height + 10}
           pageWidth={slide}
           inactiveScale={0.9}
+          autoplay={props.promoAutoplay}
           defaultIndex={activeIndex}
           onIndexChange={(index) => onActive(position, index)}
           testID={`content-promo-${position}-carousel`}
           renderPage={(item, index) => {
-            const uri = picture(item);
+            const uri = (props.pictureOf ?? sliderPictureOf)(item);
             return (
               <View style={styles.promoSlide}>
                 {uri ? (

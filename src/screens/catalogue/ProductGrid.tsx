@@ -1,0 +1,103 @@
+import { useCallback, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProductListItem } from '../../api/ProductService';
+import { AppTheme } from '../../widgets/AppTheme';
+import { EmptyState } from '../../widgets/EmptyState';
+import { ProductCard, type CardNavigation } from './ProductCard';
+
+/** The grid's render window: 10 cards first, 8 a batch, 11 screens kept. */
+export const GRID_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
+  windowSize: 11,
+  onEndReachedThreshold: 0.5,
+} as const;
+
+/** The empty states' close-circle outline (the Ant Design face has no "md-" names). */
+export const NO_PRODUCTS_ICON = 'closecircleo';
+
+export interface ProductGridProps {
+  productOG: (number | string)[];
+  product: ProductListItem[] | false;
+  navigation: CardNavigation;
+  styleType: string;
+  ga_list: string;
+  ga_list_id: string | number;
+  pageSize: (step: number) => void;
+  /** Drawn above the cards in the same scroll: the listing's banner groups. */
+  header?: ReactElement | null;
+  /** Drawn below the cards: the growth spinner. */
+  footer?: ReactElement | null;
+}
+
+/** Two columns of product cards in the listing's order; its end asks for 20 more. */
+export function ProductGrid({
+  product,
+  navigation,
+  styleType,
+  ga_list,
+  ga_list_id,
+  pageSize,
+  header,
+  footer,
+}: ProductGridProps) {
+  // The end counts only once the shopper has scrolled: a list still drawing its first cards is
+  // short, and would otherwise report its end at once.
+  const scrolled = useRef(false);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductListItem }) => (
+      <View style={styles.cell}>
+        <ProductCard
+          product={item}
+          styleType={styleType}
+          navigation={navigation}
+          ga_list={ga_list}
+          ga_list_id={ga_list_id}
+        />
+      </View>
+    ),
+    [styleType, navigation, ga_list, ga_list_id],
+  );
+  if (product === false || product.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.fill}>
+        {header}
+        {product === false ? (
+          <ActivityIndicator color={AppTheme.primary_color} style={styles.spinner} />
+        ) : (
+          <EmptyState icon={NO_PRODUCTS_ICON} text="No Products" />
+        )}
+        {footer}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={product}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      numColumns={2}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      onScroll={(e) => {
+        if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+      }}
+      scrollEventThrottle={100}
+      onEndReached={() => {
+        if (scrolled.current) pageSize(20);
+      }}
+      removeClippedSubviews
+      {...GRID_WINDOW}
+      columnWrapperStyle={styles.row}
+      testID="product-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  row: { justifyContent: 'space-evenly' },
+  cell: { marginVertical: 5 },
+  spinner: { marginTop: 30 },
+});
