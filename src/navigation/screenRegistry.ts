@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AddressBookScreen } from '../screens/account/AddressBookScreen';
 import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
 import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
 import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
 import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
@@ -20,6 +21,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   CheckoutAddressList,
   DeliveryMethodScreen,
   DeliverySlotScreen,
+  HomeScreen: HomeScreen,
   RateProductScreen,
   ReviewListScreen,
   ScanBarcodeScreen,
