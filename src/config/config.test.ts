@@ -78,7 +78,11 @@ describe('settingsFromEnv', () => {
 
   it.each([
     [{}, '127.0.0.1', 'http://127.0.0.1:4000/ipay88/gateway'],
-    [{ EXPO_PUBLIC_SHOP_URL: 'https://shop.example/' }, 'shop.example', 'https://shop.example/ipay88/gateway'],
+    [
+      { EXPO_PUBLIC_SHOP_URL: 'https://shop.example/' },
+      'shop.example',
+      'https://shop.example/ipay88/gateway',
+    ],
     [
       {
         EXPO_PUBLIC_SHOP_URL: 'https://shop.example',
@@ -89,7 +93,10 @@ describe('settingsFromEnv', () => {
       'https://pay.example/page',
     ],
   ])('payment remark host and gateway page of %j', (env, host, page) => {
-    expect(settingsFromEnv(env)).toMatchObject({ paymentRemarkHost: host, paymentGatewayPage: page });
+    expect(settingsFromEnv(env)).toMatchObject({
+      paymentRemarkHost: host,
+      paymentGatewayPage: page,
+    });
   });
 
   it('drops a trailing slash from the shop URL', () => {

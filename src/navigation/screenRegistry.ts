@@ -9,7 +9,9 @@ import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
 import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
+import { CheckoutScreen } from '../screens/checkout/CheckoutScreen';
 import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
+import { PaymentStatusScreen } from '../screens/checkout/PaymentStatusScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -19,9 +21,11 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   UpdateAddressScreen,
   CheckoutAddressForm,
   CheckoutAddressList,
+  CheckoutScreen,
   DeliveryMethodScreen,
   DeliverySlotScreen,
   HomeScreen: HomeScreen,
+  PaymentStatusScreen,
   RateProductScreen,
   ReviewListScreen,
   ScanBarcodeScreen,

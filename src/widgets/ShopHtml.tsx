@@ -1,4 +1,4 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -14,6 +14,12 @@ interface Props {
   /** The widest a picture is drawn, as a share of the window width. */
   pictureShare?: number;
   testID?: string;
+  /** Styles by tag name ("p", "li"). */
+  tagsStyles?: MixedStyleRecord;
+  /** Font families the styles may name. */
+  systemFonts?: string[];
+  /** Whether the text follows the system's font scale (on by default). */
+  allowFontScaling?: boolean;
 }
 
 function wholeAddress(href: string): string {
@@ -25,7 +31,16 @@ function wholeAddress(href: string): string {
 }
 
 /** Shop HTML drawn by the app's own renderer, after the allowlist sanitiser. */
-export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, testID }: Props) {
+export function ShopHtml({
+  html,
+  onLinkPress,
+  baseStyle,
+  pictureShare = 0.9,
+  testID,
+  tagsStyles,
+  systemFonts,
+  allowFontScaling = true,
+}: Props) {
   const { width } = useWindowDimensions();
   const source = useMemo(
     () => ({ html: sanitizeShopHtml(html, { shopBase: config.vestrelBaseUrl }) }),
@@ -40,7 +55,7 @@ export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, tes
     [onLinkPress, width],
   );
   const computeEmbeddedMaxWidth = useMemo(() => () => width * pictureShare, [width, pictureShare]);
-  const textProps = useMemo(() => ({ allowFontScaling: true, testID }), [testID]);
+  const textProps = useMemo(() => ({ allowFontScaling, testID }), [allowFontScaling, testID]);
   if (source.html === '') return null;
   return (
     <RenderHTML
@@ -50,6 +65,8 @@ export function ShopHtml({ html, onLinkPress, baseStyle, pictureShare = 0.9, tes
       renderersProps={renderersProps}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       defaultTextProps={textProps}
+      {...(tagsStyles ? { tagsStyles } : {})}
+      {...(systemFonts ? { systemFonts } : {})}
     />
   );
 }

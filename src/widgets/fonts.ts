@@ -13,6 +13,7 @@ export const FACES = {
   semiBold: 'Rubik-SemiBold',
   rubik: 'Rubik',
   regular: 'Graphik-Regular',
+  graphikMedium: 'Graphik-Medium',
   search: 'OMNES-ME',
 } as const;
 

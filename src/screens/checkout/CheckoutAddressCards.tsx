@@ -1,5 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { removeStored } from '../../state/actionHelpers';
 import { withCheckoutData, withUserData } from '../../state/connectors';
@@ -166,7 +173,11 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
         {body}
       </Pressable>
     ) : (
-      <View key={kind} style={[styles.card, { width: width / 1.6 }]} testID={`address-card-${kind}`}>
+      <View
+        key={kind}
+        style={[styles.card, { width: width / 1.6 }]}
+        testID={`address-card-${kind}`}
+      >
         {body}
       </View>
     );

@@ -30,7 +30,12 @@ export const isRecord = (v: unknown): v is ShopRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b);
+  a !== null &&
+  a !== undefined &&
+  a !== '' &&
+  b !== null &&
+  b !== undefined &&
+  String(a) === String(b);
 
 /** The cart's first shipping address and its billing address. */
 export function cartAddresses(record: ShopRecord | null | undefined): {
@@ -39,7 +44,9 @@ export function cartAddresses(record: ShopRecord | null | undefined): {
 } {
   const list = record?.shipping_addresses;
   const shipping = Array.isArray(list) && isRecord(list[0]) ? (list[0] as CartAddress) : null;
-  const billing = isRecord(record?.billing_address) ? (record.billing_address as CartAddress) : null;
+  const billing = isRecord(record?.billing_address)
+    ? (record.billing_address as CartAddress)
+    : null;
   return { shipping, billing };
 }
 
