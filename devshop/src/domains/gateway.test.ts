@@ -114,7 +114,7 @@ describe('seeded checkout cases', () => {
     expect(carts).toHaveLength(1);
     expect(carts[0].shipping?.customer_address_id).toBe(79);
     const hana = handle.shop.state.customers.get(7)!;
-    expect(hana.addresses.map((a: { id: number }) => a.id)).toEqual([71]);
+    expect((hana.addresses ?? []).map((a: { id: number }) => a.id)).toEqual([71]);
     expect(handle.shop.state.customers.get(6)!.addresses).toEqual([]);
   });
 
