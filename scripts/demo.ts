@@ -11,7 +11,13 @@ const out = path.join(__dirname, '..', 'dist-demo');
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_SHOP_URL: url, EXPO_OFFLINE: '1' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SHOP_URL: url,
+    EXPO_OFFLINE: '1',
+    // The dev shop's own merchant code, so its gateway page takes the demo's payments.
+    VELMORA_MERCHANT_CODE: process.env.VELMORA_MERCHANT_CODE ?? 'M00000VLMDEV',
+  },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
