@@ -1,5 +1,15 @@
 import { resetPlatformFakes } from './resetFakes';
 
+// A React Native runtime reports itself as such; react-redux reads it to take layout effects for
+// its nested subscriptions, without which an inner connector misses store changes.
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+    writable: true,
+  });
+}
+
 // Worklets must be mocked before reanimated loads.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
