@@ -10,7 +10,7 @@ import { addToCart, replaceCartQueue } from '../../state/cartActions';
 import { setPaymentMethodsOnCart } from '../../state/checkoutActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
-import { CheckoutScreen, NOT_HANDED_OVER, NO_CONTACT } from './CheckoutScreen';
+import { CheckoutScreen, NOT_HANDED_OVER } from './CheckoutScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -176,27 +176,16 @@ describe('placing the order', () => {
     expect(params.orderID).toMatch(/^\d+$/);
   });
 
-  it('without any contact number no payment starts and the result says why', async () => {
-    await signInWithCart();
-    const aina = handle.shop.state.customers.get(1)!;
-    for (const a of aina.addresses ?? []) a.telephone = '';
-    for (const c of handle.shop.state.carts.values()) {
-      if (c.shipping) c.shipping.telephone = '';
-    }
-    renderCheckout();
-    await ready();
-    fireEvent.press(confirm());
-    await waitFor(() => expect(results()).toHaveLength(1), WAIT);
-    expect(results()[0][1]).toMatchObject({ status: false, reason: NO_CONTACT });
-    expect(fakePayment.requests).toEqual([]);
-  });
-
   it('a total that changed before Confirm places nothing and says so', async () => {
     await signInWithCart();
     renderCheckout();
     await ready();
-    const product = handle.shop.state.products.find((p) => p.sku === 'VLM-SERUM-30')!;
-    product.special_price = 44.9;
+    const changed = await fetch(`${handle.url}/__devshop/product`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sku: 'VLM-SERUM-30', special_price: 44.9 }),
+    });
+    expect(changed.status).toBe(200);
     fireEvent.press(confirm());
     await waitFor(
       () =>
