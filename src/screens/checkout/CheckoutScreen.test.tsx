@@ -1,16 +1,18 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { config } from '../../config/config';
+import { fakeAppState } from '../../platform/appState/fake';
 import { fakePayment } from '../../platform/payment/fake';
 import { cartMergeSettled, login } from '../../state/authActions';
 import { addToCart, replaceCartQueue } from '../../state/cartActions';
 import { setPaymentMethodsOnCart } from '../../state/checkoutActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
-import { CheckoutScreen, NOT_HANDED_OVER } from './CheckoutScreen';
+import { CheckoutScreen, NOT_HANDED_OVER, PLACED_NUMBER_UNKNOWN } from './CheckoutScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -245,5 +247,50 @@ describe('mount and unmount', () => {
       ),
     );
     expect(confirm()).toBeDisabled();
+  });
+});
+
+describe('placed, number unknown', () => {
+  it('opens the result without a payment and says the order stands in the history', async () => {
+    await signInWithCart();
+    renderCheckout();
+    await ready();
+    // The shop places the order but its answer is lost, and so is the history read.
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'runThenDrop', times: 1 });
+    handle.shop.faults.add({ op: 'GetCustomerOrders', kind: 'drop' });
+    fireEvent.press(confirm());
+    await waitFor(() => expect(results()).toHaveLength(1), WAIT);
+    expect(results()[0][1]).toEqual({
+      status: false,
+      orderID: null,
+      reason: PLACED_NUMBER_UNKNOWN,
+      placed: true,
+    });
+    expect(fakePayment.requests).toEqual([]);
+  });
+});
+
+describe('back from the background', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s checks the addresses %i more time(s)', async (os, more) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    await signInWithCart();
+    renderCheckout();
+    await ready();
+    const reads = () => sent('GetCustomerCartAddressWithoutItem').length;
+    const before = reads();
+    act(() => fakeAppState.fire('background'));
+    act(() => fakeAppState.fire('active'));
+    if (more) await until(() => reads() > before);
+    // The next check of the cart is the app's own: a refresh from the pickers would show here too.
+    await act(async () => {});
+    if (!more) expect(reads()).toBe(before);
   });
 });
