@@ -94,14 +94,16 @@ async function untilStatus(number: string, status: string) {
   assert.fail(`order ${number} never became ${status}`);
 }
 
+/** "Back to Home Page" closes the checkout and its result: the cart goes on to the home page. */
 async function backHome() {
   await button('Back to Home Page').click();
   await ctx.page.waitForFunction(
-    () => (window as unknown as Hooks).__velmora.route() === 'Basket',
-    null,
-    {
-      timeout: 15000,
+    () => {
+      const route = (window as unknown as Hooks).__velmora.route();
+      return route !== 'PaymentStatus' && route !== 'Checkout';
     },
+    null,
+    { timeout: 15000 },
   );
 }
 

@@ -84,6 +84,12 @@ test('the home shows the overlay once, closed by "X", over its banner and produc
     await visible(id);
   }
   await screenshot(page, 'home-top');
+  // Another tab and back: the overlay does not come again.
+  await page.getByTestId('tab-Category').click();
+  await inFront('Browse');
+  await page.getByTestId('tab-Home').click();
+  await inFront('Home');
+  assert.equal(await page.getByTestId('home-overlay').count(), 0);
   // Scrolled as a shopper would, until the product row stands near the top.
   const row = page.getByTestId('home-products-Trending Now');
   await row.waitFor({ state: 'attached', timeout: 20000 });

@@ -110,11 +110,11 @@ describe('gateway notifications', () => {
 
 describe('seeded checkout cases', () => {
   it('Hana has a cart whose addresses are not in her book; Siti has an empty book', () => {
-    const carts = [...handle.shop.state.carts.values()].filter((c) => c.customerId === 7);
+    const carts = [...handle.shop.state.carts.values()].filter((c) => c.customerId === 8);
     expect(carts).toHaveLength(1);
-    expect(carts[0].shipping?.customer_address_id).toBe(79);
-    const hana = handle.shop.state.customers.get(7)!;
-    expect((hana.addresses ?? []).map((a: { id: number }) => a.id)).toEqual([71]);
+    expect(carts[0].shipping?.customer_address_id).toBe(89);
+    const hana = handle.shop.state.customers.get(8)!;
+    expect((hana.addresses ?? []).map((a: { id: number }) => a.id)).toEqual([81]);
     expect(handle.shop.state.customers.get(6)!.addresses).toEqual([]);
   });
 

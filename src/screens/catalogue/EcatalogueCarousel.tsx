@@ -23,7 +23,7 @@ function EcatalogueCarouselView({
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
   const banners: HomeBanner[] = Array.isArray(data.banners) ? data.banners : [];
-  const tap = useBannerTap(linkSites.homeWidget(ga_list), {
+  const gotoTargetPage = useBannerTap(linkSites.homeWidget(ga_list), {
     navigation,
     getResolveUrl,
     getProductDetailForProductPageByUrlKey,
@@ -48,7 +48,7 @@ function EcatalogueCarouselView({
             width={width}
             height={HEIGHT}
             noLogo
-            onPress={() => void tap(banner)}
+            onPress={() => void gotoTargetPage(banner)}
             testID={`ecatalogue-banner-${index}`}
           />
         )}

@@ -27,7 +27,7 @@ function HeroBannerCarouselView({
   const [active, setActive] = useState(0);
   const banners: HomeBanner[] = Array.isArray(data.banners) ? data.banners : [];
   const height = heroPictureHeight(spec ?? data.name, width);
-  const tap = useBannerTap(linkSites.hero(ga_list), {
+  const gotoTargetPage = useBannerTap(linkSites.hero(ga_list), {
     navigation,
     getResolveUrl,
     getProductDetailForProductPageByUrlKey,
@@ -48,7 +48,7 @@ function HeroBannerCarouselView({
             uri={banner.image || null}
             width={width}
             height={height}
-            onPress={() => void tap(banner)}
+            onPress={() => void gotoTargetPage(banner)}
             testID={`hero-banner-${index}`}
           />
         )}

@@ -111,7 +111,7 @@ function HomeScreenView({
     };
   }, []);
 
-  const openOverlayItem = useCallback(
+  const gotoTargetPage = useCallback(
     (item: BannerSliderItem) => {
       setOverlayBannerSlider(false);
       void followBanner(item, linkSites.overlay(), { navigation, ...reads.current });
@@ -141,7 +141,7 @@ function HomeScreenView({
         <HomeOverlay
           items={bannerSlider}
           onClose={() => setOverlayBannerSlider(false)}
-          onOpen={openOverlayItem}
+          onOpen={gotoTargetPage}
         />
       ) : null}
     </View>

@@ -19,7 +19,7 @@ function IconBannerRowView({
   const { width } = useWindowDimensions();
   const side = 0.14 * width;
   const banners: HomeBanner[] = Array.isArray(data.banners) ? data.banners : [];
-  const tap = useBannerTap(linkSites.homeWidget(ga_list), {
+  const gotoTargetPage = useBannerTap(linkSites.homeWidget(ga_list), {
     navigation,
     getResolveUrl,
     getProductDetailForProductPageByUrlKey,
@@ -34,7 +34,7 @@ function IconBannerRowView({
             width={side}
             height={side}
             style={styles.icon}
-            onPress={() => void tap(banner)}
+            onPress={() => void gotoTargetPage(banner)}
             testID={`icon-banner-${index}`}
           />
           <LightText style={styles.caption} numberOfLines={2} text={banner.name} />

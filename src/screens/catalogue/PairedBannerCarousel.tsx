@@ -27,7 +27,7 @@ function PairedBannerCarouselView({
   const carousel = useRef<LoopCarouselHandle>(null);
   const pairs = useMemo(() => pairsOf<HomeBanner>(data.banners), [data.banners]);
   const cell = 0.436 * width;
-  const tap = useBannerTap(linkSites.homeWidget(ga_list), {
+  const gotoTargetPage = useBannerTap(linkSites.homeWidget(ga_list), {
     navigation,
     getResolveUrl,
     getProductDetailForProductPageByUrlKey,
@@ -56,7 +56,7 @@ function PairedBannerCarouselView({
                       width={cell}
                       height={HEIGHT}
                       noLogo
-                      onPress={() => void tap(pair[slot])}
+                      onPress={() => void gotoTargetPage(pair[slot])}
                       testID={`paired-banner-${page}-${slot}`}
                     />
                   ) : null}

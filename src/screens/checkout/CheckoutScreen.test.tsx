@@ -243,7 +243,7 @@ describe('mount and unmount', () => {
     // The billing address was repaired from the book's default.
     await until(() =>
       [...handle.shop.state.carts.values()].some(
-        (c) => c.customerId === 7 && c.billing?.customer_address_id === 71,
+        (c) => c.customerId === 8 && c.billing?.customer_address_id === 81,
       ),
     );
     expect(confirm()).toBeDisabled();
