@@ -180,7 +180,12 @@ test('a price changed before "Confirm" gives the mismatch dialog and no order', 
   await opaque('Try Again');
   await screenshot(page, 'checkout-mismatch');
   assert.deepEqual(ordersNow(), before);
-  await button('Try Again').click();
+  // The cart under the checkout carries the same dialog: the one on top takes the tap.
+  await ctx.page
+    .getByRole('button', { name: 'Try Again', exact: true })
+    .locator('visible=true')
+    .last()
+    .click();
   // The fresh check has shown the new total; the order can now be confirmed at it.
   await waitEnabled('Confirm');
   assert.deepEqual(ordersNow(), before);
