@@ -44,6 +44,15 @@ const triangle =
     const d3 = s(cx, cy, ax, ay);
     return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
   };
+/** A stroke from (ax, ay) to (bx, by), `w` thick, with round ends. */
+const segment =
+  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
+  (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+  };
 const union =
   (...shapes: Shape[]): Shape =>
   (x, y) =>
@@ -172,6 +181,26 @@ async function main() {
   await paint(48, 48, NONE, [{ shape: cross, color: hex('#3F3F3F') }]).writeAsync(
     path.join(iconDir, 'close.png'),
   );
+  // The payment result's two pictures: a tick in a green disc, and a sad face for a payment
+  // that did not go through.
+  await paint(240, 240, NONE, [
+    { shape: circle(0.5, 0.5, 0.44), color: hex('#E3F6E5') },
+    { shape: circle(0.5, 0.5, 0.34), color: hex('#2DB84C') },
+    {
+      shape: union(segment(0.34, 0.52, 0.45, 0.63, 0.07), segment(0.45, 0.63, 0.67, 0.39, 0.07)),
+      color: WHITE,
+    },
+  ]).writeAsync(path.join(iconDir, 'payment_successful.png'));
+  await paint(260, 200, NONE, [
+    { shape: ellipse(0.5, 0.5, 0.34, 0.44), color: hex('#FFE8D4') },
+    { shape: ellipse(0.5, 0.5, 0.26, 0.34), color: ORANGE },
+    { shape: ellipse(0.41, 0.42, 0.035, 0.05), color: WHITE },
+    { shape: ellipse(0.59, 0.42, 0.035, 0.05), color: WHITE },
+    {
+      shape: minus(ring(0.5, 0.78, 0.2, 0.035), rect(0, 0.62, 1, 1)),
+      color: WHITE,
+    },
+  ]).writeAsync(path.join(iconDir, 'OOPS.png'));
   // Six onboarding slides, portrait; each a soft background with its own simple drawing.
   const W = 375;
   const H = 812;

@@ -85,12 +85,17 @@ export function exportInBackground({ projectRoot, platform, outDir, env = {} }: 
   });
 }
 
+/** The merchant code the dev shop's gateway seed takes (devshop/seed/checkout.json). */
+export const DEV_SHOP_MERCHANT_CODE = 'M00000VLMDEV';
+
 /** The app's settings for a web export that talks to the dev shop at `shopUrl`. */
 export function webSettings(shopUrl: string, { devGateways = false } = {}): Record<string, string> {
   return {
     EXPO_PUBLIC_SHOP_URL: shopUrl,
     // The dev shop's Facebook sign-in page stands in for the gateway in demos and tests.
     EXPO_PUBLIC_SIGNIN_GATEWAY: `${shopUrl}/__devshop/facebook`,
+    // The dev shop's own merchant code, so its payment gateway page takes these builds' payments.
+    VELMORA_MERCHANT_CODE: process.env.VELMORA_MERCHANT_CODE ?? DEV_SHOP_MERCHANT_CODE,
     ...(devGateways
       ? {
           EXPO_PUBLIC_ANALYTICS_COLLECTOR: `${shopUrl}/__devshop/analytics`,

@@ -46,6 +46,11 @@ export interface Domain {
   /** Keyed by "METHOD /path" under /rest/V1, e.g. "POST /user/login/post". */
   rest?: Record<string, RestHandler>;
   files?: FileHandler;
+  /** Pages of the shop outside the REST API, keyed by "METHOD /path" (the body as its raw text). */
+  pages?: Record<
+    string,
+    (ctx: RequestContext, body: string) => { status: number; body: string; type?: string }
+  >;
   /** Extra control routes under /__devshop, keyed by "METHOD /name" (only when control is on). */
   control?: Record<string, RestHandler>;
   /** A short summary for the control route's state read. */

@@ -513,6 +513,11 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         if (!options.control) return send(res, 404, { message: 'Not found' });
         return handleControl(req, res, url.pathname.slice('/__devshop'.length));
       }
+      const page = domains.map((d) => d.pages?.[`${req.method} ${url.pathname}`]).find(Boolean);
+      if (page) {
+        const answer = page(context(req), await readBody(req));
+        return send(res, answer.status, answer.body, answer.type ?? 'text/plain; charset=utf-8');
+      }
       if (req.method === 'GET' || req.method === 'HEAD') {
         for (const d of domains) {
           const file = d.files?.(context(req), url.pathname);

@@ -388,7 +388,8 @@ describe('checkout', () => {
       items: [
         {
           number,
-          status: 'Pending',
+          // Paid through the gateway: it waits for the gateway's notification.
+          status: 'Pending Payment',
           total: { grand_total: { currency: 'MYR', value: 113.79 } },
           shipping_method: 'Standard Delivery - Standard',
           payment_methods: [{ type: 'ipay88' }],

@@ -25,6 +25,7 @@ describe('config', () => {
       'merchantCode',
       'merchantKey',
       'courierTrackingUrl',
+      'paymentRemarkHost',
     ]);
   });
 
@@ -74,6 +75,29 @@ describe('settingsFromEnv', () => {
       remoteSettingsUrl: 'http://127.0.0.1:4000/static/velmora.json',
       merchantCode: '',
       merchantKey: '',
+    });
+  });
+
+  it.each([
+    [{}, '127.0.0.1', 'http://127.0.0.1:4000/ipay88/gateway'],
+    [
+      { EXPO_PUBLIC_SHOP_URL: 'https://shop.example/' },
+      'shop.example',
+      'https://shop.example/ipay88/gateway',
+    ],
+    [
+      {
+        EXPO_PUBLIC_SHOP_URL: 'https://shop.example',
+        EXPO_PUBLIC_PAYMENT_REMARK_HOST: 'www.velmora.example',
+        EXPO_PUBLIC_PAYMENT_GATEWAY_PAGE: 'https://pay.example/page',
+      },
+      'www.velmora.example',
+      'https://pay.example/page',
+    ],
+  ])('payment remark host and gateway page of %j', (env, host, page) => {
+    expect(settingsFromEnv(env)).toMatchObject({
+      paymentRemarkHost: host,
+      paymentGatewayPage: page,
     });
   });
 

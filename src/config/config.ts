@@ -52,6 +52,7 @@ export const config = {
   merchantCode: settings.merchantCode,
   merchantKey: settings.merchantKey,
   courierTrackingUrl: settings.courierTrackingUrl,
+  paymentRemarkHost: settings.paymentRemarkHost,
 };
 
 export type Config = typeof config;

@@ -4,6 +4,10 @@ export interface AppSettings {
   downloadUrl: string;
   merchantCode: string;
   merchantKey: string;
+  /** The shop's host name at the start of a payment remark. */
+  paymentRemarkHost: string;
+  /** The web build's payment gateway page. */
+  paymentGatewayPage: string;
   webClientId: string;
   placeholderMailDomain: string;
   analyticsCollectorUrl: string;

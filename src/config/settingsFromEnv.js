@@ -10,6 +10,14 @@ function pick(env, name, fallback) {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function hostOf(url) {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 function settingsFromEnv(env) {
   const native = nativeSettingsFor(env);
   const shopUrl = pick(env, 'EXPO_PUBLIC_SHOP_URL', DEV_SHOP_URL).replace(/\/+$/, '');
@@ -23,6 +31,10 @@ function settingsFromEnv(env) {
     downloadUrl: pick(env, 'EXPO_PUBLIC_DOWNLOAD_URL', `${shopUrl}/download`),
     merchantCode: pick(env, 'VELMORA_MERCHANT_CODE', ''),
     merchantKey: pick(env, 'VELMORA_MERCHANT_KEY', ''),
+    // The shop's host name that opens every payment remark.
+    paymentRemarkHost: pick(env, 'EXPO_PUBLIC_PAYMENT_REMARK_HOST', hostOf(shopUrl)),
+    // Web build only: the gateway's payment page shown in a frame (the dev shop's by default).
+    paymentGatewayPage: pick(env, 'EXPO_PUBLIC_PAYMENT_GATEWAY_PAGE', `${shopUrl}/ipay88/gateway`),
     webClientId: pick(env, 'EXPO_PUBLIC_WEB_CLIENT_ID', ''),
     placeholderMailDomain: pick(
       env,

@@ -35,6 +35,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
     () => import('../screens/catalogue/DeliveryMethodScreen'),
     'DeliveryMethodScreen',
   ),
+  CheckoutScreen: lazyScreen(() => import('../screens/checkout/CheckoutScreen'), 'CheckoutScreen'),
   DeliverySlotScreen: lazyScreen(
     () => import('../screens/checkout/DeliverySlotScreen'),
     'DeliverySlotScreen',
@@ -83,4 +84,8 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   WalletScreen: lazyScreen(() => import('../screens/account/WalletScreen'), 'WalletScreen'),
   WishlistScreen: lazyScreen(() => import('../screens/account/WishlistScreen'), 'WishlistScreen'),
   WebviewScreen: lazyScreen(() => import('../widgets/webview/WebviewScreen')),
+  PaymentStatusScreen: lazyScreen(
+    () => import('../screens/checkout/PaymentStatusScreen'),
+    'PaymentStatusScreen',
+  ),
 };

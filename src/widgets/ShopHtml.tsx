@@ -20,6 +20,8 @@ interface Props {
   tagsStyles?: RenderHTMLProps['tagsStyles'];
   /** Nodes not to draw at all (after sanitising). */
   ignoreDomNode?: RenderHTMLProps['ignoreDomNode'];
+  /** Font families the styles may name. */
+  systemFonts?: string[];
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function ShopHtml({
   allowFontScaling = true,
   tagsStyles,
   ignoreDomNode,
+  systemFonts,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -70,6 +73,7 @@ export function ShopHtml({
       defaultTextProps={textProps}
       tagsStyles={tagsStyles}
       ignoreDomNode={ignoreDomNode}
+      {...(systemFonts ? { systemFonts } : {})}
     />
   );
 }

@@ -153,7 +153,7 @@ describe('price summaries', () => {
     });
   });
 
-  it('offers express delivery outside Sabah and free delivery from RM150', async () => {
+  it('offers express delivery outside Sabah, the East Malaysia standard delivery in Sabah, and free delivery from RM150', async () => {
     const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
     await ship(id, token);
     const methods = async () =>
@@ -165,14 +165,24 @@ describe('price summaries', () => {
           m.available,
         ]),
       );
-    expect(await methods()).toEqual({ flatrate: true, express: true, freeshipping: false });
+    expect(await methods()).toEqual({
+      flatrate: true,
+      express: true,
+      freeshipping: false,
+      tablerate: false,
+    });
     handle.shop.state.carts.get(id)!.shipping!.region = {
       code: 'SBH',
       label: 'Sabah',
       region_id: 513,
     };
     handle.shop.state.carts.get(id)!.lines[0].quantity = 4;
-    expect(await methods()).toEqual({ flatrate: true, express: false, freeshipping: true });
+    expect(await methods()).toEqual({
+      flatrate: true,
+      express: false,
+      freeshipping: true,
+      tablerate: true,
+    });
   });
 
   it('a cart paid in full offers only the free payment method', async () => {

@@ -67,6 +67,8 @@ export interface ShippingMethodRecord {
   min_subtotal?: number;
   /** Not offered to these region codes. */
   excluded_regions?: string[];
+  /** Offered only to these region codes. */
+  only_regions?: string[];
 }
 
 export interface CouponRecord {
@@ -200,7 +202,9 @@ export function shippingMethodsFor(state: ShopState, cart: CartRecord) {
   return state.checkout.shipping_methods.map((m) => ({
     ...m,
     available:
-      subtotal >= (m.min_subtotal ?? 0) && !(m.excluded_regions ?? []).includes(region ?? ''),
+      subtotal >= (m.min_subtotal ?? 0) &&
+      !(m.excluded_regions ?? []).includes(region ?? '') &&
+      (!m.only_regions || m.only_regions.includes(region ?? '')),
   }));
 }
 

@@ -130,7 +130,8 @@ export function createOrder(ctx: RequestContext, cart: CartRecord): OrderRecord 
     customer_id: cart.customerId,
     number: String(state.nextOrderNumber++),
     order_date: shopTime(at),
-    status: 'Pending',
+    // An order paid through the gateway waits for the gateway's notification.
+    status: cart.paymentMethod === 'ipay88' ? 'Pending Payment' : 'Pending',
     items: cart.lines.map((line) => {
       const p = lineProduct(state, line);
       const parent = p?.parent_sku ? findProduct(state, p.parent_sku) : null;

@@ -1,0 +1,223 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { removeStored } from '../../state/actionHelpers';
+import { withCheckoutData, withUserData } from '../../state/connectors';
+import type { ShopRecord, UserRecord } from '../../state/models';
+import { GUEST_ADDRESS_KEY } from '../../state/userActions';
+import { AppTheme } from '../../widgets/AppTheme';
+import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
+
+export type Kind = 'delivery' | 'billing';
+
+export interface CardsNavigation {
+  navigate: (route: string, params?: object) => void;
+}
+
+export interface CheckoutAddressCardsProps {
+  navigation: CardsNavigation;
+  loading: boolean;
+  currentCartInfo: ShopRecord | null;
+  checkCart: (flag?: boolean) => unknown;
+  guest_address?: unknown[];
+  userData: UserRecord | null;
+  setShippingAndBilling: (
+    flag: boolean | null,
+    shippingId?: number | string | null,
+    billingId?: number | string | null,
+  ) => Promise<boolean>;
+  removeGuestAddress: () => void;
+}
+
+/** The street line: the first line, a comma unless it ends with one, then the second. */
+export function streetLine(address: CartAddress): string {
+  const street = Array.isArray(address.street) ? address.street : [];
+  const first = street[0] ?? '';
+  const comma = first.endsWith(',') ? '' : ',';
+  return street[1] ? `${first}${comma} ${street[1]}` : `${first}${comma}`;
+}
+
+/** The lines a card shows under its heading. */
+export function cardLines(a: CartAddress): string[] {
+  const region = a.region?.label ? `${a.region.label} ` : ' ';
+  return [
+    `${a.firstname ?? ''} ${a.lastname ?? ''}`,
+    streetLine(a),
+    `${a.postcode ?? ''} ${a.city ?? ''},`,
+    `${region}${a.country?.label ?? ''}.`,
+    `Phone ${a.telephone ?? ''}`,
+  ];
+}
+
+const HEADINGS: Record<Kind, { title: string; icon: 'map-marker' | 'file-text-o' }> = {
+  delivery: { title: 'Shipping Address', icon: 'map-marker' },
+  billing: { title: 'Billing Address', icon: 'file-text-o' },
+};
+
+/** Where "+ Add Address" leads: the address list, or the form when the book is empty. */
+export function addAddressRoute(
+  kind: Kind,
+  bookSize: number,
+  setShippingAndBilling: unknown,
+  checkCart: unknown,
+): [string, object] {
+  if (bookSize > 0) {
+    return [
+      'UpdateAddressSelection',
+      {
+        title: kind === 'delivery' ? 'Shipping Address Selection' : 'Billing Address Selection',
+        type: kind,
+        checkout_as: false,
+        setShippingAndBilling,
+        checkCart,
+        currentAddress: false,
+      },
+    ];
+  }
+  return [
+    'UpdateCheckoutAddress',
+    {
+      title: kind === 'delivery' ? 'New Shipping Address ' : 'New Billing Address',
+      type: 'add',
+      addressType: kind,
+      setShippingAndBilling,
+      checkCart,
+    },
+  ];
+}
+
+export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
+  const { width } = useWindowDimensions();
+  const { currentCartInfo, userData, navigation, loading } = props;
+  if (!currentCartInfo) return <ActivityIndicator testID="address-cards-loading" />;
+  const book = (Array.isArray(userData?.addresses) ? userData.addresses : []) as BookAddress[];
+  const { shipping, billing } = cartAddresses(currentCartInfo);
+
+  const openSelection = (kind: Kind) => {
+    if (loading) return;
+    const [current, other] = kind === 'delivery' ? [shipping, billing] : [billing, shipping];
+    navigation.navigate('UpdateAddressSelection', {
+      title: kind === 'delivery' ? 'Shipping Address Selection' : 'Billing Address Selection',
+      type: kind,
+      address: book,
+      setShippingAndBilling: props.setShippingAndBilling,
+      checkCart: props.checkCart,
+      currentAddress: current,
+      currentAddress_1: other ?? null,
+    });
+  };
+
+  const addAddress = (kind: Kind) => {
+    void removeStored(GUEST_ADDRESS_KEY);
+    props.removeGuestAddress();
+    const [route, params] = addAddressRoute(
+      kind,
+      book.length,
+      props.setShippingAndBilling,
+      props.checkCart,
+    );
+    navigation.navigate(route, params);
+  };
+
+  const card = (kind: Kind, address: CartAddress | null) => {
+    const heading = HEADINGS[kind];
+    const shown = address && inBook(address, book) ? address : null;
+    const lines = shown ? cardLines(shown) : [];
+    const body = (
+      <>
+        <View style={styles.heading}>
+          <FontAwesome name={heading.icon} size={16} color={AppTheme.primary_color} />
+          <MediumText style={styles.headingText}>{heading.title}</MediumText>
+        </View>
+        {shown ? (
+          <>
+            <SemiBoldText style={{ fontSize: width / 24 }}>{lines[0]}</SemiBoldText>
+            {lines.slice(1).map((line, i) => (
+              <LightText key={i} style={{ fontSize: width / 28 }}>
+                {line}
+              </LightText>
+            ))}
+          </>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`+ Add Address (${heading.title})`}
+            onPress={() => addAddress(kind)}
+            style={styles.add}
+          >
+            <SemiBoldText color="white" style={styles.addText}>
+              + Add Address
+            </SemiBoldText>
+          </Pressable>
+        )}
+      </>
+    );
+    return shown ? (
+      <Pressable
+        key={kind}
+        accessibilityRole="button"
+        accessibilityLabel={`${heading.title}: ${lines.join(' ')}`}
+        accessibilityState={{ disabled: loading }}
+        onPress={() => openSelection(kind)}
+        style={[styles.card, { width: width / 1.6 }]}
+        testID={`address-card-${kind}`}
+      >
+        {body}
+      </Pressable>
+    ) : (
+      <View
+        key={kind}
+        style={[styles.card, { width: width / 1.6 }]}
+        testID={`address-card-${kind}`}
+      >
+        {body}
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {card('delivery', shipping)}
+      {card('billing', billing)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8 },
+  card: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    padding: 12,
+    marginRight: 12,
+    backgroundColor: 'white',
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  headingText: { fontSize: 14, marginLeft: 6 },
+  add: {
+    width: 150,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: AppTheme.primary_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  addText: { fontSize: 13 },
+});
+
+export const CheckoutAddressCards = withUserData(withCheckoutData(CheckoutAddressCardsView));
