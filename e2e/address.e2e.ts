@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 // The address book and its form in the web build, for a customer signed in at the dev shop.
 
@@ -21,6 +21,8 @@ before(async () => {
   await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
   await ctx.page.goto(ctx.url);
   await ctx.page.getByTestId('main-tab-bar').locator('visible=true').first().waitFor();
+  // The seeded shop's overlay shows over the home at every start; the screens open under it.
+  await homeReady(ctx.page);
 });
 
 after(async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { writeBarcodeVideo } from './fixtures/barcodeVideo';
-import { ARTIFACTS, type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { ARTIFACTS, type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 // The screens no other screen opens yet (reviews, the review form, the delivery chooser, the
 // barcode scanner, the delivery slots), reached through the web build's test hooks.
@@ -35,6 +35,8 @@ before(async () => {
   await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
   await ctx.page.goto(ctx.url);
   await ctx.page.getByTestId('main-tab-bar').locator('visible=true').first().waitFor();
+  // The seeded shop's overlay shows over the home at every start; the screens open under it.
+  await homeReady(ctx.page);
 });
 
 after(async () => {
