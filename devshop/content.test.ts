@@ -84,3 +84,54 @@ describe('dev shop documents', () => {
     expect(((await res.json()) as { errors: { message: string }[] }).errors[0].message).toBe(text);
   });
 });
+
+describe('dev shop banner sliders', () => {
+  const sliders = async (location: string) => {
+    const query = `{ bannerSlider(filter: {location: {eq: "${location}"}}) { name from_date } }`;
+    const res = await fetch(`${shop.url}/graphql?query=${encodeURIComponent(query)}`);
+    return ((await res.json()) as { data: { bannerSlider: { name: string; from_date: string }[] } })
+      .data.bannerSlider;
+  };
+  const post = (body: unknown) =>
+    fetch(`${shop.url}/__devshop/banner-sliders`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('replaces the sliders of one location, dates relative to its clock, and leaves the others', async () => {
+    const brands = (await sliders('brand_listing')).length;
+    await fetch(`${shop.url}/__devshop/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ now: '2031-06-15T04:00:00' }),
+    });
+    const res = await post({
+      location: 'app_overlay',
+      sliders: [{ name: 'Only', status: 1, from_date: '@-1', to_date: '@+1', items: [] }],
+    });
+    expect(res.status).toBe(200);
+    expect(await sliders('app_overlay')).toEqual([
+      { name: 'Only', from_date: '2031-06-14 00:00:00' },
+    ]);
+    expect(await sliders('brand_listing')).toHaveLength(brands);
+  });
+
+  it('refuses a body without a list of sliders', async () => {
+    expect((await post({ location: 'app_overlay' })).status).toBe(400);
+  });
+});
+
+describe('dev shop link kinds of the seeded home', () => {
+  const resolve = async (url: string) => {
+    const query = `{ urlResolver(url: "${url}") { id type relative_url redirectCode } }`;
+    const res = await fetch(`${shop.url}/graphql?query=${encodeURIComponent(query)}`);
+    return ((await res.json()) as { data: { urlResolver: unknown } }).data.urlResolver;
+  };
+
+  it.each([
+    [
+      '/glow-serum.html',
+      { type: 'PRODUCT', redirectCode: 301, relative_url: 'lumiere-hydrating-serum-30ml.html' },
+    ],
+    ['/skin-care/sun-care.html', { type: 'CATEGORY', redirectCode: 0 }],
+    ['/company', { type: 'CMS_PAGE' }],
+  ])('resolves %s', async (path, expected) => {
+    expect(await resolve(path)).toMatchObject(expected);
+  });
+});

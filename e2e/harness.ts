@@ -73,3 +73,15 @@ export async function stopE2E(ctx: E2EContext | undefined) {
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Waits for the home screen and closes the promotional overlay the seeded shop shows over it at
+ * every start, so taps reach the home and its header.
+ */
+export async function homeReady(page: Page, timeout = 20000) {
+  await page.getByTestId('home-screen').locator('visible=true').first().waitFor({ timeout });
+  const close = page.getByRole('button', { name: 'Close' }).locator('visible=true').first();
+  await close.waitFor({ timeout });
+  await close.click();
+  await page.getByTestId('home-overlay').waitFor({ state: 'detached', timeout });
+}

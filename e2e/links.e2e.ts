@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 // Links into the app and push messages, in the web build against the dev shop. The page polls the
 // dev shop's push gateway, so a test delivers a push by posting it there.
@@ -90,7 +90,7 @@ test('an account link on a cold start opens the Account screen once the tabs are
 
 test('a tapped push naming a category opens the listing', async () => {
   await startOnTabs();
-  await visible('placeholder-Home');
+  await homeReady(ctx.page);
   await postPush({ kind: 'opened', data: { category: '31' } });
   await visible('placeholder-List');
   const route = await front();
@@ -110,7 +110,7 @@ test('the push that launched the app opens its listing about 3000 ms after the s
 
 test('a push in front shows the popup; its tap opens the product', async () => {
   await startOnTabs();
-  await visible('placeholder-Home');
+  await homeReady(ctx.page);
   await postPush({
     kind: 'message',
     notification: { title: 'New in', body: 'Rose toner is back' },
@@ -127,7 +127,7 @@ test('a push in front shows the popup; its tap opens the product', async () => {
 
 test('a foreign link opens nothing inside the app', async () => {
   await startOnTabs();
-  await visible('placeholder-Home');
+  await homeReady(ctx.page);
   await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
   await postPush({
     kind: 'opened',
@@ -145,7 +145,7 @@ test('a foreign link opens nothing inside the app', async () => {
 
 test('a shop link the shop does not know opens nothing', async () => {
   await startOnTabs('/no-such-page.html');
-  await visible('placeholder-Home');
+  await homeReady(ctx.page);
   await new Promise((r) => setTimeout(r, 2500));
   assert.equal((await front())?.name, 'Home');
 });

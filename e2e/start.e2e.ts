@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E, withTestHooks } from './harness';
+import {
+  type E2EContext,
+  homeReady,
+  screenshot,
+  startE2E,
+  stopE2E,
+  withTestHooks,
+} from './harness';
 
 let ctx: E2EContext;
 
@@ -59,6 +66,8 @@ test('a reload starts on the tabs', async () => {
   await page.reload();
   await routeInFront(page, 'Home');
   await page.getByTestId('main-tab-bar').waitFor();
+  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
+  await homeReady(page);
   assert.equal(await page.getByTestId('walkthrough').count(), 0);
   await screenshot(page, 'tabs-after-reload');
 });

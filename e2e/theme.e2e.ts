@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 // The headers, the search field and the web page screen in the web build, against the dev shop.
 
@@ -21,7 +21,7 @@ before(async () => {
   await page.goto(ctx.url);
   await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
   await page.getByText("LET'S SHOP NOW").click();
-  await visible('placeholder-Home');
+  await homeReady(page);
 });
 
 after(async () => {
@@ -98,7 +98,7 @@ test('the search field opens the search results after three characters', async (
   await shown('search-header-box').click();
   await visible('placeholder-Search');
   await navigate('Home');
-  await visible('placeholder-Home');
+  await visible('home-screen');
 });
 
 test('a shop content page opens in the web page screen', async () => {
@@ -130,7 +130,7 @@ test('a shop content page opens in the web page screen', async () => {
   await screenshot(page, 'web-page-screen');
 
   await shown('webview-back').click();
-  await visible('placeholder-Home');
+  await visible('home-screen');
 });
 
 test("the product header's cart button shows the cart's total quantity", async () => {

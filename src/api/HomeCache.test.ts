@@ -39,6 +39,8 @@ describe('HomeCache.query', () => {
     expect(names(home)).toEqual([
       'hero_banner',
       'feature_icon',
+      'feature_icon_more',
+      'feature_icon_extra',
       // Equal priority: the whole-number key "2" comes before the key "promo_row".
       'e_catalogue',
       'Trending Now',
@@ -52,8 +54,9 @@ describe('HomeCache.query', () => {
       'New Year Glow',
       'Night Cream Launch',
       'Shipping Promise',
+      'Mystery Sale',
     ]);
-    expect((home as StoredHome).homepage[5].banners).toEqual([]);
+    expect((home as StoredHome).homepage[7].banners).toEqual([]);
   });
 
   it('orders by priority, and sections of equal priority keep the order of their keys', async () => {
@@ -263,7 +266,7 @@ describe('HomeCache.getBanners', () => {
     };
     // The slider of last month drops; the ended item of the live slider drops.
     expect(bannerSlider.map((s) => [s.name, s.items.map((i) => i.name)])).toEqual([
-      ['App Overlay New Year', ['Overlay Glow', 'Overlay Serum']],
+      ['App Overlay New Year', ['Overlay Glow', 'Overlay Serum', 'Overlay Glow Serum']],
     ]);
     const request = handle.shop.requests.find((r) => r.keys.includes('getAppOverlay'));
     expect(request).toMatchObject({ method: 'GET', variables: { type: 'app_overlay' } });

@@ -17,6 +17,15 @@ import type { LinkContext } from './linkHandler';
 import { withDevShop } from '../../jest/withDevShop';
 
 const handle = withDevShop();
+
+// The home screen in the tree reads its overlay at mount; these tests are about links, so the
+// shop shows none and its one read is left out of the requests they count.
+beforeEach(() => {
+  handle.shop.state.content.bannerSliders = handle.shop.state.content.bannerSliders.filter(
+    (s) => s.location !== 'app_overlay',
+  );
+});
+const linkRequests = () => handle.shop.requests.filter((r) => !r.keys.includes('bannerSlider'));
 const SHOP = config.vestrelBaseUrl;
 
 interface Recorder {
@@ -85,7 +94,7 @@ describe('push set-up', () => {
     await act(async () => fakePush.open({ notification: { title: 'Hi' } }));
     await wait(100);
     expect(front()?.top.name).toBe('Home');
-    expect(handle.shop.requests).toHaveLength(0);
+    expect(linkRequests()).toHaveLength(0);
   });
 
   it('a message in front without title and body shows no popup', async () => {
@@ -154,7 +163,7 @@ describe('special link forms in the navigation tree', () => {
     await act(() => processPendingLink(link, r.context));
     expect(front()).toMatchObject({ tab: 'Account', top });
     expect(r.cleared).toEqual([true]);
-    expect(handle.shop.requests).toHaveLength(0);
+    expect(linkRequests()).toHaveLength(0);
   });
 
   it('while the walkthrough is in front a link opens nothing and is cleared all the same', async () => {

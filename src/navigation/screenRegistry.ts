@@ -9,6 +9,7 @@ import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
 import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import WebviewScreen from '../widgets/webview/WebviewScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
@@ -23,5 +24,6 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   RateProductScreen,
   ReviewListScreen,
   ScanBarcodeScreen,
+  HomeScreen: HomeScreen,
   WebviewScreen,
 };

@@ -248,6 +248,22 @@ export const contentDomain: Domain = {
       if (typeof status === 'number') ctx.state.homeStatus = status;
       return { body: { status: ctx.state.homeStatus } };
     },
+    // Replaces the banner sliders, as the back office would: all of them, or with `location`
+    // only those of that location. Dates may be written relative to the shop's clock ("@-1").
+    'POST /banner-sliders': (ctx, body) => {
+      const { sliders, location } = (body ?? {}) as { sliders?: unknown; location?: unknown };
+      if (!Array.isArray(sliders)) throw new RestError('"sliders" must be a list.');
+      const given = (sliders as Record<string, unknown>[]).map((s) => ({
+        ...s,
+        location: typeof s.location === 'string' ? s.location : String(location ?? ''),
+      }));
+      const kept =
+        typeof location === 'string'
+          ? ctx.state.content.bannerSliders.filter((s) => s.location !== location)
+          : [];
+      ctx.state.content.bannerSliders = [...kept, ...given];
+      return { body: { bannerSliders: ctx.state.content.bannerSliders.length } };
+    },
   },
   snapshot: (state) => ({
     cmsPages: state.content.cmsPages.length,

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 
 import type { CachedImageProps } from './types';
 
-export function CachedImage({ uri, style, priority = 'normal', testID }: CachedImageProps) {
+export function CachedImage({
+  uri,
+  style,
+  priority = 'normal',
+  testID,
+  fit = 'contain',
+}: CachedImageProps) {
   return (
-    <Image
-      source={{ uri }}
-      style={style}
-      contentFit="contain"
-      priority={priority}
-      testID={testID}
-    />
+    <Image source={{ uri }} style={style} contentFit={fit} priority={priority} testID={testID} />
   );
 }
 

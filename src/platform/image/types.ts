@@ -8,6 +8,8 @@ export interface CachedImageProps {
   /** "high" asks the loader to fetch this picture before others waiting. */
   priority?: 'low' | 'normal' | 'high';
   testID?: string;
+  /** "contain" (the default) fits the whole picture in; "cover" fills the box and crops. */
+  fit?: 'contain' | 'cover';
 }
 
 /** A picture view that keeps what it loaded and draws it scaled to fit inside its box. */

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { LoopCarousel, PageDots, type Autoplay, type LoopCarouselHandle } from './LoopCarousel';
+
+function setup(data: string[], autoplay?: Autoplay) {
+  const ref = createRef<LoopCarouselHandle>();
+  const seen: number[] = [];
+  const utils = render(
+    <LoopCarousel
+      ref={ref}
+      data={data}
+      width={300}
+      height={100}
+      autoplay={autoplay}
+      inactiveOpacity={0.8}
+      onIndexChange={(i) => seen.push(i)}
+      testID="c"
+      renderPage={(item) => <Text>{item}</Text>}
+    />,
+  );
+  return { ref, seen, ...utils };
+}
+
+describe('LoopCarousel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('steps forward and back, the first page leading to the last', () => {
+    const { ref, seen } = setup(['a', 'b', 'c']);
+    act(() => ref.current!.prev());
+    expect(ref.current!.index()).toBe(2);
+    act(() => ref.current!.next());
+    act(() => ref.current!.next());
+    expect(seen).toEqual([2, 0, 1]);
+  });
+
+  it('draws the pages not shown at the given opacity', () => {
+    setup(['a', 'b']);
+    const opacity = (i: number) =>
+      [screen.getAllByTestId(`c-page-${i}`, { includeHiddenElements: true })[0].props.style]
+        .flat(3)
+        .find((s) => s && 'opacity' in s)?.opacity;
+    expect(opacity(0)).toBeUndefined();
+    expect(opacity(1)).toBe(0.8);
+  });
+
+  it.each([
+    [5000, 5000],
+    [500, 3000],
+  ])('moves first after %i ms, then every %i ms', (first, every) => {
+    jest.useFakeTimers();
+    const { seen, unmount } = setup(['a', 'b', 'c'], { first, every });
+    act(() => jest.advanceTimersByTime(first - 1));
+    expect(seen).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(seen).toEqual([1]);
+    act(() => jest.advanceTimersByTime(every - 1));
+    expect(seen).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(seen).toEqual([1, 2]);
+    act(() => jest.advanceTimersByTime(every));
+    expect(seen).toEqual([1, 2, 0]);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('does not move without autoplay, nor with a single page', () => {
+    jest.useFakeTimers();
+    const still = setup(['a', 'b']);
+    const single = setup(['a'], { first: 10, every: 10 });
+    act(() => jest.advanceTimersByTime(60000));
+    expect(still.seen).toEqual([]);
+    expect(single.seen).toEqual([]);
+  });
+
+  it('draws nothing for no pages', () => {
+    setup([]);
+    expect(screen.queryByTestId('c-page-0')).toBeNull();
+  });
+});
+
+describe('PageDots', () => {
+  it('draws one dot a page, the current one full size', () => {
+    render(<PageDots count={3} active={1} />);
+    const style = (i: number) => [screen.getByTestId(`page-dots-${i}`).props.style].flat(3);
+    expect(style(1).some((s) => s && 'opacity' in s)).toBe(false);
+    expect(style(0)).toContainEqual({ opacity: 0.6, transform: [{ scale: 0.6 }] });
+  });
+
+  it('draws nothing for no pages', () => {
+    render(<PageDots count={0} active={0} />);
+    expect(screen.queryByTestId('page-dots')).toBeNull();
+  });
+});
