@@ -14,11 +14,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.velmora.app', intentFilters: appLinks.intentFilters },
+  android: {
+    package: 'com.velmora.app',
+    intentFilters: appLinks.intentFilters,
+    // The store finder shows the shopper's position on its map once allowed.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+  },
   ios: {
     bundleIdentifier: 'com.velmora.app',
     supportsTablet: false,
     associatedDomains: appLinks.associatedDomains,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Your position shows on the store map, near the stores.',
+    },
   },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
   updates: {

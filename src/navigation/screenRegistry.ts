@@ -6,6 +6,7 @@ import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen'
 import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
 import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
 import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
+import { StoreLocatorScreen } from '../screens/catalogue/StoreLocatorScreen';
 import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
 import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
 import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
@@ -24,6 +25,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   RateProductScreen,
   ReviewListScreen,
   ScanBarcodeScreen,
+  StoreLocatorScreen,
   HomeScreen: HomeScreen,
   WebviewScreen,
 };
