@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   FlatList,
   Pressable,
@@ -92,8 +92,10 @@ export function AlphabetList<T>(props: AlphabetListProps<T>) {
 
   // FlatList takes one viewability callback for its life: it reads the latest state through refs.
   const latest = useRef({ alphabetList, selectedLetter, entryLetter });
-  latest.current = { alphabetList, selectedLetter, entryLetter };
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+  useLayoutEffect(() => {
+    latest.current = { alphabetList, selectedLetter, entryLetter };
+  });
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
     const first = viewableItems[0];
     if (!first) return;
     const now = latest.current;
@@ -104,18 +106,24 @@ export function AlphabetList<T>(props: AlphabetListProps<T>) {
     } else if (now.alphabetList.includes(letter) && letter !== now.selectedLetter) {
       setSelectedLetter(letter);
     }
-  }).current;
+  });
 
-  const previous = useRef({ extraSearchData, dataLetter });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { extraSearchData, dataLetter };
-    if (before.extraSearchData === extraSearchData && before.dataLetter === dataLetter) return;
-    list.current?.scrollToOffset({ offset: 0, animated: true });
+  // A new search or letter list: the column takes the new letters at once, the list goes up.
+  const [shownFor, setShownFor] = useState({ extraSearchData, dataLetter });
+  if (shownFor.extraSearchData !== extraSearchData || shownFor.dataLetter !== dataLetter) {
+    setShownFor({ extraSearchData, dataLetter });
     if (dataLetter.length > 0) {
       setAlphabetList(dataLetter);
       setSelectedLetter(dataLetter[0]);
     }
+  }
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [extraSearchData, dataLetter]);
 
   const pressLetter = (letter: string) => {
