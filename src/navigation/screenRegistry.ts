@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AddressBookScreen } from '../screens/account/AddressBookScreen';
 import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
+import { BrowseScreen } from '../screens/catalogue/BrowseScreen';
 import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen';
 import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
 import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
@@ -17,6 +18,7 @@ import WebviewScreen from '../widgets/webview/WebviewScreen';
 // A screen's issue adds its line here: `HomeScreen: HomeScreen`.
 export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   AddressBookScreen,
+  BrowseScreen,
   UpdateAddressScreen,
   CheckoutAddressForm,
   CheckoutAddressList,

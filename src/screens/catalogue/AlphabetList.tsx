@@ -157,6 +157,8 @@ export function AlphabetList<T>(props: AlphabetListProps<T>) {
           contentContainerStyle={styles.columnContent}
           {...columnSettings}
           data={alphabetList}
+          // The column is short: every letter is drawn at once.
+          initialNumToRender={alphabetList.length}
           extraData={selectedLetter}
           keyExtractor={(letter) => letter}
           renderItem={({ item: letter }) => {
