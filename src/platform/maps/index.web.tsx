@@ -15,10 +15,10 @@ const ORANGE = '#FF8200';
 export const PLAN_CAPTION = 'A plan of store positions, not a street map';
 
 export function StoreMap({ width, height, region, markers, style, testID }: StoreMapProps) {
-  const west = region.longitude - region.longitudeDelta / 2;
-  const north = region.latitude + region.latitudeDelta / 2;
-  const x = (lon: number) => ((lon - west) / region.longitudeDelta) * width;
-  const y = (lat: number) => ((north - lat) / region.latitudeDelta) * height;
+  // As a map view does, the whole region fits in and the wider side shows more around it.
+  const perPoint = Math.max(region.longitudeDelta / width, region.latitudeDelta / height);
+  const x = (lon: number) => width / 2 + (lon - region.longitude) / perPoint;
+  const y = (lat: number) => height / 2 - (lat - region.latitude) / perPoint;
   const shown = markers
     .map((m) => ({ m, left: x(m.longitude), top: y(m.latitude) }))
     .filter(({ left, top }) => left >= 0 && left <= width && top >= 0 && top <= height);

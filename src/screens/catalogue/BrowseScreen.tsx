@@ -70,6 +70,7 @@ function Segment({
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.segment, chosen ? styles.segmentChosen : styles.segmentOther]}
@@ -83,6 +84,7 @@ function Toggle({ label, open, onPress }: { label: string; open: boolean; onPres
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
       onPress={onPress}
       style={styles.box}
