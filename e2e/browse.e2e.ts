@@ -50,6 +50,19 @@ async function inFront(name: string) {
   return front();
 }
 
+/** Waits until an element stops moving (an animation has ended), at most 15 s. */
+async function settled(locator: ReturnType<typeof text>) {
+  const end = Date.now() + 15000;
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box !== 'null' && box === last) return;
+    if (Date.now() > end) throw new Error('an animation never ended');
+    last = box;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
 async function backToBrowse() {
   await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Browse'));
   await inFront('Browse');
@@ -127,6 +140,8 @@ test('All Brands: the A to Z list, a letter jump, a brand search, a brand openin
 
   await seen(page.getByLabel('Search By Keyword')).fill('lumi');
   await text('Lumiere').waitFor();
+  // The field's label floats up once the field holds text.
+  await settled(text('Search By Keyword'));
   assert.equal(await page.getByText('Aurelle', { exact: true }).locator('visible=true').count(), 0);
   assert.equal(await page.getByTestId('brand-banners').count(), 0);
   await screenshot(page, 'browse-brand-search');
@@ -158,6 +173,16 @@ test('the Store tab: the store plan, a row tap with its card, the direction choo
 
   await button('GET DIRECTION TO THIS STORE').click();
   await text('Open in Maps').waitFor();
+  // The sheet slides in from below: wait until it stands still in the window.
+  const slid = Date.now() + 15000;
+  let last = Number.NaN;
+  for (;;) {
+    const y = (await button('Cancel').boundingBox())?.y ?? 1000;
+    if (y < 800 && y === last) break;
+    if (Date.now() > slid) throw new Error('the chooser never slid in');
+    last = y;
+    await new Promise((r) => setTimeout(r, 100));
+  }
   await screenshot(page, 'store-chooser');
   // The map site cannot be reached from here: the new tab gets a stand-in page at its address.
   await page
