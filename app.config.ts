@@ -26,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velmora.app',
     supportsTablet: false,
+    usesAppleSignIn: true,
     associatedDomains: appLinks.associatedDomains,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Your position shows on the store map, near the stores.',
@@ -49,6 +50,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-tracking-transparency',
     '@react-native-community/datetimepicker',
+    'expo-apple-authentication',
   ],
-  extra: settingsFromEnv(process.env),
+  extra: {
+    ...settingsFromEnv(process.env),
+    // The app has no file-based routes; naming a routes folder keeps the CLI from taking src/app
+    // for one (and saying so at every build).
+    router: { root: 'routes' },
+  },
 });

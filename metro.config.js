@@ -1,8 +1,28 @@
-// Expo's defaults, plus the barcode reader's WebAssembly file as an asset the web build serves
-// itself (the reader would otherwise fetch it from a public CDN).
+// Metro as Expo sets it up, with three changes: WOFF2 files are assets (the browser build's faces),
+// the barcode reader's WebAssembly file is an asset the web build serves itself (the reader would
+// otherwise fetch it from a public CDN), and
+// the UI kit's fallback icon font stays out of the bundles. The kit draws its icons through the
+// provider's `settings.icon` (src/widgets/paperSettings.ts), yet its default icon module still
+// requires the 1.3 MB Material Community font; resolved to an empty module, the kit takes its
+// built-in fallback, which it never draws.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
+
+const KIT_ICON_MODULE = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(tsx|js)$/;
+const KIT_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (KIT_ICON_FONTS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -63,7 +63,10 @@ test('the reviews of a product: a chip and an order', async () => {
   await text('Skin feels soft by morning').waitFor();
   await screenshot(ctx.page, 'reviews');
   await button('5 stars').click();
-  await ctx.page.getByText('Nice night cream', { exact: true }).first().waitFor({ state: 'hidden' });
+  await ctx.page
+    .getByText('Nice night cream', { exact: true })
+    .first()
+    .waitFor({ state: 'hidden' });
   await button('Sort by: Most Recent').click();
   await text('Lowest to Highest').click();
   await button('Sort by: Lowest to Highest').waitFor();

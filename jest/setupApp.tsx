@@ -1,4 +1,16 @@
+import { preloadScreens } from '../src/navigation/screenPreload';
 import { resetPlatformFakes } from './resetFakes';
+
+// A device's React Native sets navigator.product, and react-redux reads it when it loads to run
+// its store bookkeeping as layout effects; without it a connected component inside another one
+// never hears the store (the outer one keeps waiting for a render that never comes).
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+    writable: true,
+  });
+}
 
 // Worklets must be mocked before reanimated loads.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -28,6 +40,10 @@ if (nodeHttp?.fetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has
+// reached through its imports is loaded before its tests run.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -1,19 +1,21 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startDevShop } from '../devshop/src/server';
+import { PROJECT_ROOT, runExport, webSettings } from './webExport';
 
 // `npm run demo`: exports the web app against the dev shop's address, then serves both from one
-// origin, so the browser needs no cross-origin rules.
+// origin, so the browser needs no cross-origin rules. The export always builds afresh for this
+// address (see runExport), so it never serves a build made for another port.
 const port = Number(process.env.PORT ?? 4000);
 const url = `http://127.0.0.1:${port}`;
-const out = path.join(__dirname, '..', 'dist-demo');
+const out = path.join(PROJECT_ROOT, 'dist-demo');
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_SHOP_URL: url, EXPO_OFFLINE: '1' },
-});
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+try {
+  runExport({ projectRoot: PROJECT_ROOT, platform: 'web', outDir: out, env: webSettings(url) });
+} catch (e) {
+  process.stderr.write(`${(e as Error).message}\n`);
+  process.exit(1);
+}
 
 startDevShop({ port, control: true, staticDir: out })
   .then(() => process.stdout.write(`\nVelmora demo: open ${url} in a browser (Ctrl+C stops it)\n`))

@@ -1,5 +1,5 @@
-// Draws the app's own simple pictures: tab icons, the cart button picture and the six onboarding
-// slides. Run with `npx tsx scripts/drawAssets.ts`; the files are committed.
+// Draws the app's own simple pictures: tab icons, the cart button and empty-cart pictures and the
+// six onboarding slides. Run with `npx tsx scripts/drawAssets.ts`; the files are committed.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -153,6 +153,11 @@ async function main() {
   await paint(75, 75, NONE, [{ shape: cart, color: WHITE }]).writeAsync(
     path.join(iconDir, '3_white.png'),
   );
+  // The empty cart's picture: the cart in the accent colour on a soft disc.
+  await paint(240, 240, NONE, [
+    { shape: circle(0.5, 0.5, 0.48), color: hex('#FFF0E0') },
+    { shape: (x, y) => cart((x - 0.2) / 0.6, (y - 0.2) / 0.6), color: ORANGE },
+  ]).writeAsync(path.join(iconDir, 'cart.png'));
 
   await paint(48, 48, NONE, [{ shape: bin, color: hex('#E80000') }]).writeAsync(
     path.join(iconDir, 'Delete.png'),

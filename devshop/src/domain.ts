@@ -19,6 +19,8 @@ export interface RequestContext {
 export interface RestAnswer {
   status?: number;
   body: unknown;
+  /** The content type when the body is no JSON record (a control route's page). */
+  type?: string;
 }
 
 /** An account route or REST call: body is the parsed JSON body (null when none). */
@@ -28,7 +30,13 @@ export type RestHandler = (ctx: RequestContext, body: unknown) => RestAnswer | P
 export type FileHandler = (
   ctx: RequestContext,
   pathname: string,
-) => { status?: number; type: string; body: Buffer | string } | null;
+) => {
+  status?: number;
+  type: string;
+  body: Buffer | string;
+  /** Extra response headers (a redirect's Location). */
+  headers?: Record<string, string>;
+} | null;
 
 export interface Domain {
   name: string;

@@ -21,6 +21,7 @@ import { loadDomains } from './domains';
 import { RestError } from './errors';
 import { type Fault, FaultTable } from './faults';
 import { loadSeed, now, type ShopState } from './state';
+import { sendStaticFile } from './staticFiles';
 
 export interface DevShopOptions {
   port?: number;
@@ -169,10 +170,16 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
   const shop = { state: freshState(domains, seed) } as { state: ShopState };
   let baseUrl = '';
 
-  function send(res: ServerResponse, status: number, body: unknown, type = MIME['.json']) {
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    type = MIME['.json'],
+    headers: Record<string, string> = {},
+  ) {
     if (res.writableEnded || res.destroyed) return;
     const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-    res.writeHead(status, { 'Content-Type': type });
+    res.writeHead(status, { ...headers, 'Content-Type': type });
     res.end(text);
   }
 
@@ -438,7 +445,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
         if (!handler) return send(res, 404, { message: `no control route ${key}` });
         try {
           const answer = await handler(context(req), body);
-          return send(res, answer.status ?? 200, answer.body);
+          return send(res, answer.status ?? 200, answer.body, answer.type);
         } catch (e) {
           return send(res, 400, { message: (e as Error).message });
         }
@@ -446,7 +453,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     }
   }
 
-  function serveStatic(res: ServerResponse, pathname: string): boolean {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     if (!options.staticDir) return false;
     const root = path.resolve(options.staticDir);
     let decoded: string;
@@ -461,7 +468,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
-    send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+    sendStaticFile(req, res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
     return true;
   }
 
@@ -509,9 +516,9 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       if (req.method === 'GET' || req.method === 'HEAD') {
         for (const d of domains) {
           const file = d.files?.(context(req), url.pathname);
-          if (file) return send(res, file.status ?? 200, file.body, file.type);
+          if (file) return send(res, file.status ?? 200, file.body, file.type, file.headers);
         }
-        if (serveStatic(res, url.pathname)) return;
+        if (serveStatic(req, res, url.pathname)) return;
       }
       send(res, 404, { message: 'Not found' });
     };

@@ -3,7 +3,7 @@ import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeCookies } from '../platform/cookies/fake';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
-import { CART_KEY, type Cart } from './CartService';
+import { CART_KEY, CartService, type Cart } from './CartService';
 import { CustomerService, type AddressInput, type CustomerRead } from './CustomerService';
 
 const handle = withDevShop();
@@ -321,8 +321,8 @@ describe('sign-up', () => {
     expect(param.Gender).toBe((expected as { Gender?: string }).Gender);
     expect(param.BirthDate).toBe((expected as { BirthDate?: string }).BirthDate);
     expect(param.registration_source).toBe(1);
-    // Only the registration token: the customer is not signed in by it.
-    expect(Object.keys((await storedTokens()) ?? {})).toEqual(['token']);
+    // A new account is not signed in: no token is kept, so guest requests stay a guest's.
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
     expect(await fakeStorage.getItem(TIMESESSION_KEY)).toBeNull();
     expect(fakeAnalytics.last('sign_up')).toEqual({ success: 'Yes', method: 'email' });
   });
@@ -345,6 +345,20 @@ describe('sign-up', () => {
     });
   });
 
+  it("a guest's cart keeps its lines and takes an add after a sign-up", async () => {
+    expect((await CartService.addToCart('100235', 1)).status).toBe(1);
+    const cartId = (JSON.parse((await fakeStorage.getItem(CART_KEY)) as string) as Cart).id;
+    expect(
+      (await CustomerService.signUp({ ...base, gender: null, dob: null, subscribe: false })).status,
+    ).toBe(1);
+    const added = await CartService.addToCart('100235', 1);
+    expect(added.status).toBe(1);
+    expect((added.data as Cart).id).toBe(cartId);
+    expect((added.data as Cart).total_quantity).toBe(2);
+    expect(JSON.parse((await fakeStorage.getItem(CART_KEY)) as string)).toEqual({ id: cartId });
+    expect(requestsTo('addSimpleProductToCart').every((r) => r.authorization === null)).toBe(true);
+  });
+
   it('the new account must be verified before it can sign in', async () => {
     await CustomerService.signUp({ ...base, gender: null, dob: null, subscribe: false });
     expect((await CustomerService.login(base.email, base.password)).data).toBe(VERIFY_TEXT);
@@ -358,8 +372,9 @@ describe('password recovery, reset and change', () => {
       data: FORGET_PASSWORD_TEXT,
     });
     const mail = handle.shop.state.mailbox.filter((m) => m.kind === 'reset_password').pop();
-    expect(mail?.link).toMatch(/\/customer\/account\/createPassword\?token=/);
-    return new URL(mail?.link as string).searchParams.get('token') as string;
+    // The link the app's deep-link handling acts on: the reset page with "vtoken" and the e-mail.
+    expect(mail?.link).toMatch(/\/customer\/account\/createPassword\?vtoken=[^&]+&email=/);
+    return new URL(mail?.link as string).searchParams.get('vtoken') as string;
   }
 
   it('sends the reset address built on the shop base', async () => {
@@ -896,7 +911,8 @@ describe('the ordinary key-value storage', () => {
     await CustomerService.socialLogin('EAAVelmoraTestTokenAina');
     const third = await storedTokens();
     const secrets = [registration, first, second, third].flatMap((t) => Object.values(t ?? {}));
-    expect(secrets.length).toBeGreaterThanOrEqual(10);
+    expect(registration).toBeNull();
+    expect(secrets.length).toBeGreaterThanOrEqual(9);
     expect(written.map(([k]) => k)).not.toContain(USER_KEY);
     for (const [, value] of written) for (const s of secrets) expect(value).not.toContain(s);
     expect(written.map(([k]) => k)).toContain(TIMESESSION_KEY);

@@ -434,13 +434,8 @@ export class CustomerService {
       return fail(error);
     }
     sendEvent(EVENT.SIGNUP, { success: 'Yes', method: 'email' });
-    if (typeof reply.data === 'string' && reply.data !== '') {
-      try {
-        await writeTokens({ token: reply.data });
-      } catch {
-        // The account exists either way; the registration token is not needed to sign in.
-      }
-    }
+    // The new account is not signed in: keeping the reply's token would make every later guest
+    // request a customer's, and the shop would refuse the guest's cart.
     return { status: 1, data: SIGN_UP_TEXT };
   }
 

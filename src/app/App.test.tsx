@@ -216,6 +216,25 @@ describe('links at mount', () => {
     expect(seen).toEqual(['https://shop.test/p.html', 'https://shop.test/p.html']);
   });
 
+  it('a link recorded while nothing else changes is still handled, once', async () => {
+    const seen: string[] = [];
+    setLinkHandler({
+      notificationLink: async () => undefined,
+      processPendingLink: async (url) => {
+        seen.push(url);
+      },
+    });
+    renderApp();
+    await settle();
+    // A tapped notification's link, with no other store change or redraw after it.
+    await act(async () => fakeLinks.fire('https://shop.test/quiet.html'));
+    for (const end = Date.now() + 15000; seen.length === 0 && Date.now() < end;) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(seen).toEqual(['https://shop.test/quiet.html']);
+  });
+
   it('a link that comes before the stored first-launch flag is read waits for the tabs', async () => {
     setLinkHandler(deepLinkHandler);
     const link = `${config.vestrelBaseUrl}/customer/account/login?type=wallet`;
@@ -308,9 +327,9 @@ describe('app state', () => {
     await waitForRoute('Home');
     act(() => fakeAppState.fire('background'));
     await settle();
-    // The link comes while nothing in the store changes.
+    // The link comes while nothing in the store changes: the app asks for its own later update,
+    // so the link does not wait; the return to the front redraws and samples reachability again.
     await act(async () => fakeLinks.fire('https://shop.test/back.html'));
-    expect(seen).toEqual([]);
     const samples = fakeReachability.calls;
     act(() => fakeAppState.fire('active'));
     await settle();

@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../widgets/paperKit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppTheme, theme } from '../widgets/AppTheme';
@@ -98,12 +98,18 @@ export function App({
   // A pending link is processed in a later update than the one that recorded it, once per link.
   const previousUrl = useRef('');
   const processed = useRef('');
+  // The later update is asked for, so a link does not wait for some unrelated redraw.
+  const [, laterUpdate] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const link = handleUrl;
     const settled = link !== '' && link === previousUrl.current;
     previousUrl.current = link;
     // Once cleared, the same link may come again and is handled again.
     if (link === '') processed.current = '';
+    if (link !== '' && !settled) {
+      laterUpdate();
+      return;
+    }
     if (!settled || !tabsReady || processed.current === link) return;
     processed.current = link;
     void linkHandler()

@@ -69,6 +69,31 @@ describe('Landing', () => {
     expect(focusedTab()).toBe('Home');
   });
 
+  it.each<[string, () => void, 'walkthrough' | 'main']>([
+    ['a first run', () => undefined, 'walkthrough'],
+    ['a later run', () => fakeStorage.data.set('first_time', 'false'), 'main'],
+    ['a broken storage', () => (fakeStorage.failing = true), 'walkthrough'],
+  ])(
+    'on %s the launch screen covers the containers until the flag is read',
+    async (_n, arrange, shown) => {
+      arrange();
+      const { store } = await renderLanding();
+      // Mounted and registered, yet under the launch screen and with no slide drawn.
+      expect(screen.getByTestId('splash-cover')).toBeTruthy();
+      expect(screen.getByTestId('walkthrough')).toBeTruthy();
+      expect(screen.queryByTestId('walkthrough-slide-0')).toBeNull();
+      expect(topLevelNavigator()?.getRootState()?.routeNames).toEqual([
+        'WalkThrough',
+        'DrawerNavigator',
+      ]);
+      await settle();
+      expect(store.getState().coreInit.first_time_read).toBe(true);
+      expect(screen.queryByTestId('splash-cover')).toBeNull();
+      if (shown === 'walkthrough') expect(screen.getByTestId('walkthrough-slide-0')).toBeTruthy();
+      else expect(screen.queryByTestId('walkthrough')).toBeNull();
+    },
+  );
+
   it('a sign-out during the first run swaps in the main container on the Home tab', async () => {
     const { store } = await renderLanding();
     await settle();

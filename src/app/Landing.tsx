@@ -3,12 +3,14 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
+import { LaunchHold } from '../navigation/launchHold';
 import { WalkthroughContainer } from '../navigation/WalkthroughContainer';
 import { device } from '../platform/device';
 import { splash } from '../platform/splash';
 import type { RootState } from '../state/rootState';
 import { PluginDataInitTrigger } from './PluginDataInitTrigger';
 import { RegisteredContainer } from './RegisteredContainer';
+import { SplashCover } from './SplashCover';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
@@ -39,6 +41,7 @@ function WalkthroughNavContainer() {
 export function Landing() {
   const firstTime = useSelector((state: RootState) => state.coreInit.first_time);
   const loginAsFirst = useSelector((state: RootState) => state.authData.login_as_first);
+  const flagRead = useSelector((state: RootState) => state.coreInit.first_time_read);
 
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
@@ -47,11 +50,16 @@ export function Landing() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The containers mount as the flag says, but until it has been read the launch screen stays
+  // over them: a returning shopper never sees a frame of the walkthrough.
   const choice = chooseContainer(firstTime, loginAsFirst);
   return (
     <View style={styles.landing}>
       <PluginDataInitTrigger />
-      {choice === 'main' ? <MainContainer key="main" /> : <WalkthroughNavContainer key="walk" />}
+      <LaunchHold.Provider value={!flagRead}>
+        {choice === 'main' ? <MainContainer key="main" /> : <WalkthroughNavContainer key="walk" />}
+      </LaunchHold.Provider>
+      {flagRead ? null : <SplashCover />}
     </View>
   );
 }

@@ -2,19 +2,29 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../config/config';
+import { lazyComponent } from '../navigation/lazyScreen';
 import { back } from '../navigation/NavigationService';
 import { alerts } from '../platform/alerts';
 import { withAuthable } from '../state/connectors';
 import type { AuthableProps } from '../state/connectors/props';
 import { AntIcon } from '../widgets/AntIcon';
 import { AppTheme } from '../widgets/AppTheme';
-import { FormTextInput } from '../widgets/FormTextInput';
+import type { FormTextInputProps } from '../widgets/FormTextInput';
 import { MediumText, RegularText } from '../widgets/Text';
 import { Validators } from '../lib/Validators';
 
 export const PROMPT_TEXT =
   'Kindly input your email in order for us to complete your login request.';
 const ALERT_DELAY_MS = 100;
+
+// The form kit's field loads when the prompt first shows, which few starts ever see.
+const FormTextInput = lazyComponent<FormTextInputProps>(
+  () => import('../widgets/FormTextInput'),
+  'FormTextInput',
+  {
+    fallback: <ActivityIndicator />,
+  },
+);
 
 /** A signed-in customer whose e-mail is the placeholder a social sign-in without one gets. */
 export function compareEmail(loginAs: unknown, email: unknown): boolean {

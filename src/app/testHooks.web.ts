@@ -14,9 +14,9 @@ interface TestWindow {
     /** The whole navigation state, for the parameters a route was opened with. */
     navigationState: () => unknown;
     addToCart: (sku: string, quantity: number) => Promise<boolean>;
-    navigate: (routeName: string, params?: object) => void;
-    /** An e-mail sign-in, as the login form sends it. */
+    /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
     login: (email: string, password: string) => Promise<boolean>;
+    navigate: (routeName: string, params?: object) => void;
     /** A product's first reviews into the store, as its product page loads them. */
     loadReviews: (sku: string) => Promise<boolean>;
   };
@@ -37,9 +37,9 @@ export function installTestHooks(store: AppStore) {
       new Promise((resolve) => {
         void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
       }),
+    login: async (email, password) => Boolean(await store.dispatch(login(email, password))),
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
-    login: async (email, password) => (await store.dispatch(login(email, password))) === true,
     loadReviews: async (sku) => (await store.dispatch(getProductReviews(sku, 6, 1))) !== false,
   };
 }

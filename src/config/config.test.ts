@@ -24,6 +24,7 @@ describe('config', () => {
       'shareURL',
       'merchantCode',
       'merchantKey',
+      'courierTrackingUrl',
     ]);
   });
 
@@ -34,6 +35,7 @@ describe('config', () => {
       imageBannerSlider: `${base}/media/mageplaza/bannerslider/banner/image/`,
       imageMediaUrl: `${base}/media/catalog/product`,
       shareURL: `${base}/redirect?redir=`,
+      courierTrackingUrl: base,
       tempEmailHolder: '@privaterelay.velmora.test',
       version: 10000, // app version 1.0.0
     });
@@ -79,5 +81,22 @@ describe('settingsFromEnv', () => {
     expect(settingsFromEnv({ EXPO_PUBLIC_SHOP_URL: 'https://shop.example/' }).shopUrl).toBe(
       'https://shop.example',
     );
+  });
+
+  it.each([
+    ['no setting: the shop', {}, 'http://127.0.0.1:4000'],
+    [
+      'its own host',
+      { EXPO_PUBLIC_COURIER_TRACKING_URL: 'https://track.example' },
+      'https://track.example',
+    ],
+    [
+      'a trailing slash dropped',
+      { EXPO_PUBLIC_COURIER_TRACKING_URL: 'https://track.example/' },
+      'https://track.example',
+    ],
+    ['follows the shop', { EXPO_PUBLIC_SHOP_URL: 'https://shop.example/' }, 'https://shop.example'],
+  ])('takes the courier tracking host: %s', (_, env, expected) => {
+    expect(settingsFromEnv(env).courierTrackingUrl).toBe(expected);
   });
 });

@@ -51,6 +51,7 @@ export const config = {
   shareURL: `${base}/redirect?redir=`,
   merchantCode: settings.merchantCode,
   merchantKey: settings.merchantKey,
+  courierTrackingUrl: settings.courierTrackingUrl,
 };
 
 export type Config = typeof config;

@@ -9,6 +9,10 @@ export interface AppSettings {
   analyticsCollectorUrl: string;
   /** The web build's push gateway (the dev shop's in demos and tests); '' for none. */
   pushGatewayUrl: string;
+  /** The web build's Facebook sign-in gateway (the dev shop's in demos and tests); '' for none. */
+  signInGatewayUrl: string;
+  /** The courier's tracking site, scheme and host; the shop URL by default. */
+  courierTrackingUrl: string;
 }
 
 export const DEV_SHOP_URL: string;

@@ -28,6 +28,9 @@ function settingsFromEnv(env) {
     ),
     analyticsCollectorUrl: pick(env, 'EXPO_PUBLIC_ANALYTICS_COLLECTOR', ''),
     pushGatewayUrl: pick(env, 'EXPO_PUBLIC_PUSH_GATEWAY', ''),
+    signInGatewayUrl: pick(env, 'EXPO_PUBLIC_SIGNIN_GATEWAY', ''),
+    // The courier's tracking site (scheme and host); the dev shop answers its page in demos.
+    courierTrackingUrl: pick(env, 'EXPO_PUBLIC_COURIER_TRACKING_URL', shopUrl).replace(/\/+$/, ''),
   };
 }
 

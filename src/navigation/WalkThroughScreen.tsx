@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -14,6 +14,7 @@ import {
 
 import { AppTheme } from '../widgets/AppTheme';
 import { MediumText, SemiBoldText } from '../widgets/Text';
+import { LaunchHold } from './launchHold';
 
 export const SLIDES: ImageSourcePropType[] = [
   require('../../assets/Velmora/Image/onboarding/onboard_1.jpg'),
@@ -34,6 +35,7 @@ export function WalkThroughScreen({ navigation }: Props) {
   const [activeSlide, setActiveSlide] = useState(0);
   const last = SLIDES.length - 1;
   const list = useRef<FlatList<ImageSourcePropType>>(null);
+  const held = useContext(LaunchHold);
 
   const goHome = () => navigation.navigate('DrawerNavigator');
   // The account tab inside the drawer route of this stack.
@@ -76,20 +78,22 @@ export function WalkThroughScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="walkthrough" accessibilityValue={{ now: activeSlide }}>
-      <FlatList
-        ref={list}
-        testID="walkthrough-list"
-        data={SLIDES}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        windowSize={11}
-        keyExtractor={(_item, index) => String(index)}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        renderItem={renderOnboard}
-      />
+      {held ? null : (
+        <FlatList
+          ref={list}
+          testID="walkthrough-list"
+          data={SLIDES}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          windowSize={11}
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={renderOnboard}
+        />
+      )}
     </View>
   );
 }

@@ -1,33 +1,82 @@
 import type { ComponentType } from 'react';
 
-import { AddressBookScreen } from '../screens/account/AddressBookScreen';
-import { UpdateAddressScreen } from '../screens/account/UpdateAddressScreen';
-import { BrowseScreen } from '../screens/catalogue/BrowseScreen';
-import { DeliveryMethodScreen } from '../screens/catalogue/DeliveryMethodScreen';
-import { RateProductScreen } from '../screens/catalogue/RateProductScreen';
-import { ReviewListScreen } from '../screens/catalogue/ReviewListScreen';
-import { ScanBarcodeScreen } from '../screens/catalogue/ScanBarcodeScreen';
-import { StoreLocatorScreen } from '../screens/catalogue/StoreLocatorScreen';
-import { CheckoutAddressForm } from '../screens/checkout/CheckoutAddressForm';
-import { CheckoutAddressList } from '../screens/checkout/CheckoutAddressList';
-import { DeliverySlotScreen } from '../screens/checkout/DeliverySlotScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import WebviewScreen from '../widgets/webview/WebviewScreen';
+import { lazyScreen } from './lazyScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
-// A screen's issue adds its line here: `HomeScreen: HomeScreen`.
+// One line a screen, loaded the first time its route opens (in the browser its code is then a
+// chunk of its own), so the first screen's load carries none of the others:
+//   HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen')),
+// for the module's default export, or, for a named one:
+//   HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), 'HomeScreen'),
+// The import path must be written out in full (the bundler splits on it). The screen's header
+// option set (`navigationOptions` on its outermost connector) applies once it has loaded; the
+// route table's set (routes.ts) shows until then. Jest loads every screen before a test runs.
 export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
-  AddressBookScreen,
-  BrowseScreen,
-  UpdateAddressScreen,
-  CheckoutAddressForm,
-  CheckoutAddressList,
-  DeliveryMethodScreen,
-  DeliverySlotScreen,
-  RateProductScreen,
-  ReviewListScreen,
-  ScanBarcodeScreen,
-  StoreLocatorScreen,
-  HomeScreen: HomeScreen,
-  WebviewScreen,
+  AccountScreen: lazyScreen(() => import('../screens/account/AccountScreen'), 'AccountScreen'),
+  AddressBookScreen: lazyScreen(
+    () => import('../screens/account/AddressBookScreen'),
+    'AddressBookScreen',
+  ),
+  BasketScreen: lazyScreen(() => import('../screens/checkout/BasketScreen'), 'BasketScreen'),
+  BrowseScreen: lazyScreen(() => import('../screens/catalogue/BrowseScreen'), 'BrowseScreen'),
+  CampaignWebScreen: lazyScreen(() => import('../screens/account/CampaignWebScreen')),
+  CheckoutAddressForm: lazyScreen(
+    () => import('../screens/checkout/CheckoutAddressForm'),
+    'CheckoutAddressForm',
+  ),
+  CheckoutAddressList: lazyScreen(
+    () => import('../screens/checkout/CheckoutAddressList'),
+    'CheckoutAddressList',
+  ),
+  CheckoutLoginScreen: lazyScreen(
+    () => import('../screens/account/CheckoutLoginScreen'),
+    'CheckoutLoginScreen',
+  ),
+  DeliveryMethodScreen: lazyScreen(
+    () => import('../screens/catalogue/DeliveryMethodScreen'),
+    'DeliveryMethodScreen',
+  ),
+  DeliverySlotScreen: lazyScreen(
+    () => import('../screens/checkout/DeliverySlotScreen'),
+    'DeliverySlotScreen',
+  ),
+  HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), 'HomeScreen'),
+  NewsletterScreen: lazyScreen(() => import('../screens/account/NewsletterScreen')),
+  OrderDetailScreen: lazyScreen(
+    () => import('../screens/account/OrderDetailScreen'),
+    'OrderDetailScreen',
+  ),
+  OrderHistoryScreen: lazyScreen(
+    () => import('../screens/account/OrderHistoryScreen'),
+    'OrderHistoryScreen',
+  ),
+  PersonalScreen: lazyScreen(() => import('../screens/account/PersonalScreen'), 'PersonalScreen'),
+  RateProductScreen: lazyScreen(
+    () => import('../screens/catalogue/RateProductScreen'),
+    'RateProductScreen',
+  ),
+  RecoverPasswordScreen: lazyScreen(() => import('../screens/account/RecoverPasswordScreen')),
+  RedemptionListScreen: lazyScreen(() => import('../screens/account/RedemptionListScreen')),
+  RedemptionPageScreen: lazyScreen(() => import('../screens/account/RedemptionPageScreen')),
+  ResetPasswordScreen: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
+  ReviewListScreen: lazyScreen(
+    () => import('../screens/catalogue/ReviewListScreen'),
+    'ReviewListScreen',
+  ),
+  RewardScreen: lazyScreen(() => import('../screens/account/RewardScreen')),
+  ScanBarcodeScreen: lazyScreen(
+    () => import('../screens/catalogue/ScanBarcodeScreen'),
+    'ScanBarcodeScreen',
+  ),
+  StoreLocatorScreen: lazyScreen(
+    () => import('../screens/catalogue/StoreLocatorScreen'),
+    'StoreLocatorScreen',
+  ),
+  UpdateAddressScreen: lazyScreen(
+    () => import('../screens/account/UpdateAddressScreen'),
+    'UpdateAddressScreen',
+  ),
+  WalletScreen: lazyScreen(() => import('../screens/account/WalletScreen'), 'WalletScreen'),
+  WishlistScreen: lazyScreen(() => import('../screens/account/WishlistScreen'), 'WishlistScreen'),
+  WebviewScreen: lazyScreen(() => import('../widgets/webview/WebviewScreen')),
 };

@@ -11,6 +11,7 @@ import {
   navigationOptionWithLogo,
   type HeaderOptionSet,
 } from './headerOptions';
+import { isLazyScreen, lazyOptions, type ScreenComponent } from './lazyScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { STACK_ROUTES, type HeaderSetName, type RouteEntry, type StackName } from './routes';
 import { stackRouterOverride } from './routing';
@@ -29,9 +30,8 @@ const headerSets: Record<HeaderSetName, HeaderOptionSet | undefined> = {
 };
 
 // A screen's outermost connector carries its header option set as `navigationOptions`; the
-// route table's set stands in for screens that carry none (and for the placeholders).
-type ScreenComponent = ComponentType<any> & { navigationOptions?: HeaderOptionSet };
-
+// route table's set stands in for screens that carry none (and for the placeholders, and for a
+// lazy screen until it has loaded).
 function screenFor(entry: RouteEntry): ScreenComponent {
   return (
     (screenRegistry[entry.screen] as ScreenComponent | undefined) ??
@@ -39,11 +39,17 @@ function screenFor(entry: RouteEntry): ScreenComponent {
   );
 }
 
+function optionsFor(entry: RouteEntry, component: ScreenComponent): HeaderOptionSet | undefined {
+  const fallback = headerSets[entry.header];
+  if (isLazyScreen(component)) return lazyOptions(component, fallback);
+  return component.navigationOptions ?? fallback;
+}
+
 function makeStack(name: StackName): ComponentType {
   const Stack = createNativeStackNavigator();
   const screens = STACK_ROUTES[name].map((entry) => {
     const component = screenFor(entry);
-    return { entry, component, options: component.navigationOptions ?? headerSets[entry.header] };
+    return { entry, component, options: optionsFor(entry, component) };
   });
   function StackNavigator() {
     return (

@@ -1,9 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { RegisteredContainer } from '../app/RegisteredContainer';
 import { createAppStore } from '../state/store';
+import { theme } from '../widgets/AppTheme';
+import { paperSettings } from '../widgets/paperSettings';
 import { DrawerNavigator } from './DrawerNavigator';
 import { topLevelNavigator } from './NavigationService';
 import { findTabState } from './routing';
@@ -14,9 +17,12 @@ export async function renderTree(which: 'main' | 'walkthrough' = 'main') {
   const store = createAppStore();
   const utils = render(
     <Provider store={store}>
-      <RegisteredContainer>
-        {which === 'main' ? <DrawerNavigator /> : <WalkthroughContainer />}
-      </RegisteredContainer>
+      {/* As the app component provides it: screens' form controls need the kit's provider. */}
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <RegisteredContainer>
+          {which === 'main' ? <DrawerNavigator /> : <WalkthroughContainer />}
+        </RegisteredContainer>
+      </PaperProvider>
     </Provider>,
   );
   await act(async () => {});

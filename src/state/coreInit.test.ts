@@ -43,6 +43,18 @@ describe('core start-up', () => {
     },
   );
 
+  it.each<[string, () => void, boolean | null]>([
+    ['the very first start', () => undefined, null],
+    ['a later start', () => fakeStorage.data.set('first_time', 'false'), false],
+    ['a broken device storage', () => (fakeStorage.failing = true), null],
+  ])('on %s marks the flag read once its value is in the store', async (_n, arrange, flag) => {
+    arrange();
+    const store = createAppStore();
+    expect(store.getState().coreInit.first_time_read).toBe(false);
+    await store.dispatch(coreInit());
+    expect(store.getState().coreInit).toMatchObject({ first_time: flag, first_time_read: true });
+  });
+
   it('survives a broken device storage', async () => {
     fakeStorage.failing = true;
     const store = createAppStore();

@@ -33,6 +33,7 @@ function loginKind(raw: string | null): string | null {
 export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
   const firstTime = await readText('first_time');
   dispatch(getActions.updateFirstTime(firstTime === null ? null : false));
+  dispatch(getActions.updateFirstTimeRead(true));
   void writeStored('first_time', false);
 
   const loginAs = loginKind(await readText('login_as'));

@@ -66,6 +66,8 @@ export interface ListingFilter {
 
 export interface CoreInitState {
   first_time: boolean | null;
+  /** False until the stored first-launch flag has been read (a first run leaves it null). */
+  first_time_read: boolean;
   status: unknown;
 }
 

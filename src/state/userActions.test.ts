@@ -281,6 +281,8 @@ describe('store-credit history', () => {
       pageSize: 10,
       currentPage: page,
     });
+    // Aina's seeded balance comes with every page.
+    expect(history.current_balance).toEqual({ currency: 'MYR', value: 75.4 });
     const total = history.total_count;
     expect(history.page_info.total_pages).toBe(Math.ceil(total / 10));
     await until(() => sent('GetCustomerAfterSignIn').length > 0);

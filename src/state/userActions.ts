@@ -160,9 +160,12 @@ export const removeFromWishlist =
   (dispatch) =>
     wishlistChange(dispatch, () => CustomerService.removeWishlist(wishlistId, wishlistItemId));
 
-type BalanceHistory = NonNullable<
-  NonNullable<NonNullable<StoreCreditHistoryData['customer']>['store_credit']>['balance_history']
->;
+type StoreCredit = NonNullable<NonNullable<StoreCreditHistoryData['customer']>['store_credit']>;
+
+/** A history page with the balance the same read answered beside it (null when it sent none). */
+export type BalanceHistory = NonNullable<StoreCredit['balance_history']> & {
+  current_balance: StoreCredit['current_balance'];
+};
 
 /** One page (of 10) of the store-credit history, or false; a page read refreshes the profile. */
 export const getStoreCreditHistory =
@@ -176,10 +179,13 @@ export const getStoreCreditHistory =
     );
     if (!succeeded(result) || !isRecord(result.data)) return false;
     const data = result.data as StoreCreditHistoryData;
-    const history = data.customer?.store_credit?.balance_history;
+    const credit = data.customer?.store_credit;
+    const history = credit?.balance_history;
     if (!isRecord(history)) return false;
     detach(Promise.resolve(dispatch(getProfile())));
-    return history;
+    // The customer record holds no balance, so the wallet shows the one this read answered.
+    const balance = isRecord(credit?.current_balance) ? credit.current_balance : null;
+    return { ...history, current_balance: balance };
   };
 
 /** Reads the customer's store-credit balance into the cart slice; answers the read's status. */

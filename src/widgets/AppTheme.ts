@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from './paperKit';
 
 import { device, type DeviceOS } from '../platform/device';
 

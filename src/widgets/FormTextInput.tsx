@@ -6,7 +6,7 @@ import {
   type NativeSyntheticEvent,
   type TargetedEvent,
 } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from './paperTextInput';
 
 import { MediumText } from './Text';
 

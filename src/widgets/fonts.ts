@@ -1,10 +1,8 @@
-import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { RUBIK_FILES } from './rubikFiles';
 
 /** The app's type faces by the names its styles use. */
 export const FACES = {
@@ -22,10 +20,10 @@ export type FaceName = (typeof FACES)[keyof typeof FACES];
 export type DeploymentFaces = Partial<Record<FaceName, Font.FontSource>>;
 
 const RUBIK: Record<string, Font.FontSource> = {
-  [FACES.medium]: Rubik_500Medium,
-  [FACES.light]: Rubik_300Light,
-  [FACES.semiBold]: Rubik_600SemiBold,
-  [FACES.rubik]: Rubik_400Regular,
+  [FACES.medium]: RUBIK_FILES.medium,
+  [FACES.light]: RUBIK_FILES.light,
+  [FACES.semiBold]: RUBIK_FILES.semiBold,
+  [FACES.rubik]: RUBIK_FILES.regular,
 };
 
 const SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -43,28 +41,57 @@ export function appFace(name: FaceName): string | undefined {
   return undefined;
 }
 
-/** Registers the Rubik faces and any faces the deployment supplies; never fails. */
-export async function loadAppFonts(deployment: DeploymentFaces = {}): Promise<void> {
-  const faces: Record<string, Font.FontSource> = { ...RUBIK };
-  for (const [name, source] of Object.entries(deployment)) if (source) faces[name] = source;
-  await Promise.all(
-    Object.entries(faces).map(async ([name, source]) => {
-      try {
-        await Font.loadAsync({ [name]: source });
-        loaded.add(name);
-      } catch {
-        // A face that cannot be loaded is drawn in the system face.
-      }
-    }),
-  );
+/**
+ * The faces the first screen draws: the walkthrough's first slide and the tab bar in Medium, the
+ * home header's search field in Light. In the browser the first paint waits for these alone; the
+ * others are fetched beside it and swap in when they arrive. A device reads every face from the
+ * app's own files in moments, and its texts do not redraw when a face arrives, so it waits for all.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = [FACES.medium, FACES.light];
+
+async function loadFace(name: string, source: Font.FontSource): Promise<void> {
+  try {
+    await Font.loadAsync({ [name]: source });
+    loaded.add(name);
+  } catch {
+    // A face that cannot be loaded is drawn in the system face.
+  }
 }
 
-/** True once the faces are registered (or have failed and fallen back), for the root to wait on. */
+/** Starts registering every face; tells when the first screen's faces and when all are in. */
+export function startAppFonts(deployment: DeploymentFaces = {}): {
+  firstScreen: Promise<void>;
+  all: Promise<void>;
+} {
+  const faces: Record<string, Font.FontSource> = { ...RUBIK };
+  for (const [name, source] of Object.entries(deployment)) if (source) faces[name] = source;
+  const first: Promise<void>[] = [];
+  const rest: Promise<void>[] = [];
+  for (const [name, source] of Object.entries(faces)) {
+    const early = FIRST_SCREEN_FACES.includes(name);
+    // A later face is drawn in the fallback until it arrives rather than not at all.
+    const swap =
+      !early && Platform.OS === 'web' && (typeof source === 'number' || typeof source === 'string');
+    (early ? first : rest).push(
+      loadFace(name, swap ? { uri: source, display: Font.FontDisplay.SWAP } : source),
+    );
+  }
+  const firstScreen = Promise.all(first).then(() => undefined);
+  return { firstScreen, all: Promise.all([firstScreen, ...rest]).then(() => undefined) };
+}
+
+/** Registers the Rubik faces and any faces the deployment supplies; never fails. */
+export function loadAppFonts(deployment: DeploymentFaces = {}): Promise<void> {
+  return startAppFonts(deployment).all;
+}
+
+/** True once the faces the first screen needs are registered (or have fallen back). */
 export function useAppFonts(deployment?: DeploymentFaces): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadAppFonts(deployment).then(() => {
+    const faces = startAppFonts(deployment);
+    void (Platform.OS === 'web' ? faces.firstScreen : faces.all).then(() => {
       if (live) setReady(true);
     });
     return () => {

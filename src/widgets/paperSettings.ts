@@ -7,6 +7,8 @@ import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 const GLYPHS: Record<string, keyof typeof FontAwesome.glyphMap> = {
   eye: 'eye',
   'eye-off': 'eye-slash',
+  'eye-outline': 'eye',
+  'eye-off-outline': 'eye-slash',
   'menu-down': 'caret-down',
   'menu-up': 'caret-up',
   close: 'close',

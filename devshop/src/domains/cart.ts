@@ -339,15 +339,31 @@ export function pricesOf(state: ShopState, cart: CartRecord) {
   };
 }
 
-/** The stock warning of every line the shop can no longer fill, reported beside the cart. */
+/** The limit a product's lines may reach together in one cart, or null when it has none. */
+function saleLimit(p: ProductRecord): number | null {
+  return typeof p.max_sale_qty === 'number' && p.max_sale_qty > 0 ? p.max_sale_qty : null;
+}
+
+/**
+ * The warnings of a cart the shop can no longer fill, reported beside the cart: the cart's own
+ * out-of-stock message first, then each line past the stock or past the product's purchase limit.
+ */
 export function stockNotices(ctx: RequestContext, cart: CartRecord) {
-  for (const line of cart.lines) {
-    const p = lineProduct(ctx.state, line);
-    if (!p) continue;
+  const products = cart.lines.map((line) => lineProduct(ctx.state, line));
+  if (products.some((p) => p && !inStock(p))) {
+    ctx.notices.push(shopError('Some of the products are out of stock.'));
+  }
+  cart.lines.forEach((line, i) => {
+    const p = products[i];
+    if (!p) return;
     if (!inStock(p) || line.quantity > p.qty) {
       ctx.notices.push(shopError(`The requested qty of SKU:${p.sku} is not available`));
     }
-  }
+    const limit = saleLimit(p);
+    if (!line.gift && limit !== null && line.quantity > limit) {
+      ctx.notices.push(shopError(`The most you may purchase for ${p.name} is ${limit}.`));
+    }
+  });
 }
 
 /** Answers the cart and reports its stock warnings beside it. */
@@ -361,7 +377,13 @@ function checkQuantity(p: ProductRecord, quantity: number, verb: 'add' | 'update
     verb === 'add'
       ? `Could not add the product with SKU ${p.sku} to the shopping cart: `
       : `Could not update the product with SKU ${p.sku}: `;
-  if (!inStock(p)) throw shopError(`${lead}Product that you are trying to add is not available.`);
+  if (!inStock(p) || p.gift_only) {
+    throw shopError(`${lead}Product that you are trying to add is not available.`);
+  }
+  const limit = saleLimit(p);
+  if (limit !== null && quantity > limit) {
+    throw shopError(`${lead}The most you may purchase for SKU ${p.sku} is ${limit}.`);
+  }
   if (quantity > p.qty) throw shopError(`${lead}The requested qty is not available`);
 }
 
@@ -658,7 +680,18 @@ export const cartDomain: Domain = {
         p.special_price = b.special_price as number | null;
       }
       if (typeof b.qty === 'number') p.qty = b.qty;
-      return { body: { sku: p.sku, price: p.price, special_price: p.special_price, qty: p.qty } };
+      if (typeof b.max_sale_qty === 'number' || b.max_sale_qty === null) {
+        p.max_sale_qty = b.max_sale_qty as number | null;
+      }
+      return {
+        body: {
+          sku: p.sku,
+          price: p.price,
+          special_price: p.special_price,
+          qty: p.qty,
+          max_sale_qty: p.max_sale_qty ?? null,
+        },
+      };
     },
     // Puts a gift line of a SKU into a cart at 0.00, beside any paid line of that SKU, as the
     // shop's gift rules do; the product itself keeps its catalogue price.

@@ -112,10 +112,10 @@ function genderOf(value: unknown): number | null {
   return value === 'M' ? 1 : value === 'F' ? 2 : null;
 }
 
-function sendMail(
+export function sendMail(
   state: ShopState,
   to: string,
-  kind: 'reset_password' | 'verify_account',
+  kind: 'reset_password' | 'verify_account' | 'newsletter_confirm',
   link: string,
 ) {
   state.mailbox.push({ to, kind, link, at: now(state).toISOString() });
@@ -204,7 +204,15 @@ const registrationPost: RestHandler = (ctx, body) => {
     BirthDate: param.BirthDate ?? null,
     subscriber_status: typeof status === 'number' ? status : null,
   });
-  sendMail(ctx.state, email, 'verify_account', `${ctx.baseUrl}/customer/account/confirm?id=${id}`);
+  // The shop's verification page checks the token once and leads on to its login page.
+  const verifyToken = `vt${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  ctx.state.verifyTokens.set(verifyToken, { customerId: id, used: false });
+  sendMail(
+    ctx.state,
+    email,
+    'verify_account',
+    `${ctx.baseUrl}/customer/account/emailverification&vtoken=${verifyToken}`,
+  );
   const token = openSession(ctx.state, id).customerToken;
   return ok('Registration successful', token);
 };
@@ -231,7 +239,12 @@ const forgotPasswordPost: RestHandler = (ctx, body) => {
     used: false,
   });
   const base = text(param.resetPasswordUrl) || `${ctx.baseUrl}/customer/account/createPassword`;
-  sendMail(ctx.state, customer.email, 'reset_password', `${base}?token=${token}`);
+  sendMail(
+    ctx.state,
+    customer.email,
+    'reset_password',
+    `${base}?vtoken=${token}&email=${encodeURIComponent(customer.email)}`,
+  );
   return ok('Reset password link sent');
 };
 
@@ -681,10 +694,11 @@ export const customerResolvers = {
           actual_balance: money(e.actual_balance),
           balance_change: money(e.balance_change),
           date_time_changed: e.date_time_changed,
-          additional_info: {
-            credit_memo: e.credit_memo ?? null,
-            order_number: e.order_number ?? null,
-          },
+          // An entry with neither reference (absent from its record) answers no info at all.
+          additional_info:
+            e.credit_memo === undefined && e.order_number === undefined
+              ? null
+              : { credit_memo: e.credit_memo ?? null, order_number: e.order_number ?? null },
         })),
         page_info: {
           current_page: args.currentPage,
@@ -728,6 +742,13 @@ export const customerDomain: Domain = {
       if (!(hours > 0)) throw new Error('hours must be a positive number');
       ctx.state.customerTokenLifetimeMs = hours * 60 * 60 * 1000;
       return { body: { hours } };
+    },
+    // Revokes every token of the account, as the back office's "sign out everywhere" does.
+    'POST /customer/revoke-tokens': (ctx, body) => {
+      const customer = findCustomerByEmail(ctx.state, text((body as Param).email));
+      if (!customer) throw new Error('no such customer');
+      revokeAllTokens(ctx.state, customer.id);
+      return { body: { ok: true } };
     },
     // The mails the shop sent (reset links, verification links), newest last.
     'GET /customer/mailbox': (ctx) => ({ body: ctx.state.mailbox }),

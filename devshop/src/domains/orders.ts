@@ -262,10 +262,30 @@ function orderByNumber(state: ShopState, number: unknown): OrderRecord {
 
 const encoded = (prefix: string, id: number) => uidOf(`${prefix}-${id}`);
 
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  );
+
+/** The courier's tracking page, which the order detail opens for a shipment's number. */
+export const COURIER_TRACKING_PATH = '/WebsiteEtracking/Home/Etracking';
+
 export const ordersDomain: Domain = {
   name: 'orders',
   init: initOrders,
   resolvers: orderResolvers,
+  files: (ctx, pathname) => {
+    if (pathname !== COURIER_TRACKING_PATH) return null;
+    const query = new URL(ctx.req.url ?? '/', 'http://courier.invalid').searchParams;
+    const courier = query.get('id') ?? '';
+    const number = query.get('input') ?? '';
+    const shipped = ctx.state.orders.some((o) =>
+      o.shipments.some((s) => s.tracking.some((t) => t.number === number)),
+    );
+    const body = `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(courier)} e-tracking</title></head><body><h1>${escapeHtml(courier)} e-tracking</h1><p id="number">Consignment note: ${escapeHtml(number)}</p><p id="status">${shipped ? 'In transit' : 'No record found'}</p></body></html>`;
+    return { type: 'text/html; charset=utf-8', body };
+  },
   control: {
     // Invoices and ships an order with a courier tracking number, as the warehouse would.
     'POST /ship': (ctx, body) => {

@@ -339,7 +339,7 @@ describe('addresses', () => {
     ],
     [
       'a region code not matching the id',
-      { region: { region_id: 565, region_code: 'JHR' } },
+      { region: { region_id: 504, region_code: 'JHR' } },
       'The specified region is not a part of the selected country or region',
     ],
     [
@@ -358,11 +358,11 @@ describe('addresses', () => {
     const token = issueCustomerToken(handle.shop.state, 1);
     const reply = await gql(
       CREATE_ADDRESS,
-      { a: { ...base, region: { region_id: 565 }, ...change } },
+      { a: { ...base, region: { region_id: 504 }, ...change } },
       token,
     );
     if (message) expect(reply.errors?.[0].message).toBe(message);
-    else expect(reply.data?.createCustomerAddress.region).toEqual({ region_id: 565 });
+    else expect(reply.data?.createCustomerAddress.region).toEqual({ region_id: 504 });
   });
 });
 
@@ -449,5 +449,89 @@ describe('texts where the shop words its own refusal', () => {
     });
     expect(reply.errors).toBeUndefined();
     expect(reply.data?.urlResolver).toEqual(expected);
+  });
+});
+
+describe('cart warnings, purchase limits and gift items', () => {
+  const UPDATE = `mutation ($id: String!, $line: Int, $q: Float!) {
+    updateCartItems(input: { cart_id: $id, cart_items: [{ cart_item_id: $line, quantity: $q }] }) {
+      cart { items { quantity product { sku } } }
+    }
+  }`;
+  const LINES = `query ($id: String!) { cart(cart_id: $id) { items { id quantity product { sku } } } }`;
+  const messages = (reply: Reply) => (reply.errors ?? []).map((e) => e.message);
+  const ROSEWOOD = '100235'; // "Bellisa Velvet Matte Lipstick Rosewood", at most 3 a cart
+
+  it.each<[string, [string, number][], () => Promise<void>, string[]]>([
+    [
+      'an out-of-stock product: the cart message first, then the line',
+      [
+        [SERUM, 1],
+        [SUNSCREEN, 1],
+      ],
+      () => control('/product', { sku: SUNSCREEN, qty: 0 }),
+      [
+        'Some of the products are out of stock.',
+        `The requested qty of SKU:${SUNSCREEN} is not available`,
+      ],
+    ],
+    [
+      'a line past the stock only',
+      [[SUNSCREEN, 3]],
+      () => control('/product', { sku: SUNSCREEN, qty: 2 }),
+      [`The requested qty of SKU:${SUNSCREEN} is not available`],
+    ],
+    [
+      'a line past a purchase limit lowered later',
+      [[ROSEWOOD, 3]],
+      () => control('/product', { sku: ROSEWOOD, max_sale_qty: 2 }),
+      ['The most you may purchase for Bellisa Velvet Matte Lipstick Rosewood is 2.'],
+    ],
+    ['a cart the shop can fill', [[SERUM, 2]], async () => undefined, []],
+  ])('beside a cart read: %s', async (_name, lines, arrange, expected) => {
+    const { id, token } = await cartWith(lines);
+    await arrange();
+    const reply = await gql(LINES, { id }, token);
+    expect(reply.data?.cart.items).toHaveLength(lines.length);
+    expect(messages(reply)).toEqual(expected);
+  });
+
+  it('refuses an add or a change past the purchase limit and keeps the line', async () => {
+    const { id, token } = await cartWith([[ROSEWOOD, 2]]);
+    const add = await gql(ADD, { id, sku: ROSEWOOD, q: 2 }, token);
+    expect(messages(add)).toEqual([
+      `Could not add the product with SKU ${ROSEWOOD} to the shopping cart: The most you may purchase for SKU ${ROSEWOOD} is 3.`,
+    ]);
+    const line = (await gql(LINES, { id }, token)).data?.cart.items[0];
+    const raise = await gql(UPDATE, { id, line: Number(line.id), q: 4 }, token);
+    expect(messages(raise)).toEqual([
+      `Could not update the product with SKU ${ROSEWOOD}: The most you may purchase for SKU ${ROSEWOOD} is 3.`,
+    ]);
+    expect((await gql(UPDATE, { id, line: Number(line.id), q: 3 }, token)).errors).toBeUndefined();
+    expect((await gql(LINES, { id }, token)).data?.cart.items[0].quantity).toBe(3);
+  });
+
+  it('sells the gift pouch only as a gift line at 0.00, its catalogue price kept', async () => {
+    const { id, token } = await cartWith([]);
+    const add = await gql(ADD, { id, sku: 'VLM-GWP-POUCH', q: 1 }, token);
+    expect(messages(add)).toEqual([
+      'Could not add the product with SKU VLM-GWP-POUCH to the shopping cart: Product that you are trying to add is not available.',
+    ]);
+    await control('/gift-line', { cart_id: id, sku: 'VLM-GWP-POUCH', quantity: 1 });
+    const read = await gql(
+      `query ($id: String!) { cart(cart_id: $id) { items { prices { price { value } } product { sku price_range { maximum_price { final_price { value } } } } } } }`,
+      { id },
+      token,
+    );
+    expect(read.errors).toBeUndefined();
+    expect(read.data?.cart.items).toEqual([
+      {
+        prices: { price: { value: 0 } },
+        product: {
+          sku: 'VLM-GWP-POUCH',
+          price_range: { maximum_price: { final_price: { value: 12.9 } } },
+        },
+      },
+    ]);
   });
 });

@@ -1,6 +1,11 @@
 import type { Domain, RequestContext } from '../domain';
 import { shopError } from '../errors';
-import { requireCustomer, shopTime, type CustomerRecord } from '../model/customers';
+import {
+  findCustomerByEmail,
+  requireCustomer,
+  shopTime,
+  type CustomerRecord,
+} from '../model/customers';
 import { newId, now, type ShopState } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -269,6 +274,27 @@ export const voucherDomain: Domain = {
       return index < 0 ? null : { type: 'image/svg+xml', body: bannerSvg(list[index], index) };
     }
     return null;
+  },
+  control: {
+    // A use taken at a store counter, outside the app (the customer's voucher, by id).
+    'POST /vouchers/use': (ctx, body) => {
+      const { email, id } = body as { email?: unknown; id?: unknown };
+      const customer = findCustomerByEmail(ctx.state, String(email ?? ''));
+      const voucher = ctx.state.vouchers.get(Number(id));
+      if (!customer || !voucher || !voucher.assigned.has(customer.id)) {
+        throw new Error('no such voucher for that customer');
+      }
+      const used = voucher.assigned.get(customer.id) ?? 0;
+      if (used >= voucher.usage_limit) throw new Error('the voucher is used up');
+      voucher.assigned.set(customer.id, used + 1);
+      ctx.state.redeems.push({
+        id: newId(ctx.state),
+        voucherId: voucher.id,
+        customerId: customer.id,
+        redeem_date: shopTime(now(ctx.state)),
+      });
+      return { body: { used: used + 1 } };
+    },
   },
   snapshot: (state) => ({ vouchers: state.vouchers.size, redeems: state.redeems.length }),
 };

@@ -114,7 +114,7 @@ export interface ResetTokenRecord {
 /** A mail the shop "sent" (password reset, account verification), for tests and demos to read. */
 export interface SentMail {
   to: string;
-  kind: 'reset_password' | 'verify_account';
+  kind: 'reset_password' | 'verify_account' | 'newsletter_confirm';
   link: string;
   at: string;
 }
@@ -150,6 +150,8 @@ declare module '../state' {
     facebookTokens: Map<string, number>;
     appleCodes: Map<string, number>;
     mailbox: SentMail[];
+    /** Account verification tokens mailed after a sign-up, to the customer id; used once. */
+    verifyTokens: Map<string, { customerId: number; used: boolean }>;
   }
 }
 
@@ -189,6 +191,7 @@ export function initCustomers(state: ShopState) {
   state.facebookTokens = new Map(Object.entries(seed.social?.facebook ?? {}));
   state.appleCodes = new Map(Object.entries(seed.social?.apple ?? {}));
   state.mailbox = [];
+  state.verifyTokens = new Map();
 }
 
 function randomPart(): string {

@@ -23,6 +23,10 @@ export interface ProductRecord {
   variant_skus?: string[];
   /** For a variant: the configurable parent's SKU. */
   parent_sku?: string;
+  /** The most one cart may hold ("Maximum Qty Allowed in Shopping Cart"); none without a limit. */
+  max_sale_qty?: number | null;
+  /** A promotional item the shop's gift rules put in; it cannot be bought on its own. */
+  gift_only?: boolean;
   [key: string]: unknown;
 }
 

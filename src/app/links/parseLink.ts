@@ -261,3 +261,35 @@ export function parseLink(link: unknown, origins: LinkOrigins): LinkAction {
     return { kind: 'drop', reason: 'malformed' };
   }
 }
+
+/** A page of the shop as the in-app web view reports it: decoded path segments and query. */
+export interface ShopPage {
+  segments: string[];
+  params: { key: string; value: string | null }[];
+}
+
+/**
+ * Reads an address the web view reached, by the same rules as an incoming link: it must parse,
+ * carry no user part and lie on the shop's own origin; segments and values are decoded once. Any
+ * other address, a broken escape included, answers null.
+ */
+export function readShopPage(url: unknown, shopUrl: string): ShopPage | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parts = split(url.trim());
+    if (!parts || parts.host === null || parts.hasUserInfo) return null;
+    if (parts.scheme !== 'http' && parts.scheme !== 'https') return null;
+    if (originOf(parts.scheme, parts.host) !== normalOrigin(shopUrl)) return null;
+    const params = readQuery(parts.query);
+    const decoded = parts.segments.filter((s) => s !== '').map(decodeOnce);
+    if (!params || decoded.some((s) => s === null)) return null;
+    return { segments: decoded as string[], params };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the decoded segments name a newsletter page with an id ("newsletter/subscriber/.../id/N"). */
+export function isNewsletterPath(segments: string[]): boolean {
+  return isNewsletterPage(segments);
+}

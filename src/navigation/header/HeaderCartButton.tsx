@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge } from 'react-native-paper';
+import { Badge } from '../../widgets/paperKit';
 
 import type { CartState } from '../../state/models';
 import { withCartData } from '../../state/connectors';

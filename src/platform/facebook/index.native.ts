@@ -1,6 +1,29 @@
-import { Settings } from 'react-native-fbsdk-next';
+import {
+  AccessToken,
+  GraphRequest,
+  GraphRequestManager,
+  LoginManager,
+  Settings,
+} from 'react-native-fbsdk-next';
 
-import type { FacebookSdk } from './types';
+import type { FacebookGraphAnswer, FacebookProfile, FacebookSdk } from './types';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : 'Unknown error';
+}
+
+function profileOf(result: Record<string, unknown> | undefined): FacebookProfile {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    id: text(result?.id),
+    email: text(result?.email),
+    first_name: text(result?.first_name),
+    last_name: text(result?.last_name),
+  };
+}
 
 export const facebook: FacebookSdk = {
   initialize() {
@@ -10,5 +33,54 @@ export const facebook: FacebookSdk = {
       // A build without the SDK's app settings starts without Facebook sign-in.
     }
   },
+
+  setLoginBehavior(behavior) {
+    try {
+      LoginManager.setLoginBehavior(behavior);
+    } catch {
+      // iOS has no such behaviour; its default stays.
+    }
+  },
+
+  async logInWithPermissions(permissions) {
+    try {
+      const result = await LoginManager.logInWithPermissions([...permissions]);
+      return result.isCancelled ? { type: 'cancelled' } : { type: 'success' };
+    } catch (error) {
+      return { type: 'error', message: messageOf(error) };
+    }
+  },
+
+  async currentAccessToken() {
+    try {
+      const token = await AccessToken.getCurrentAccessToken();
+      return token?.accessToken ? token.accessToken : null;
+    } catch {
+      return null;
+    }
+  },
+
+  graphRequest(path, accessToken, fields) {
+    return new Promise<FacebookGraphAnswer>((resolve) => {
+      try {
+        const request = new GraphRequest(
+          path,
+          { accessToken, parameters: { fields: { string: fields } } },
+          (error, result) => {
+            if (error) resolve({ ok: false, message: messageOf(error) });
+            else resolve({ ok: true, profile: profileOf(result) });
+          },
+        );
+        new GraphRequestManager().addRequest(request).start();
+      } catch (error) {
+        resolve({ ok: false, message: messageOf(error) });
+      }
+    });
+  },
 };
-export type { FacebookSdk } from './types';
+export type {
+  FacebookGraphAnswer,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookSdk,
+} from './types';

@@ -54,3 +54,5 @@ const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 export type { WebPageViewProps } from './types';
+
+export { WebAddressView } from './address.native';

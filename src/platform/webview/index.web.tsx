@@ -132,3 +132,5 @@ export function WebPageView({
   );
 }
 export type { WebPageViewProps } from './types';
+
+export { WebAddressView } from './address.web';

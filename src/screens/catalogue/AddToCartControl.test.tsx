@@ -499,8 +499,9 @@ describe('locks and stock', () => {
   it.each(['listing', 'detail', 'cartLine'] as const)(
     'a "GWP -" product shows a locked stepper (%s)',
     async (layout) => {
-      // The pouch is not sold on its own, so no listing shows it: its cart line gives the record.
-      await seed([[POUCH, 1]]);
+      // The pouch is not sold on its own, so no listing shows it: its gift line gives the record.
+      await seed([[TONER, 1]]);
+      await seedGift(POUCH, 1);
       const pouch = linesOf(POUCH)[0].product as unknown as ProductListItem;
       expect(pouch.name).toContain('GWP -');
       draw(POUCH, layout, hostNavigation(), undefined, pouch);

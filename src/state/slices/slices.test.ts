@@ -31,7 +31,7 @@ describe('store assembly', () => {
       'redemptionData',
       'tolvaData',
     ]);
-    expect(state.coreInit).toEqual({ first_time: null, status: null });
+    expect(state.coreInit).toEqual({ first_time: null, first_time_read: false, status: null });
     expect(state.authData).toEqual(authDataDefaults());
     expect(state.authData.user).toEqual({ cust_group: '' });
     expect(state.cartData).toEqual(cartDataDefaults());
@@ -123,6 +123,7 @@ const run = (slice: Slice, type: string, payload: unknown, from?: object) =>
 describe('single-key writes', () => {
   it.each<[string, Slice, string, string, unknown]>([
     ['coreInit', coreInit, 'CORE_UPDATE_FIRST_TIME', 'first_time', false],
+    ['coreInit', coreInit, 'CORE_UPDATE_FIRST_TIME_READ', 'first_time_read', true],
     ['coreInit', coreInit, 'CORE_UPDATE_STATUS', 'status', 'ready'],
     ['authData', authData, 'CORE_UPDATE_NEWSLETTER', 'newsletter', true],
     ['authData', authData, 'CHANGE_PASSWORD', 'changePassword', 'n'],

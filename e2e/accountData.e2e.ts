@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+
+// The account data screens in the web build against the dev shop: a customer's orders with their
+// courier tracking, the store-credit wallet and the personal details form.
+
+let ctx: E2EContext;
+
+const NADIA = { email: 'nadia@example.com', password: 'Passw0rd!' };
+
+interface Route {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { index?: number; routes: Route[] };
+}
+
+interface Hooks {
+  __velmora: {
+    state: () => { authData: { user: { firstname?: string } | null; login_as: string | null } };
+    navigate: (routeName: string, params?: object) => void;
+    login: (email: string, password: string) => Promise<boolean>;
+    navigationState: () => unknown;
+  };
+}
+
+before(async () => {
+  ctx = await startE2E();
+  const { page } = ctx;
+  await page.goto(ctx.url);
+  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
+  await page.getByText("LET'S SHOP NOW").click();
+  await visible('main-tab-bar');
+  const signedIn = await page.evaluate(
+    ([email, password]) =>
+      (window as unknown as Hooks).__velmora.login(email as string, password as string),
+    [NADIA.email, NADIA.password] as const,
+  );
+  assert.equal(signedIn, true);
+});
+
+after(async () => {
+  await stopE2E(ctx);
+});
+
+const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
+const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
+const text = (value: string, timeout = 20000) =>
+  ctx.page.getByText(value, { exact: true }).locator('visible=true').first().waitFor({ timeout });
+
+function navigate(routeName: string, params?: object) {
+  return ctx.page.evaluate(
+    ([name, p]) => (window as unknown as Hooks).__velmora.navigate(name as string, p as object),
+    [routeName, params] as const,
+  );
+}
+
+async function front(): Promise<Route | null> {
+  return ctx.page.evaluate(() => {
+    let state = (window as unknown as Hooks).__velmora.navigationState() as Route['state'] | null;
+    let route: Route | null = null;
+    while (state) {
+      route = state.routes[state.index ?? 0];
+      state = route.state ?? null;
+    }
+    return route;
+  });
+}
+
+async function orderReads(): Promise<number[]> {
+  const log = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as {
+    keys: string[];
+    variables?: { pageSize?: number };
+  }[];
+  return log
+    .filter((r) => r.keys.includes('GetCustomerOrders'))
+    .map((r) => r.variables?.pageSize ?? 0);
+}
+
+/** Polls `check` with a generous cap; `step` runs between tries (a scroll). */
+async function until(check: () => Promise<boolean>, what: string, step?: () => Promise<void>) {
+  const end = Date.now() + 15000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await (step ? step() : new Promise((r) => setTimeout(r, 200)));
+  }
+}
+
+test('My Orders: scroll to 20 orders, open one with two shipments, follow a tracking link', async () => {
+  const { page } = ctx;
+  await navigate('OrderHistory', { title: 'My Orders' });
+  await visible('order-100000325');
+  await screenshot(page, 'orders-first-page');
+
+  const list = shown('order-list');
+  const scroll = async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await new Promise((r) => setTimeout(r, 150));
+  };
+  await until(async () => (await orderReads()).includes(20), 'the read of 20 orders', scroll);
+  await until(
+    async () => (await page.getByTestId('order-100000306').count()) > 0,
+    'the twentieth order',
+    scroll,
+  );
+  await screenshot(page, 'orders-twenty');
+
+  const card = page.getByTestId('order-100000312');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await text('Nov 14 - Nov 16');
+  await text('GDX1000312A');
+  await text('GDX1000312B');
+  assert.equal((await front())?.name, 'OrderDetail');
+  await screenshot(page, 'order-detail-two-shipments');
+
+  const popup = page.context().waitForEvent('page');
+  await page.getByText('GDX1000312B', { exact: true }).click();
+  const courier = await popup;
+  await courier.waitForLoadState();
+  assert.equal(
+    courier.url(),
+    `${ctx.url}/WebsiteEtracking/Home/Etracking?id=GDEX&input=GDX1000312B`,
+  );
+  assert.match((await courier.textContent('body')) ?? '', /Consignment note: GDX1000312B/);
+  await screenshot(courier, 'courier-page');
+  await courier.close();
+
+  await shown('order-detail').hover();
+  await page.mouse.wheel(0, 3000);
+  await until(
+    async () => page.getByText('Order Date', { exact: true }).isVisible(),
+    'the end of the detail',
+    async () => {
+      await page.mouse.wheel(0, 1000);
+      await new Promise((r) => setTimeout(r, 150));
+    },
+  );
+  await screenshot(page, 'order-detail-prices');
+});
+
+test('the wallet link lands on Account with its type; the wallet shows the balance and opens an order', async () => {
+  const { page } = ctx;
+  await page.goto(`${ctx.url}/customer/account/login?type=wallet`);
+  await visible('main-tab-bar');
+  await until(async () => (await front())?.name === 'Account', 'the Account screen');
+  assert.deepEqual((await front())?.params, { type: 'wallet' });
+  await until(
+    async () =>
+      page.evaluate(
+        () => (window as unknown as Hooks).__velmora.state().authData.login_as === 'customer',
+      ),
+    'the silent sign-in',
+  );
+  // The account screen turns the type into the wallet; here the wallet is opened as it would be.
+  await navigate('Wallet');
+  await until(
+    async () => ((await shown('wallet-balance').textContent()) ?? '') === 'MYR 120.50',
+    'the seeded balance',
+  );
+  await text('In Store Credit');
+  await screenshot(page, 'wallet');
+  await page.getByRole('link', { name: 'Order ID #100000310' }).first().click();
+  await text('Order Details');
+  await until(async () => (await front())?.name === 'OrderDetail', 'the order detail');
+  assert.deepEqual((await front())?.params, { title: 'Order Details', orderID: '100000310' });
+  await text('100000310');
+  await screenshot(page, 'wallet-order-detail');
+});
+
+test('Edit Account Information: a new first name is saved and shown', async () => {
+  const { page } = ctx;
+  await navigate('Personal', { title: 'Edit Account Information' });
+  await text('Edit Account Information');
+  // The birth date opens the calendar dialog with its two buttons; "Cancel" keeps the date.
+  await page.getByRole('button', { name: 'Date Of Birth 1990-03-14' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).locator('visible=true').first().waitFor();
+  await screenshot(page, 'personal-date-of-birth');
+  // The dialog's close control, drawn over the form's own "Cancel".
+  await page.getByRole('button', { name: 'Cancel' }).locator('visible=true').last().click();
+  await page.getByRole('button', { name: 'Date Of Birth 1990-03-14' }).waitFor();
+  const field = shown('first-name');
+  await field.fill('Nadiah');
+  await screenshot(page, 'personal-details');
+  await page.getByRole('button', { name: 'Confirm' }).locator('visible=true').first().click();
+  await text('Update Successful!');
+  await screenshot(page, 'personal-update-successful');
+  await until(async () => (await front())?.name !== 'Personal', 'the way back');
+  const firstname = await page.evaluate(
+    () => (window as unknown as Hooks).__velmora.state().authData.user?.firstname,
+  );
+  assert.equal(firstname, 'Nadiah');
+});
+
+test('My Wishlist: the stored wishlist as a grid of cards', async () => {
+  const { page } = ctx;
+  await navigate('Wishlist', { title: 'My Wishlist' });
+  await text('My Wishlist');
+  await until(async () => (await page.getByTestId('product-card').count()) === 3, 'three cards');
+  await text('Nutrova Vitamin C 1000mg 60 tablets');
+  await screenshot(page, 'wishlist');
+});

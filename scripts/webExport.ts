@@ -1,0 +1,120 @@
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * The build settings every export of the app uses (the test export, the demo and the benchmark,
+ * which builds the framework floor with them too): Metro's graph optimisation and tree shaking.
+ */
+export const BUILD_ENV: Readonly<Record<string, string>> = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** The flags of every export beside the platform and the output folder. */
+export const BUILD_FLAGS: readonly string[] = ['--clear', '--source-maps'];
+
+export interface ExportOptions {
+  projectRoot: string;
+  platform: 'web' | 'android' | 'ios';
+  outDir: string;
+  /** Build settings (the shop's address and the like), on top of the caller's environment. */
+  env?: Record<string, string>;
+  /** Where the build's output goes (default: inherited). */
+  stdio?: 'inherit' | 'pipe';
+}
+
+function exportArgs(platform: ExportOptions['platform'], outDir: string): string[] {
+  return ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...BUILD_FLAGS];
+}
+
+/**
+ * Runs `expo export` with the shared settings. Metro's cache does not key on the values the app
+ * inlines (the shop's address), so every build gets a cache folder of its own, made fresh and
+ * removed after: a build never serves code compiled for another address.
+ */
+export function runExport({
+  projectRoot,
+  platform,
+  outDir,
+  env = {},
+  stdio = 'inherit',
+}: ExportOptions) {
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+  try {
+    const result = spawnSync('npx', exportArgs(platform, outDir), {
+      cwd: projectRoot,
+      stdio: stdio === 'inherit' ? 'inherit' : 'pipe',
+      encoding: 'utf8',
+      env: { ...process.env, ...BUILD_ENV, ...env, TMPDIR: cache },
+    });
+    if (result.status !== 0) {
+      const detail = stdio === 'pipe' ? `\n${result.stdout}\n${result.stderr}` : '';
+      throw new Error(`expo export --platform ${platform} failed (${result.status})${detail}`);
+    }
+  } finally {
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+/** The same as runExport without blocking, its output collected (for builds side by side). */
+export function exportInBackground({ projectRoot, platform, outDir, env = {} }: ExportOptions) {
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', exportArgs(platform, outDir), {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...BUILD_ENV, ...env, TMPDIR: cache },
+    });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      fs.rmSync(cache, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export --platform ${platform} in ${projectRoot} failed (${code})\n${output}`,
+          ),
+        );
+    });
+  });
+}
+
+/** The app's settings for a web export that talks to the dev shop at `shopUrl`. */
+export function webSettings(shopUrl: string, { devGateways = false } = {}): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SHOP_URL: shopUrl,
+    // The dev shop's Facebook sign-in page stands in for the gateway in demos and tests.
+    EXPO_PUBLIC_SIGNIN_GATEWAY: `${shopUrl}/__devshop/facebook`,
+    ...(devGateways
+      ? {
+          EXPO_PUBLIC_ANALYTICS_COLLECTOR: `${shopUrl}/__devshop/analytics`,
+          EXPO_PUBLIC_PUSH_GATEWAY: `${shopUrl}/__devshop/push`,
+        }
+      : {}),
+  };
+}
+
+export const PROJECT_ROOT = path.join(__dirname, '..');
+
+// `npm run export:web`: the test export into dist/, for the dev shop on E2E_PORT.
+if (require.main === module) {
+  const port = Number(process.env.E2E_PORT ?? 4310);
+  const outDir = path.join(PROJECT_ROOT, process.argv[2] ?? 'dist');
+  try {
+    runExport({
+      projectRoot: PROJECT_ROOT,
+      platform: 'web',
+      outDir,
+      env: webSettings(`http://127.0.0.1:${port}`, { devGateways: true }),
+    });
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n`);
+    process.exit(1);
+  }
+}

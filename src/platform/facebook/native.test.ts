@@ -1,0 +1,93 @@
+// The device binding over a stand-in for the Facebook SDK.
+const mockLogIn = jest.fn();
+const mockSetBehavior = jest.fn();
+const mockCurrentToken = jest.fn();
+let mockGraphAnswer: [Record<string, unknown> | undefined, Record<string, unknown> | undefined];
+const mockGraphRequests: { path: string; config: unknown }[] = [];
+
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { initializeSDK: jest.fn() },
+  LoginManager: {
+    logInWithPermissions: (p: string[]) => mockLogIn(p),
+    setLoginBehavior: (b: string) => mockSetBehavior(b),
+  },
+  AccessToken: { getCurrentAccessToken: () => mockCurrentToken() },
+  GraphRequest: class {
+    callback: (e?: unknown, r?: unknown) => void;
+    constructor(
+      mockPath: string,
+      mockConfig: unknown,
+      mockCallback: (e?: unknown, r?: unknown) => void,
+    ) {
+      this.callback = mockCallback;
+      mockGraphRequests.push({ path: mockPath, config: mockConfig });
+    }
+  },
+  GraphRequestManager: class {
+    requests: { callback: (e?: unknown, r?: unknown) => void }[] = [];
+    addRequest(r: { callback: (e?: unknown, r?: unknown) => void }) {
+      this.requests.push(r);
+      return this;
+    }
+    start() {
+      for (const r of this.requests) r.callback(...mockGraphAnswer);
+    }
+  },
+}));
+
+// eslint-disable-next-line import/first
+import { facebook } from './index.native';
+
+beforeEach(() => {
+  mockGraphRequests.length = 0;
+  mockGraphAnswer = [
+    undefined,
+    { id: '1', email: 'a@example.com', first_name: 'A', last_name: 'B' },
+  ];
+});
+
+describe('Facebook login on a device', () => {
+  it.each([
+    ['a success', async () => ({ isCancelled: false }), { type: 'success' }],
+    ['a cancel', async () => ({ isCancelled: true }), { type: 'cancelled' }],
+    [
+      'a failure',
+      async () => {
+        throw new Error('net::ERR');
+      },
+      { type: 'error', message: 'net::ERR' },
+    ],
+  ])('%s is answered, never thrown', async (_n, run, outcome) => {
+    mockLogIn.mockImplementation(run);
+    expect(await facebook.logInWithPermissions(['public_profile', 'email'])).toEqual(outcome);
+    expect(mockLogIn).toHaveBeenCalledWith(['public_profile', 'email']);
+  });
+
+  it('hands the web-only behaviour to the SDK and reads the current token text', async () => {
+    facebook.setLoginBehavior('web_only');
+    expect(mockSetBehavior).toHaveBeenCalledWith('web_only');
+    mockCurrentToken.mockResolvedValue({ accessToken: 'EAAx' });
+    expect(await facebook.currentAccessToken()).toBe('EAAx');
+    mockCurrentToken.mockResolvedValue(null);
+    expect(await facebook.currentAccessToken()).toBeNull();
+  });
+
+  it('sends the Graph request with the token and fields, and answers its error as a failure', async () => {
+    expect(await facebook.graphRequest('/me', 'EAAx', 'email,first_name,last_name')).toEqual({
+      ok: true,
+      profile: { id: '1', email: 'a@example.com', first_name: 'A', last_name: 'B' },
+    });
+    expect(mockGraphRequests[0]).toEqual({
+      path: '/me',
+      config: {
+        accessToken: 'EAAx',
+        parameters: { fields: { string: 'email,first_name,last_name' } },
+      },
+    });
+    mockGraphAnswer = [{ message: 'Invalid OAuth access token' }, undefined];
+    expect(await facebook.graphRequest('/me', 'EAAx', 'email')).toEqual({
+      ok: false,
+      message: 'Invalid OAuth access token',
+    });
+  });
+});

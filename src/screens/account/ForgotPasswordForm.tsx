@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Validators } from '../../lib/Validators';
+import type { HeaderNavigation } from '../../navigation/headerOptions';
+import { withAuthable, type AuthableProps } from '../../state/connectors';
+import { FormTextInput } from '../../widgets/FormTextInput';
+import { FormButton } from './FormButton';
+
+type Props = Pick<AuthableProps, 'updateForgetPassword'> & {
+  navigation: HeaderNavigation;
+  status?: unknown;
+};
+
+/** Asks the shop to mail a reset link to the address typed. */
+export function ForgotPasswordFormView({ updateForgetPassword, navigation }: Props) {
+  const [email, setEmail] = useState('');
+  const [errorEmail, setErrorEmail] = useState('');
+  const [onLoading, setOnLoading] = useState(false);
+  // A second press before the first answer has redrawn the button is dropped here.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setOnLoading(true);
+    try {
+      const answer = await updateForgetPassword(email.trim());
+      if (answer && answer.status === 1) navigation.goBack();
+    } finally {
+      running.current = false;
+      setOnLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <FormTextInput
+        name="Enter your email"
+        accessibilityLabel="Enter your email"
+        value={email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        onChangeText={(value: string) => {
+          setEmail(value);
+          setErrorEmail(Validators.emailValidate(value));
+        }}
+        error={errorEmail}
+      />
+      <View style={styles.gap} />
+      <FormButton label="Retrieve My Password" busy={onLoading} onPress={() => void submit()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  gap: { height: 30 },
+});
+
+export const ForgotPasswordForm = withAuthable(ForgotPasswordFormView);
+export default ForgotPasswordForm;

@@ -1,0 +1,25 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { navigationOptionsBack } from '../../navigation/headerOptions';
+import { withUserData } from '../../state/connectors';
+import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
+
+interface Props {
+  navigation: NewsletterNavigation;
+}
+
+export function NewsletterView({ navigation }: Props) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <NewsletterForm navigation={navigation} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { margin: 10 },
+});
+
+const NewsletterScreen = withUserData(NewsletterView, navigationOptionsBack);
+export default NewsletterScreen;

@@ -1,0 +1,44 @@
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigationOptionsBack, type HeaderNavigation } from '../../navigation/headerOptions';
+import { withUserData } from '../../state/connectors';
+import MessageModal from '../../widgets/MessageModal';
+import { MediumText } from '../../widgets/Text';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
+
+const W = Dimensions.get('window').width;
+
+interface Props {
+  navigation: HeaderNavigation;
+  route: { params?: { status?: unknown } };
+}
+
+export function RecoverPasswordView({ navigation, route }: Props) {
+  const ready = useAfterInteractions();
+  if (!ready) return <ScreenSpinner />;
+  return (
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+      <MessageModal />
+      <View style={styles.texts}>
+        <MediumText fontWeight="bold" style={styles.heading} accessibilityRole="header">
+          Recover Password
+        </MediumText>
+        <MediumText style={styles.line}>
+          Please enter the email address associated with this account.
+        </MediumText>
+        <ForgotPasswordForm navigation={navigation} status={route.params?.status} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: 30 },
+  texts: { width: W * 0.8 },
+  heading: { fontSize: 25, textAlign: 'center', marginBottom: 12 },
+  line: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+});
+
+const RecoverPasswordScreen = withUserData(RecoverPasswordView, navigationOptionsBack);
+export default RecoverPasswordScreen;

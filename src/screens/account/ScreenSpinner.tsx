@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
+
+/** What a screen shows until its opening transition has finished. */
+export function ScreenSpinner() {
+  return (
+    <View style={styles.box} testID="screen-spinner">
+      <ActivityIndicator color="blue" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** Answers true once the running interactions (the push transition) have finished. */
+export function useAfterInteractions(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setReady(true));
+    return () => task.cancel();
+  }, []);
+  return ready;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
+
+export default ScreenSpinner;

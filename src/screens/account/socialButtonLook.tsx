@@ -1,0 +1,53 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { MediumText } from '../../widgets/Text';
+
+interface Props {
+  label: string;
+  /** Read by screen readers in place of the label's trailing blanks. */
+  name: string;
+  icon: 'facebook' | 'apple';
+  background: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The look both social sign-in buttons share; while busy a white spinner stands in for the label. */
+export function SocialButton({ label, name, icon, background, busy, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: background }]}
+      testID={testID}
+    >
+      <View style={styles.icon}>
+        <FontAwesome name={icon} size={20} color="white" />
+      </View>
+      {busy ? (
+        <ActivityIndicator color="white" testID={`${testID}-busy`} />
+      ) : (
+        <MediumText style={styles.label}>{label}</MediumText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 300,
+    height: 40,
+    borderRadius: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+    alignSelf: 'center',
+  },
+  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+});

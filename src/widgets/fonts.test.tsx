@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+import { FIRST_SCREEN_FACES, resetLoadedFaces, useAppFonts } from './fonts';
+
+// Each face's load waits until the test lets it finish.
+const mockPending = new Map<string, () => void>();
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(
+    (faces: Record<string, unknown>) =>
+      new Promise<void>((resolve) => mockPending.set(Object.keys(faces)[0], resolve)),
+  ),
+}));
+
+const settle = () => act(async () => {});
+async function finish(names: readonly string[]) {
+  for (const name of names) mockPending.get(name)?.();
+  await settle();
+}
+const sourceOf = (name: string) =>
+  (Font.loadAsync as jest.Mock).mock.calls
+    .map((c) => c[0] as Record<string, unknown>)
+    .find((f) => name in f)?.[name];
+
+const os = Platform.OS;
+beforeEach(() => {
+  mockPending.clear();
+  resetLoadedFaces([]);
+});
+afterEach(() => {
+  Platform.OS = os;
+});
+
+describe('the faces the first paint waits for', () => {
+  it("in the browser: only the first screen's faces; the others swap in later", async () => {
+    Platform.OS = 'web';
+    const { result } = renderHook(() => useAppFonts());
+    await settle();
+    expect([...mockPending.keys()].sort()).toEqual([
+      'Rubik',
+      'Rubik-Light',
+      'Rubik-Medium',
+      'Rubik-SemiBold',
+    ]);
+    expect(result.current).toBe(false);
+    await finish(FIRST_SCREEN_FACES);
+    expect(result.current).toBe(true);
+    expect(sourceOf('Rubik-SemiBold')).toMatchObject({ display: Font.FontDisplay.SWAP });
+    expect(sourceOf('Rubik-Medium')).not.toHaveProperty('display');
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s: every face, read from the app itself',
+    async (platform) => {
+      Platform.OS = platform;
+      const { result } = renderHook(() => useAppFonts());
+      await finish(FIRST_SCREEN_FACES);
+      expect(result.current).toBe(false);
+      await finish(['Rubik', 'Rubik-SemiBold']);
+      expect(result.current).toBe(true);
+    },
+  );
+
+  it('a face that fails to load does not hold the first paint', async () => {
+    Platform.OS = 'web';
+    (Font.loadAsync as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('404')));
+    const { result } = renderHook(() => useAppFonts());
+    await finish(FIRST_SCREEN_FACES);
+    expect(result.current).toBe(true);
+  });
+});
