@@ -1,10 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appLinksFor, refuseSecretsInWebBuild } from './src/config/nativeBuild';
+import {
+  PERMISSION_TEXTS,
+  appLinksFor,
+  nativePluginsFor,
+  nativeSettingsFor,
+  refuseSecretsInWebBuild,
+} from './src/config/nativeBuild';
 import { settingsFromEnv } from './src/config/settingsFromEnv';
 
 refuseSecretsInWebBuild(process.argv, process.env);
 const appLinks = appLinksFor(settingsFromEnv(process.env).shopUrl);
+const native = nativeSettingsFor(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,10 +24,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.velmora.app',
     intentFilters: appLinks.intentFilters,
-    // The store finder shows the shopper's position on its map once allowed.
+    googleServicesFile: native.googleServicesAndroid || undefined,
+    // Without a key Android has no Google map; the store finder then lists the stores alone.
+    config: native.androidMapsKey ? { googleMaps: { apiKey: native.androidMapsKey } } : undefined,
+    // The store map shows where the shopper stands.
     permissions: [
-      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   ios: {
@@ -28,9 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     usesAppleSignIn: true,
     associatedDomains: appLinks.associatedDomains,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Your position shows on the store map, near the stores.',
-    },
+    googleServicesFile: native.googleServicesIos || undefined,
+    infoPlist: { NSLocationWhenInUseUsageDescription: PERMISSION_TEXTS.location },
   },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
   updates: {
@@ -44,14 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
   },
   runtimeVersion: { policy: 'appVersion' },
-  plugins: [
-    'expo-secure-store',
-    'expo-splash-screen',
-    'expo-font',
-    'expo-tracking-transparency',
-    '@react-native-community/datetimepicker',
-    'expo-apple-authentication',
-  ],
+  plugins: nativePluginsFor(native),
   extra: {
     ...settingsFromEnv(process.env),
     // The app has no file-based routes; naming a routes folder keeps the CLI from taking src/app

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E, withTestHooks } from './harness';
+import {
+  type E2EContext,
+  homeReady,
+  screenshot,
+  startE2E,
+  stopE2E,
+  withTestHooks,
+} from './harness';
 
 // The account periphery in the web build against the dev shop: links from the shop's mails reach
 // the app as a push "url" (a page address would be answered by the shop's own pages), the link
@@ -62,6 +69,8 @@ async function startOnTabs() {
     timeout: 20000,
   });
   await routeInFront(ctx.page, 'Home');
+  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
+  await homeReady(ctx.page);
 }
 
 async function shop(path: string, body?: unknown): Promise<unknown> {
@@ -173,9 +182,12 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
     .waitFor({ timeout: 20000 });
   await ctx.page.getByText('Ok', { exact: true }).last().click();
   await messageIs('msg', false);
+  // Every dialog that showed it closes (the account screen beneath has one too).
   await ctx.page
     .getByText('A Recover Password link has been sent to your email account.')
-    .waitFor({ state: 'hidden', timeout: 20000 });
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'detached', timeout: 20000 });
   await ctx.page.getByLabel('Password', { exact: true }).click();
   await ctx.page.getByLabel('Password', { exact: true }).fill('Fresh!Start7');
   await screenshot(ctx.page, 'account-reset-password');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
 let ctx: E2EContext;
 
@@ -101,6 +101,8 @@ test('the cart: lines, a raise, the purchase limit, a removal and the way back h
   await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded();
   await page.getByText("LET'S SHOP NOW").click();
   await routeInFront(page, 'Home');
+  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
+  await homeReady(page);
 
   await add(page, SERUM, 1);
   await add(page, ROSEWOOD, 3);

@@ -14,3 +14,15 @@ export function refuseSecretsInWebBuild(
   argv: string[],
   env: Record<string, string | undefined>,
 ): void;
+
+export const PERMISSION_TEXTS: { camera: string; location: string; tracking: string };
+
+export interface NativeSettings {
+  facebook: { appId: string; clientToken: string; displayName: string } | null;
+  googleServicesAndroid: string;
+  googleServicesIos: string;
+  androidMapsKey: string;
+}
+
+export function nativeSettingsFor(env: Record<string, string | undefined>): NativeSettings;
+export function nativePluginsFor(native: NativeSettings): (string | [string, object])[];

@@ -13,6 +13,10 @@ export interface AppSettings {
   signInGatewayUrl: string;
   /** The courier's tracking site, scheme and host; the shop URL by default. */
   courierTrackingUrl: string;
+  /** The phone's Facebook app id; '' when the build has no Facebook SDK settings. */
+  facebookAppId: string;
+  /** Whether the Android build holds a Google Maps key (iOS draws Apple's map without one). */
+  androidMapsConfigured: boolean;
 }
 
 export const DEV_SHOP_URL: string;

@@ -1,6 +1,8 @@
 // The deployment's settings, read from the build environment. app.config.ts embeds them in the
 // app's `extra`; tests read them from their own process environment. Plain CommonJS, because the
 // Expo config loader requires it directly.
+const { nativeSettingsFor } = require('./nativeBuild');
+
 const DEV_SHOP_URL = 'http://127.0.0.1:4000';
 
 function pick(env, name, fallback) {
@@ -9,6 +11,7 @@ function pick(env, name, fallback) {
 }
 
 function settingsFromEnv(env) {
+  const native = nativeSettingsFor(env);
   const shopUrl = pick(env, 'EXPO_PUBLIC_SHOP_URL', DEV_SHOP_URL).replace(/\/+$/, '');
   return {
     shopUrl,
@@ -31,6 +34,10 @@ function settingsFromEnv(env) {
     signInGatewayUrl: pick(env, 'EXPO_PUBLIC_SIGNIN_GATEWAY', ''),
     // The courier's tracking site (scheme and host); the dev shop answers its page in demos.
     courierTrackingUrl: pick(env, 'EXPO_PUBLIC_COURIER_TRACKING_URL', shopUrl).replace(/\/+$/, ''),
+    // What the phone bindings need to know of the native settings; the client token and the
+    // maps key themselves stay in the native projects.
+    facebookAppId: native.facebook ? native.facebook.appId : '',
+    androidMapsConfigured: native.androidMapsKey !== '',
   };
 }
 

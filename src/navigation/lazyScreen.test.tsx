@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { HeaderOptionSet } from './headerOptions';
@@ -68,6 +69,40 @@ describe('lazy screens', () => {
     expect(screen.getByText('Offers screen')).toBeTruthy();
     expect(screen.getByText('Own title')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('keep the screen mounted, with its state, when a parameter is set on it after its load', async () => {
+    let mounts = 0;
+    function Counter({
+      navigation,
+      route,
+    }: {
+      navigation: { setParams: (p: object) => void };
+      route: { params?: { note?: string } };
+    }) {
+      const [count, setCount] = useState(() => {
+        mounts += 1;
+        return 0;
+      });
+      return (
+        <>
+          <Text onPress={() => setCount((c) => c + 1)}>{`pressed ${count}`}</Text>
+          <Text onPress={() => navigation.setParams({ note: 'again' })}>
+            {`note ${route.params?.note ?? ''}`}
+          </Text>
+        </>
+      );
+    }
+    const module = deferredModule(Counter as ScreenComponent);
+    const Lazy = lazyScreen(module.load);
+    renderStack(Lazy);
+    await module.finish();
+    fireEvent.press(screen.getByText('pressed 0'));
+    // A header message, say, set on the route redraws the same screen, not a new one.
+    fireEvent.press(screen.getByText(/^note/));
+    expect(screen.getByText('note again')).toBeTruthy();
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('keep the route table set for a screen that carries none', async () => {

@@ -62,10 +62,10 @@ export function lazyComponent<P extends object = Record<string, unknown>>(
   function Lazy(props: P) {
     // React keeps a failed lazy load; a retry starts a fresh one.
     const [Deferred, setDeferred] = useState(makeDeferred);
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    // Which way this instance draws is fixed when it mounts: switching from the deferred tree to
+    // the loaded component at a later redraw would mount the screen anew and lose its state.
+    const [LoadedAtMount] = useState(() => loaded);
+    if (LoadedAtMount) return <LoadedAtMount {...props} />;
     return (
       <LoadFailure retry={() => setDeferred(makeDeferred)}>
         <Suspense fallback={fallback}>

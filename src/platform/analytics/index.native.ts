@@ -6,6 +6,7 @@ import {
   setUserProperties,
 } from '@react-native-firebase/analytics';
 
+import { firebaseConfigured } from '../firebaseApp';
 import type { AnalyticsBinding, EventParams } from './types';
 
 // The typed overloads want a literal name per standard event; the app passes names as texts.
@@ -15,13 +16,19 @@ const sendEvent = logEvent as unknown as (
   params?: EventParams,
 ) => unknown;
 
+// A build without Firebase drops every call: analytics is not available there.
 export const analytics: AnalyticsBinding = {
   async logEvent(name, params) {
-    await sendEvent(getAnalytics(), name, params);
+    if (firebaseConfigured()) await sendEvent(getAnalytics(), name, params);
   },
-  setUserProperties: (properties) => setUserProperties(getAnalytics(), properties),
-  setUserId: (id) => setUserId(getAnalytics(), id),
-  setAnalyticsCollectionEnabled: (enabled) =>
-    setAnalyticsCollectionEnabled(getAnalytics(), enabled),
+  async setUserProperties(properties) {
+    if (firebaseConfigured()) await setUserProperties(getAnalytics(), properties);
+  },
+  async setUserId(id) {
+    if (firebaseConfigured()) await setUserId(getAnalytics(), id);
+  },
+  async setAnalyticsCollectionEnabled(enabled) {
+    if (firebaseConfigured()) await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+  },
 };
 export type { AnalyticsBinding, EventParams } from './types';

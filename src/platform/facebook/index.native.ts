@@ -6,7 +6,17 @@ import {
   Settings,
 } from 'react-native-fbsdk-next';
 
+import { readSettings } from '../../config/settings';
+import { NOT_CONFIGURED } from './notConfigured';
 import type { FacebookGraphAnswer, FacebookProfile, FacebookSdk } from './types';
+
+export { NOT_CONFIGURED };
+
+// The SDK aborts the app when it starts without an app id, so a build without the Facebook
+// settings never calls it, and answers as the browser does without its gateway.
+function configured(): boolean {
+  return readSettings().facebookAppId !== '';
+}
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -27,6 +37,7 @@ function profileOf(result: Record<string, unknown> | undefined): FacebookProfile
 
 export const facebook: FacebookSdk = {
   initialize() {
+    if (!configured()) return;
     try {
       Settings.initializeSDK();
     } catch {
@@ -35,6 +46,7 @@ export const facebook: FacebookSdk = {
   },
 
   setLoginBehavior(behavior) {
+    if (!configured()) return;
     try {
       LoginManager.setLoginBehavior(behavior);
     } catch {
@@ -43,6 +55,7 @@ export const facebook: FacebookSdk = {
   },
 
   async logInWithPermissions(permissions) {
+    if (!configured()) return { type: 'error', message: NOT_CONFIGURED };
     try {
       const result = await LoginManager.logInWithPermissions([...permissions]);
       return result.isCancelled ? { type: 'cancelled' } : { type: 'success' };
@@ -52,6 +65,7 @@ export const facebook: FacebookSdk = {
   },
 
   async currentAccessToken() {
+    if (!configured()) return null;
     try {
       const token = await AccessToken.getCurrentAccessToken();
       return token?.accessToken ? token.accessToken : null;
@@ -61,6 +75,7 @@ export const facebook: FacebookSdk = {
   },
 
   graphRequest(path, accessToken, fields) {
+    if (!configured()) return Promise.resolve({ ok: false, message: NOT_CONFIGURED });
     return new Promise<FacebookGraphAnswer>((resolve) => {
       try {
         const request = new GraphRequest(

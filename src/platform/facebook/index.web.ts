@@ -1,4 +1,5 @@
 import { readSettings } from '../../config/settings';
+import { NOT_CONFIGURED } from './notConfigured';
 import type {
   FacebookGraphAnswer,
   FacebookLoginOutcome,
@@ -9,7 +10,7 @@ import type {
 // Browsers have no Facebook SDK here. A deployment names a sign-in gateway (the dev shop's in
 // demos and tests): its "/dialog" page runs the login in a pop-up and posts the answer back to
 // this page's origin with the nonce it was given; its "/me" stands for the Graph API's.
-export const NOT_CONFIGURED = 'Facebook sign-in is not available on this site';
+export { NOT_CONFIGURED } from './notConfigured';
 export const POPUP_BLOCKED = 'The Facebook sign-in window could not be opened';
 const CLOSED_POLL_MS = 400;
 // A pop-up that posts its answer and closes at once: give its message time to arrive.

@@ -35,10 +35,20 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
+let mockAppId = '1234567890123';
+jest.mock('../../config/settings', () => ({
+  readSettings: () => ({ facebookAppId: mockAppId }),
+}));
+
 // eslint-disable-next-line import/first
-import { facebook } from './index.native';
+import { Settings } from 'react-native-fbsdk-next';
+// eslint-disable-next-line import/first
+import { facebook, NOT_CONFIGURED } from './index.native';
+// eslint-disable-next-line import/first
+import { NOT_CONFIGURED as WEB_NOT_CONFIGURED } from './index.web';
 
 beforeEach(() => {
+  mockAppId = '1234567890123';
   mockGraphRequests.length = 0;
   mockGraphAnswer = [
     undefined,
@@ -89,5 +99,40 @@ describe('Facebook login on a device', () => {
       ok: false,
       message: 'Invalid OAuth access token',
     });
+  });
+});
+
+describe('a build without the Facebook settings', () => {
+  beforeEach(() => {
+    mockAppId = '';
+  });
+
+  it('never starts the SDK, which would abort the app without an app id', () => {
+    facebook.initialize();
+    facebook.setLoginBehavior('web_only');
+    expect(Settings.initializeSDK).not.toHaveBeenCalled();
+    expect(mockSetBehavior).not.toHaveBeenCalled();
+  });
+
+  it('answers sign-in as the browser does without its gateway, asking nothing of the SDK', async () => {
+    expect(NOT_CONFIGURED).toBe(WEB_NOT_CONFIGURED);
+    expect(await facebook.logInWithPermissions(['public_profile', 'email'])).toEqual({
+      type: 'error',
+      message: NOT_CONFIGURED,
+    });
+    expect(await facebook.currentAccessToken()).toBeNull();
+    expect(await facebook.graphRequest('/me', 'EAAx', 'email')).toEqual({
+      ok: false,
+      message: NOT_CONFIGURED,
+    });
+    expect(mockLogIn).not.toHaveBeenCalled();
+    expect(mockCurrentToken).not.toHaveBeenCalled();
+    expect(mockGraphRequests).toHaveLength(0);
+  });
+
+  it('starts the SDK once the build has them', () => {
+    mockAppId = '1234567890123';
+    facebook.initialize();
+    expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
   });
 });
