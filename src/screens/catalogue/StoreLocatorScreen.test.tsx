@@ -12,6 +12,11 @@ import { START_REGION, StoreLocatorScreen } from './StoreLocatorScreen';
 
 const handle = withDevShop();
 
+// iOS draws the map without a build key; Android's map without one is tested on its own.
+beforeEach(() => {
+  fakeDevice.os = 'ios';
+});
+
 async function openFinder() {
   render(
     <Provider store={createAppStore()}>
@@ -197,6 +202,17 @@ it.each([
     expect(markerTitles()).toHaveLength(10);
   },
 );
+
+it('Android without a maps key lists the stores alone, asks no location, and rows still open cards', async () => {
+  fakeDevice.os = 'android';
+  await openFinder();
+  expect(fakeMaps.map).toBeNull();
+  expect(fakeMaps.asked).toBe(0);
+  fireEvent.press(row('Velmora Bukit Seri'));
+  expect(card().getByText('VELMORA BUKIT SERI')).toBeTruthy();
+  fireEvent.press(card().getByRole('button', { name: 'GET DIRECTION TO THIS STORE' }));
+  expect(fakeMaps.chooser).toMatchObject({ latitude: 3.1579, longitude: 101.7117 });
+});
 
 it('reads the stores once per mount, in one request', async () => {
   const mark = handle.shop.requests.length;

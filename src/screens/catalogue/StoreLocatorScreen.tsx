@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import type { StoreLocation } from '../../api/StoreLocatorService';
+import { storeMapAvailable } from '../../config/nativeFacilities';
 import { navigationOptionWithLogo } from '../../navigation/headerOptions';
+import { device } from '../../platform/device';
 import { CachedImage } from '../../platform/image';
 import { openURL } from '../../platform/links';
 import { MapChooser, maps, StoreMap, type MapMarker, type MapRegion } from '../../platform/maps';
@@ -110,13 +112,17 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
   const [isVisible, setIsVisible] = useState(false);
   const [label, setLabel] = useState('');
   const [located, setLocated] = useState(false);
+  // A build that cannot draw the map (Android without its maps key) lists the stores alone.
+  const [mapShown] = useState(() => storeMapAvailable(device.os));
   const page = useRef<FlatList<Store>>(null);
 
   useEffect(() => {
     let live = true;
-    void maps.requestLocationPermission().then((granted) => {
-      if (live) setLocated(granted);
-    });
+    if (mapShown) {
+      void maps.requestLocationPermission().then((granted) => {
+        if (live) setLocated(granted);
+      });
+    }
     void getStoreLocatorLocations().then((answer) => {
       if (!live) return;
       const items =
@@ -127,7 +133,7 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
     return () => {
       live = false;
     };
-  }, [getStoreLocatorLocations]);
+  }, [getStoreLocatorLocations, mapShown]);
 
   const choose = useCallback((store: Store, span: typeof ROW_SPAN, rounded: boolean) => {
     setDetailsData(store);
@@ -175,16 +181,18 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
   const header = (
     <View>
       <SemiBoldText style={styles.title} text="Store Finder" accessibilityRole="header" />
-      <View style={styles.mapBox}>
-        <StoreMap
-          width={MAP_WIDTH}
-          height={MAP_HEIGHT}
-          initialRegion={region}
-          region={region}
-          markers={markers}
-          showsUserLocation={located}
-        />
-      </View>
+      {mapShown && (
+        <View style={styles.mapBox}>
+          <StoreMap
+            width={MAP_WIDTH}
+            height={MAP_HEIGHT}
+            initialRegion={region}
+            region={region}
+            markers={markers}
+            showsUserLocation={located}
+          />
+        </View>
+      )}
       {detailsData && (
         <DetailsCard
           store={detailsData}
