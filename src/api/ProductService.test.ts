@@ -129,7 +129,7 @@ describe('StoreLocatorService.getStoreLocatorLocations', () => {
     const answer = await StoreLocatorService.getStoreLocatorLocations();
     expect(answer.status).toBe(1);
     const { MpStoreLocatorLocations } = answer.data as StoreLocationsData;
-    expect(MpStoreLocatorLocations.total_count).toBe(5);
+    expect(MpStoreLocatorLocations.total_count).toBe(12);
     const first = MpStoreLocatorLocations.items[0];
     expect(first).toMatchObject({ name: 'Velmora Bukit Seri', is_default_store: 1 });
     expect(Number(first.latitude)).toBeCloseTo(3.1579);

@@ -18,6 +18,7 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
     'AddressBookScreen',
   ),
   BasketScreen: lazyScreen(() => import('../screens/checkout/BasketScreen'), 'BasketScreen'),
+  BrowseScreen: lazyScreen(() => import('../screens/catalogue/BrowseScreen'), 'BrowseScreen'),
   CampaignWebScreen: lazyScreen(() => import('../screens/account/CampaignWebScreen')),
   CheckoutAddressForm: lazyScreen(
     () => import('../screens/checkout/CheckoutAddressForm'),
@@ -76,6 +77,10 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
   ScanBarcodeScreen: lazyScreen(
     () => import('../screens/catalogue/ScanBarcodeScreen'),
     'ScanBarcodeScreen',
+  ),
+  StoreLocatorScreen: lazyScreen(
+    () => import('../screens/catalogue/StoreLocatorScreen'),
+    'StoreLocatorScreen',
   ),
   UpdateAddressScreen: lazyScreen(
     () => import('../screens/account/UpdateAddressScreen'),
