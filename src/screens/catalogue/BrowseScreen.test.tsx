@@ -60,8 +60,10 @@ it('selects the first category by position, also when it is no tile, with its su
     'Health & Supplements',
     'Personal Care',
     'Mom & Baby',
+    'Makeup',
     'Fragrance',
     'Beauty Tools',
+    'Brand Week Deals',
   ]);
 });
 
@@ -158,7 +160,7 @@ it.each([
   [
     'small and capital first letters',
     'b',
-    ['B', 'bloomwell', 'M', 'Mirabel', '#', '8 Botanics'],
+    ['B', 'bloomwell', 'D', "D'Arcy Botanics", 'M', 'Mirabel', 'S', 'SunBloom', '#', '8 Botanics'],
     false,
   ],
   ['no match', 'nothing like it', null, true],
