@@ -110,17 +110,13 @@ test('the delivery chooser: its tabs, and a store chosen', async () => {
 
 test('the scanner reads a seeded barcode from the camera and opens its product', async () => {
   await navigate('ScanBarcode');
-  await ctx.page.getByTestId('barcode-finder').waitFor();
-  await screenshot(ctx.page, 'scanner');
-  for (let i = 0; i < 300; i += 1) {
-    if (
-      (await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.route())) === 'Product'
-    )
-      break;
-    await ctx.page.waitForTimeout(100);
-  }
-  const route = await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.route());
-  assert.equal(route, 'Product');
+  // The fake camera can read the code at once: the product page then covers the scanner, so the
+  // test waits for that page.
+  await ctx.page.waitForFunction(
+    () => (window as unknown as Hooks).__velmora.route() === 'Product',
+    null,
+    { timeout: 45000 },
+  );
   const lookups = ctx.shop.requests.filter((r) => r.keys.includes('getProductsByBarcode'));
   assert.deepEqual(lookups[0]?.variables, { barcode: '9556001234568' });
   await screenshot(ctx.page, 'scanner-product');

@@ -94,6 +94,18 @@ it('with a chip on, the end of the list reads nothing', async () => {
   expect(reads()).toEqual([]);
 });
 
+it('a read under way when a chip is chosen lands without undoing the chip', async () => {
+  await openedFromProduct();
+  await renderList();
+  handle.shop.faults.add({ op: 'GetProductReviews', kind: 'latency', ms: 300, times: 1 });
+  await reachEnd();
+  fireEvent.press(chip('5 stars'));
+  await until(() => reads().length === 2, 'both reads of the step');
+  await until(() => shown().length > 0 && store.getState().reviewData.reviews !== '', 'the list');
+  await act(async () => {});
+  expect(shown().every((r) => r.ratings_breakdown[0].value === '5')).toBe(true);
+});
+
 it('the chips filter what was loaded; the sort keeps the chips', async () => {
   await openedFromProduct();
   await renderList();

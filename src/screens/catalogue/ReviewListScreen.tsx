@@ -88,12 +88,22 @@ export function ReviewListView({
   // Before the first read the chips and the order work on the list the product page left.
   const base = () => loaded ?? storeList ?? [];
 
+  // A read already under way when a chip or an order was chosen lands after it: the chosen
+  // filter and order are put back over the list it brought.
+  const chipsNow = useRef<Chip[]>([]);
+  const sortNow = useRef<SortBy>('Most Recent');
   const take = (data: ProductReviewsData | false) => {
     const answer = pageOf(data);
     if (!answer) return;
     setLoaded(answer.reviews);
-    shownRef.current = answer.reviews;
     page.current = answer.page;
+    if (chipsNow.current.length === 0 && sortNow.current === 'Most Recent') {
+      shownRef.current = answer.reviews;
+      return;
+    }
+    const list = sortReviews(filterByChips(answer.reviews, chipsNow.current), sortNow.current);
+    shownRef.current = list;
+    updateProductReviews(list);
   };
 
   const onEndReached = async () => {
@@ -112,6 +122,7 @@ export function ReviewListView({
   const toggleChip = (chip: Chip) => {
     const next = chips.includes(chip) ? chips.filter((c) => c !== chip) : [...chips, chip];
     setChips(next);
+    chipsNow.current = next;
     const list = sortReviews(filterByChips(base(), next), sortBy);
     shownRef.current = list;
     updateProductReviews(list);
@@ -124,6 +135,7 @@ export function ReviewListView({
         if (index === undefined || index === 0) return;
         const next = SORT_OPTIONS[index] as SortBy;
         setSortBy(next);
+        sortNow.current = next;
         const kept = shownRef.current ?? base();
         const list = sortReviews(base(), next).filter((r) => kept.includes(r));
         shownRef.current = list;
