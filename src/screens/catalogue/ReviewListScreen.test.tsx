@@ -100,8 +100,8 @@ it('a read under way when a chip is chosen lands without undoing the chip', asyn
   handle.shop.faults.add({ op: 'GetProductReviews', kind: 'latency', ms: 300, times: 1 });
   await reachEnd();
   fireEvent.press(chip('5 stars'));
-  await until(() => reads().length === 2, 'both reads of the step');
-  await until(() => shown().length > 0 && store.getState().reviewData.reviews !== '', 'the list');
+  await until(() => reads().length === 2);
+  await until(() => shown().length > 0 && store.getState().reviewData.reviews !== '');
   await act(async () => {});
   expect(shown().every((r) => r.ratings_breakdown[0].value === '5')).toBe(true);
 });
