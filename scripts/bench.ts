@@ -368,9 +368,9 @@ async function launch(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
-  const spec = SUBJECTS[subject];
+  const subjectFiles = SUBJECTS[subject];
   await page.addInitScript(
-    watcherScript(spec[which], which === 'second' ? spec.forbiddenOnSecond : null),
+    watcherScript(subjectFiles[which], which === 'second' ? subjectFiles.forbiddenOnSecond : null),
   );
 
   const requests = new Map<string, RequestRecord>();

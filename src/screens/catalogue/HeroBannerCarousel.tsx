@@ -12,12 +12,12 @@ import { useBannerTap } from './useBannerTap';
 
 export const HERO_AUTOPLAY = { first: 5000, every: 5000 };
 
-type Props = HomeWidgetProps & LinkReads & { spec?: string | null };
+type Props = HomeWidgetProps & LinkReads & { sectionName?: string | null };
 
 /** The large full-width carousel at the top of the home page. */
 function HeroBannerCarouselView({
   data,
-  spec,
+  sectionName,
   ga_list,
   navigation,
   getResolveUrl,
@@ -26,7 +26,7 @@ function HeroBannerCarouselView({
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
   const banners: HomeBanner[] = Array.isArray(data.banners) ? data.banners : [];
-  const height = heroPictureHeight(spec ?? data.name, width);
+  const height = heroPictureHeight(sectionName ?? data.name, width);
   const gotoTargetPage = useBannerTap(linkSites.hero(ga_list), {
     navigation,
     getResolveUrl,

@@ -59,7 +59,7 @@ function HomeEntry({ section, navigation }: { section: HomeSection; navigation: 
   const common = { data: section, ga_list: section.name, navigation };
   switch (homeWidgetKind(section)) {
     case 'hero':
-      return <HeroBannerCarousel {...common} spec={section.name} />;
+      return <HeroBannerCarousel {...common} sectionName={section.name} />;
     case 'icon':
       return <IconBannerRow {...common} />;
     case 'ecatalogue':

@@ -66,7 +66,7 @@ describe('HeroBannerCarousel', () => {
     mount((nav) => (
       <HeroBannerCarousel
         data={section(name, { banners: [banner('a')] })}
-        spec={name}
+        sectionName={name}
         ga_list={name}
         navigation={nav}
       />
@@ -83,7 +83,7 @@ describe('HeroBannerCarousel', () => {
             banner('Night', { image: '', location: 'product', target_id: 'VLM-NIGHTCREAM-50' }),
           ],
         })}
-        spec="hero_banner"
+        sectionName="hero_banner"
         ga_list="hero_banner"
         navigation={n}
       />

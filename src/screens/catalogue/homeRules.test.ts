@@ -47,8 +47,8 @@ describe('hero picture height', () => {
     ['hero_banner_', 0.635],
     ['hero_banner_x2', 0.8125],
     [null, 0.8125],
-  ])('%p draws %p of the window width', (spec, share) => {
-    expect(heroPictureHeight(spec, 400)).toBeCloseTo(400 * share);
+  ])('%p draws %p of the window width', (name, share) => {
+    expect(heroPictureHeight(name, 400)).toBeCloseTo(400 * share);
   });
 });
 

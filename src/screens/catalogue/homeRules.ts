@@ -17,9 +17,12 @@ export function homeWidgetKind(section: HomeSection): HomeWidgetKind {
 }
 
 /** A hero's pictures are lower when its name ends in "_" and a number (or a bare "_"). */
-export function heroPictureHeight(spec: string | null | undefined, windowWidth: number): number {
-  if (typeof spec !== 'string') return 0.8125 * windowWidth;
-  const last = spec.split('_').pop() as string;
+export function heroPictureHeight(
+  sectionName: string | null | undefined,
+  windowWidth: number,
+): number {
+  if (typeof sectionName !== 'string') return 0.8125 * windowWidth;
+  const last = sectionName.split('_').pop() as string;
   return Number.isNaN(Number(last)) ? 0.8125 * windowWidth : 0.635 * windowWidth;
 }
 
