@@ -1,6 +1,8 @@
 import { withDevShop } from '../../jest/withDevShop';
 import { storedCartId } from '../../jest/shopHelpers';
+import { ApiClient } from '../api/ApiClient';
 import { CartService } from '../api/CartService';
+import { GET_CUSTOMER } from '../api/graphql/customerQueries';
 import { SIGN_UP_TEXT, TIMESESSION_KEY, USER_KEY } from '../api/CustomerService';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
@@ -417,6 +419,30 @@ describe('sign-out', () => {
     expect(cartData().cart).toBe(guestCart);
     expect(cartData().cart.id).not.toBe('formercustomercart');
     expect(cartData().cart_api_queue).toEqual([]);
+  });
+});
+
+describe('a sign-in crossing a sign-out', () => {
+  // The silent read that follows a sign-in, still on its way when the shopper signs out.
+  it.each([
+    ['refused, the sign-out having revoked its token', false],
+    ['answered with the customer, read before the sign-out', true],
+  ])('the read %s changes nothing after the sign-out', async (_case, answered) => {
+    await signInAina();
+    if (answered) {
+      const read = await ApiClient.graphqlAPI_GET(GET_CUSTOMER);
+      expect(read.data).toMatchObject({ customer: { email: AINA.email } });
+      handle.shop.faults.add({ op: 'GetCustomerAfterSignIn', kind: 'reply', body: read, times: 1 });
+    }
+    handle.shop.faults.add({ op: 'GetCustomerAfterSignIn', kind: 'latency', ms: 300, times: 1 });
+    handle.shop.requests.length = 0;
+    const silent = store.dispatch(login('', '', true));
+    await until(() => sent('GetCustomerAfterSignIn').length === 1, 'the read sent');
+    await store.dispatch(logout());
+    expect(await silent).toBe(false);
+    expect(auth()).toMatchObject({ error_msg: false, msg: false, login_as: null, token: null });
+    expect(auth().user).toEqual(SIGNED_OUT_USER);
+    expect(fakeStorage.data.has('login_as')).toBe(false);
   });
 });
 

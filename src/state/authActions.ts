@@ -151,6 +151,8 @@ async function mergeGuestCart(
 }
 
 interface SignInOptions {
+  /** The session the sign-in began in: a sign-out since then drops its outcome. */
+  began: number;
   silent?: boolean;
   fromCheckout?: boolean;
   /** The e-mail sign-in also keeps the token under its own type. */
@@ -163,6 +165,9 @@ async function completeSignIn(
   result: CustomerResult,
   options: SignInOptions,
 ): Promise<boolean> {
+  // Signed out while the shop answered (the silent read that follows a sign-in, say): the
+  // shopper's sign-out stands, with no "User Expired" over it and no customer put back.
+  if (session !== options.began) return false;
   const read = customerRead(result);
   if (!read) {
     dispatch(getActions.updateErrorMsg(options.silent ? USER_EXPIRED_TEXT : textOf(result.data)));
@@ -171,6 +176,7 @@ async function completeSignIn(
     return false;
   }
   const tokens = await readTokens();
+  if (session !== options.began) return false;
   const token = tokens.kind === 'tokens' ? tokens.tokens.token : null;
   dispatch(getActions.updateTempToken(token));
   if (options.emailToken) dispatch(getActions.updateUserToken(token));
@@ -199,23 +205,31 @@ export const login =
       dispatch(getActions.updateErrorMsg(EMPTY_CREDENTIALS_TEXT));
       return false;
     }
+    const began = session;
     // The texts go to the shop as typed; only the emptiness check trims.
     const result = await callService(() => CustomerService.login(email ?? '', password ?? ''));
-    return completeSignIn(dispatch, getState, result, { silent, fromCheckout, emailToken: true });
+    return completeSignIn(dispatch, getState, result, {
+      began,
+      silent,
+      fromCheckout,
+      emailToken: true,
+    });
   };
 
 export const socialLogin =
   (accessToken: string, _provider?: unknown, fromCheckout = false): Thunk<Promise<boolean>> =>
   async (dispatch, getState) => {
+    const began = session;
     const result = await callService(() => CustomerService.socialLogin(accessToken));
-    return completeSignIn(dispatch, getState, result, { fromCheckout });
+    return completeSignIn(dispatch, getState, result, { began, fromCheckout });
   };
 
 export const appleLogin =
   (authorizationCode: string, fromCheckout = false): Thunk<Promise<boolean>> =>
   async (dispatch, getState) => {
+    const began = session;
     const result = await callService(() => CustomerService.appleLogin(authorizationCode));
-    return completeSignIn(dispatch, getState, result, { fromCheckout });
+    return completeSignIn(dispatch, getState, result, { began, fromCheckout });
   };
 
 /** Birth date "YYYY-MM-DD" or "", gender 1, 2 or "". Answers the service's result. */
