@@ -62,6 +62,12 @@ export async function startE2E(extraArgs: string[] = []): Promise<E2EContext> {
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await withTestHooks(page);
+  // E2E_THROTTLE=6 runs the page's scripts six times slower, as on a loaded machine: races between
+  // a screen's own timers and the next road show up here rather than now and then in CI.
+  if (process.env.E2E_THROTTLE) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_THROTTLE) });
+  }
   return { shop, browser, page, url: shop.url };
 }
 

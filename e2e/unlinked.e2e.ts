@@ -85,6 +85,12 @@ test('a review posted: "Review sent"', async () => {
   await button('POST REVIEW').click();
   await text('Review sent').waitFor();
   await screenshot(ctx.page, 'rate-product-sent');
+  // The form closes itself a moment later, back to the reviews.
+  await ctx.page.waitForFunction(
+    () => (window as unknown as Hooks).__velmora.route() === 'Review',
+    null,
+    { timeout: 20000 },
+  );
   const reviews = ctx.shop.state.reviews.filter((r) => r.nickname === 'Nadia');
   assert.equal(reviews.at(-1)?.summary, 'Soft by morning');
 });
@@ -108,9 +114,7 @@ test('the delivery chooser: its tabs, and a store chosen', async () => {
   assert.equal(state.tolvaData.store_locator.store_id, 4);
 });
 
-// Skipped for now: in Chromium's fake camera the reader now and then reads nothing within 45 s on a
-// loaded machine (the scanner's rules are covered in Jest with the camera fake).
-test.skip('the scanner reads a seeded barcode from the camera and opens its product', async () => {
+test('the scanner reads a seeded barcode from the camera and opens its product', async () => {
   await navigate('ScanBarcode');
   // The fake camera can read the code at once: the product page then covers the scanner, so the
   // test waits for that page.

@@ -16,6 +16,24 @@ export interface TopLevelNavigator {
   dispatch(action: NavigationAction): void;
 }
 
+/** What closing a screen's own route needs of its navigation handle. */
+export interface ClosingNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { key: string };
+}
+
+/**
+ * Closes the screen's own route, wherever it stands in its stack. A plain goBack closes the screen
+ * in front, which is another one once the shopper has moved on (a timer that ends a screen, say).
+ */
+export function closeOwnRoute(navigation: ClosingNavigation, routeKey: string): void {
+  navigation.dispatch({
+    ...StackActions.pop(1),
+    source: routeKey,
+    target: navigation.getState().key,
+  });
+}
+
 function navigateAction(name: string, params: Params, target?: string): NavigationAction {
   return { type: 'NAVIGATE', payload: { name, params }, ...(target ? { target } : {}) };
 }

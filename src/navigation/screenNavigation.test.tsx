@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { selectedTabOf } from './MyTabNav';
-import { renderTree, tabs } from './testTree';
+import { renderTree, rootState, tabs } from './testTree';
+import { findTabState } from './routing';
 
 // A home screen with buttons that navigate through its own navigation handle, as screens do.
 jest.mock('./screenRegistry', () => ({
@@ -37,6 +38,37 @@ describe("a screen's own navigation handle", () => {
     await press(`navigate ${route}`);
     expect(tabs()?.focused).toBe(tab);
     expect(tabs()?.stacks[tab]).toEqual(stack);
+  });
+});
+
+describe("closing a screen's own route", () => {
+  const homeKeys = () => {
+    const home = findTabState(rootState())?.routes.find((r) => r.name === 'Home')?.state;
+    return (home?.routes ?? []).map((r) => r.key);
+  };
+
+  it('closes that route, not the screen the shopper moved on to', async () => {
+    await renderTree();
+    await press('push Home');
+    await press('push Home');
+    const [first, , inFront] = homeKeys();
+    // The middle screen, now under another one, closes itself.
+    fireEvent.press(screen.getAllByText('close own route', { includeHiddenElements: true })[1]);
+    await act(async () => {});
+    expect(homeKeys()).toEqual([first, inFront]);
+  });
+
+  it('in front, it goes back as usual; once closed, a second close does nothing', async () => {
+    await renderTree();
+    await press('push Home');
+    const [first] = homeKeys();
+    const close = screen.getAllByText('close own route', { includeHiddenElements: true })[1];
+    fireEvent.press(close);
+    await act(async () => {});
+    expect(homeKeys()).toEqual([first]);
+    fireEvent.press(close);
+    await act(async () => {});
+    expect(homeKeys()).toEqual([first]);
   });
 });
 

@@ -1,9 +1,17 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
+
+import { closeOwnRoute } from './routing';
 
 /** For tests: a screen whose buttons navigate through its own navigation handle. */
 export function NavButtons() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   const go = (kind: 'navigate' | 'push', name: string) => () =>
     kind === 'push'
       ? navigation.dispatch({ type: 'PUSH', payload: { name } })
@@ -23,6 +31,9 @@ export function NavButtons() {
           <Text>{`${kind} ${name}`}</Text>
         </Pressable>
       ))}
+      <Pressable onPress={() => closeOwnRoute(navigation, route.key)}>
+        <Text>close own route</Text>
+      </Pressable>
     </>
   );
 }

@@ -204,7 +204,10 @@ describe('PersonalScreen', () => {
         jest.advanceTimersByTime(1);
       });
       expect(nav.msg).toBe(false);
-      expect(nav.dispatched).toEqual([{ type: 'GO_BACK', source: 'Personal-1' }]);
+      // Its own route, even when the customer has moved on to another screen.
+      expect(nav.dispatched).toEqual([
+        expect.objectContaining({ type: 'POP', source: 'Personal-1', target: 'stack-1' }),
+      ]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { INVALID_ACCESS_TOKEN } from '../../api/CustomerService';
 import { ToastMessage } from '../../lib/toastBus';
 import { Validators } from '../../lib/Validators';
 import type { HeaderParams } from '../../navigation/header/headerParams';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import {
   withAuthable,
   withUserData,
@@ -38,11 +38,10 @@ const GENDERS = [
   { label: 'Female', value: 2 },
 ];
 
-interface Navigation {
+interface Navigation extends ClosingNavigation {
   setParams(params: HeaderParams): void;
   navigate(name: string, params?: object): void;
   goBack(): void;
-  dispatch(action: object): void;
 }
 
 type Props = Pick<UserDataProps, 'updateProfile' | 'changePassword'> &
@@ -108,8 +107,7 @@ function PersonalView({
     navigation.setParams({ msg: UPDATE_SUCCESSFUL });
     setTimeout(() => {
       navigation.setParams({ msg: false });
-      // Closes this screen's own route only, even when the customer has moved on.
-      navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+      closeOwnRoute(navigation, route.key);
     }, UPDATE_MESSAGE_MS);
   };
 

@@ -36,6 +36,7 @@ export function fakeNavigation() {
       nav.backs += 1;
     },
     dispatch: (action: object) => void nav.dispatched.push(action),
+    getState: () => ({ key: 'stack-1' }),
     addListener: (_event: 'focus', listener: () => void) => {
       focus.add(listener);
       return () => focus.delete(listener);

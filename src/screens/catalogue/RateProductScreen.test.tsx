@@ -11,11 +11,26 @@ const handle = withDevShop();
 const SKU = 'VLM-NIGHTCREAM-50';
 
 let store: AppStore;
-let navigation: { goBack: jest.Mock; setParams: jest.Mock };
+let navigation: {
+  goBack: jest.Mock;
+  setParams: jest.Mock;
+  dispatch: jest.Mock;
+  getState: () => { key: string };
+};
 beforeEach(() => {
   store = createAppStore();
-  navigation = { goBack: jest.fn(), setParams: jest.fn() };
+  navigation = {
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ key: 'stack-1' }),
+  };
 });
+/** The screen closed its own route (not whichever screen is in front by then). */
+const closedItself = () =>
+  navigation.dispatch.mock.calls.filter(
+    ([a]) => a.type === 'POP' && a.source === 'Rate Product-1' && a.target === 'stack-1',
+  ).length;
 afterEach(() => jest.useRealTimers());
 
 const posts = () => handle.shop.requests.filter((r) => r.keys.includes('createProductReview'));
@@ -27,7 +42,10 @@ const colourOf = (value: string) =>
 async function renderForm() {
   const utils = render(
     <Provider store={store}>
-      <RateProductScreen navigation={navigation} route={{ params: { sku: SKU } }} />
+      <RateProductScreen
+        navigation={navigation}
+        route={{ key: 'Rate Product-1', params: { sku: SKU } }}
+      />
     </Provider>,
   );
   await until(() => metadataRead());
@@ -122,10 +140,11 @@ it('two taps post once; "Review sent" for 2000 ms, then back', async () => {
     status: 'pending',
   });
   await act(async () => jest.advanceTimersByTime(1999));
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(closedItself()).toBe(0);
   await act(async () => jest.advanceTimersByTime(1));
   expect(navigation.setParams).toHaveBeenLastCalledWith({ msg: false });
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(closedItself()).toBe(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 it('leaving within the 2000 ms closes nothing more', async () => {
@@ -140,6 +159,7 @@ it('leaving within the 2000 ms closes nothing more', async () => {
   unmount();
   await act(async () => jest.advanceTimersByTime(3000));
   expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.dispatch).not.toHaveBeenCalled();
 });
 
 it('a refused review leaves the form as it was, with nothing shown', async () => {

@@ -16,6 +16,7 @@ import type {
 } from '../../api/ReviewService';
 import { Validators } from '../../lib/Validators';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withCartData, withReviewData, withUserData } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
@@ -51,8 +52,8 @@ export function reviewInput(
 }
 
 export interface RateProductProps {
-  navigation: { goBack: () => void; setParams: (params: object) => void };
-  route: { params?: { sku?: string } };
+  navigation: ClosingNavigation & { goBack: () => void; setParams: (params: object) => void };
+  route: { key: string; params?: { sku?: string } };
   productReviewRatingsMetedata: () => Promise<RatingsMetadataData | false>;
   createProductReviews: (input: ProductReviewInput) => Promise<CreatedReviewData | false>;
 }
@@ -129,7 +130,7 @@ export function RateProductView({
     navigation.setParams({ msg: 'Review sent' });
     timer.current = setTimeout(() => {
       navigation.setParams({ msg: false });
-      navigation.goBack();
+      closeOwnRoute(navigation, route.key);
     }, SENT_MS);
   };
 
