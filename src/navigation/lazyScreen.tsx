@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../widgets/AppTheme';
 import type { HeaderOptionSet } from './headerOptions';
 import { registerScreenLoader } from './screenPreload';
 
