@@ -6,14 +6,17 @@ import type { HeaderNavigation } from '../../navigation/headerOptions';
 import { withAuthable, type AuthableProps } from '../../state/connectors';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { FormButton } from './FormButton';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 
 type Props = Pick<AuthableProps, 'updateForgetPassword'> & {
-  navigation: HeaderNavigation;
+  navigation: HeaderNavigation & ClosingNavigation;
+  /** The screen's route, closed once the shop has taken the request. */
+  routeKey: string;
   status?: unknown;
 };
 
 /** Asks the shop to mail a reset link to the address typed. */
-export function ForgotPasswordFormView({ updateForgetPassword, navigation }: Props) {
+export function ForgotPasswordFormView({ updateForgetPassword, navigation, routeKey }: Props) {
   const [email, setEmail] = useState('');
   const [errorEmail, setErrorEmail] = useState('');
   const [onLoading, setOnLoading] = useState(false);
@@ -26,7 +29,7 @@ export function ForgotPasswordFormView({ updateForgetPassword, navigation }: Pro
     setOnLoading(true);
     try {
       const answer = await updateForgetPassword(email.trim());
-      if (answer && answer.status === 1) navigation.goBack();
+      if (answer && answer.status === 1) closeOwnRoute(navigation, routeKey);
     } finally {
       running.current = false;
       setOnLoading(false);

@@ -5,6 +5,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { isRecord } from '../../api/replies';
 import { ToastMessage } from '../../lib/toastBus';
 import type { HeaderNavigation } from '../../navigation/headerOptions';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, withSearchData, withUserData } from '../../state/connectors';
 import type { AuthableProps, SearchDataProps, UserDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
@@ -18,13 +19,14 @@ const W = Dimensions.get('window').width;
 export const NEWSLETTER_MESSAGE_MS = 1000;
 const TICK_BLUE = '#3889F7';
 
-export type NewsletterNavigation = HeaderNavigation & {
-  push: (name: string, params?: object) => void;
-};
+export type NewsletterNavigation = HeaderNavigation &
+  ClosingNavigation & {
+    push: (name: string, params?: object) => void;
+  };
 
 type Props = Pick<UserDataProps, 'userData' | 'updateNewsletter'> &
   Pick<SearchDataProps, 'getResolveUrl'> &
-  Pick<AuthableProps, 'logout'> & { navigation: NewsletterNavigation };
+  Pick<AuthableProps, 'logout'> & { navigation: NewsletterNavigation; routeKey: string };
 
 export function NewsletterFormView({
   userData,
@@ -32,6 +34,7 @@ export function NewsletterFormView({
   getResolveUrl,
   logout,
   navigation,
+  routeKey,
 }: Props) {
   // Read once: a later change of the customer record does not move the tick.
   const [email] = useState(() => (typeof userData?.email === 'string' ? userData.email : ''));
@@ -61,7 +64,7 @@ export function NewsletterFormView({
         timer.current = setTimeout(() => {
           timer.current = null;
           navigation.setParams({ msg: false });
-          navigation.goBack();
+          closeOwnRoute(navigation, routeKey);
         }, NEWSLETTER_MESSAGE_MS);
         return;
       }

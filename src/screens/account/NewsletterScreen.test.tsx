@@ -8,6 +8,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { NEWSLETTER_MESSAGE_MS } from './NewsletterForm';
 import { NewsletterView } from './NewsletterScreen';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 const handle = withDevShop();
 const UPDATE = '/user/update/post';
@@ -43,16 +44,19 @@ const sentStatus = () =>
         ?.subscriber_status,
   );
 
+const ROUTE_KEY = 'Newsletter-1';
+
 function show() {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
     push: jest.fn(),
+    ...closingHandle(),
   };
   render(
     <Provider store={store}>
-      <NewsletterView navigation={navigation} />
+      <NewsletterView navigation={navigation} route={{ key: ROUTE_KEY }} />
     </Provider>,
   );
   return navigation;
@@ -83,11 +87,11 @@ describe('NewsletterScreen', () => {
     await until(() => navigation.setParams.mock.calls.length === 1, 'the header message');
     const shownAt = Date.now();
     expect(navigation.setParams).toHaveBeenCalledWith({ msg: 'Update Successful!' });
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
     expect(sentStatus()).toEqual([1]);
     expect(handle.shop.state.customers.get(6)?.is_subscribed).toBe(true);
     expect(store.getState().authData.user?.is_subscribed).toBe(true);
-    await until(() => navigation.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1, 'the way back');
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(NEWSLETTER_MESSAGE_MS - 20);
     expect(navigation.setParams).toHaveBeenLastCalledWith({ msg: false });
   });
@@ -107,10 +111,11 @@ describe('NewsletterScreen', () => {
       goBack: jest.fn(),
       setParams: jest.fn(),
       push: jest.fn(),
+      ...closingHandle(),
     };
     const view = render(
       <Provider store={store}>
-        <NewsletterView navigation={navigation} />
+        <NewsletterView navigation={navigation} route={{ key: ROUTE_KEY }} />
       </Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -118,7 +123,7 @@ describe('NewsletterScreen', () => {
     view.unmount();
     await wait(NEWSLETTER_MESSAGE_MS + 200);
     expect(navigation.setParams).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
   });
 
   it('an expired login shows the toast, opens Account and signs out', async () => {
@@ -133,7 +138,7 @@ describe('NewsletterScreen', () => {
       kind: 'danger',
     });
     await until(() => store.getState().authData.login_as === null, 'the sign-out');
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
   });
 
   it('any other failure leaves the tick for another try', async () => {
@@ -145,7 +150,7 @@ describe('NewsletterScreen', () => {
     await until(() => !save().props.accessibilityState?.disabled, 'the button back');
     expect(tick()).toBeChecked();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
     expect(store.getState().authData.login_as).toBe('customer');
     fireEvent.press(save());
     await until(() => navigation.setParams.mock.calls.length === 1, 'the saved state');

@@ -6,12 +6,13 @@ import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
 
 interface Props {
   navigation: NewsletterNavigation;
+  route: { key: string };
 }
 
-export function NewsletterView({ navigation }: Props) {
+export function NewsletterView({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <NewsletterForm navigation={navigation} />
+      <NewsletterForm navigation={navigation} routeKey={route.key} />
     </ScrollView>
   );
 }

@@ -7,6 +7,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { RecoverPasswordView } from './RecoverPasswordScreen';
 import { ResetPasswordView } from './ResetPasswordScreen';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 const handle = withDevShop();
 
@@ -28,7 +29,13 @@ async function until(check: () => boolean, what: string) {
 }
 
 const requests = (route: string) => handle.shop.requests.filter((r) => r.keys.includes(route));
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() });
+const ROUTE_KEY = 'Password-1';
+const navigation = () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  setParams: jest.fn(),
+  ...closingHandle(),
+});
 
 async function show(node: React.ReactElement) {
   render(<Provider store={store}>{node}</Provider>);
@@ -42,7 +49,10 @@ describe('RecoverPasswordScreen', () => {
   async function recover(email: string) {
     const nav = navigation();
     await show(
-      <RecoverPasswordView navigation={nav as never} route={{ params: { status: null } }} />,
+      <RecoverPasswordView
+        navigation={nav as never}
+        route={{ key: ROUTE_KEY, params: { status: null } }}
+      />,
     );
     expect(screen.getByText('Recover Password')).toBeTruthy();
     expect(
@@ -55,7 +65,7 @@ describe('RecoverPasswordScreen', () => {
   it('sends the address without its surrounding blanks and goes back after success', async () => {
     const nav = await recover('  aina@example.com ');
     fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' }));
-    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect(
       requests(FORGOT).map((r) => (r.body as { param: { email: string } }).param.email),
     ).toEqual(['aina@example.com']);
@@ -70,7 +80,7 @@ describe('RecoverPasswordScreen', () => {
     await until(() => screen.queryByText('Please enter a valid email') !== null, 'the dialog');
     expect(screen.getByText('Try Again')).toBeTruthy();
     expect(requests(FORGOT)).toHaveLength(0);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(nav, ROUTE_KEY)).toBe(0);
   });
 
   it('a malformed address shows its field error and is still sent; the shop decides', async () => {
@@ -86,7 +96,7 @@ describe('RecoverPasswordScreen', () => {
       'the refusal',
     );
     expect(String(store.getState().authData.error_msg)).toContain('is not a valid email address');
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(nav, ROUTE_KEY)).toBe(0);
     expect(screen.getByLabelText('Enter your email').props.value).toBe('aina@');
   });
 
@@ -98,7 +108,7 @@ describe('RecoverPasswordScreen', () => {
     fireEvent.press(button);
     // The button turns into a spinner at once and is disabled while the request runs.
     expect(screen.getByRole('button', { name: 'Retrieve My Password' })).toBeDisabled();
-    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect(requests(FORGOT)).toHaveLength(1);
   });
 });
@@ -121,7 +131,9 @@ describe('ResetPasswordScreen', () => {
 
   async function reset(token: string, password: string) {
     const nav = navigation();
-    await show(<ResetPasswordView navigation={nav as never} route={{ params: { token } }} />);
+    await show(
+      <ResetPasswordView navigation={nav as never} route={{ key: ROUTE_KEY, params: { token } }} />,
+    );
     expect(screen.getByText('Please enter your new password.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Password'), password);
     fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
@@ -134,7 +146,7 @@ describe('ResetPasswordScreen', () => {
     fakeDevice.os = 'ios';
     const token = await mailedToken();
     const nav = await reset(token, ' N3w!Secret ');
-    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect((requests(RESET)[0].body as { param: unknown }).param).toEqual({
       resetToken: token,
       newPassword: ' N3w!Secret ',
@@ -149,7 +161,7 @@ describe('ResetPasswordScreen', () => {
     const nav = await reset(token, 'N3w!Secret');
     expect(screen.getByRole('button', { name: 'Reset My Password' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
-    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect(requests(RESET)).toHaveLength(1);
   });
 
@@ -158,7 +170,7 @@ describe('ResetPasswordScreen', () => {
     const nav = await reset('T', '');
     await until(() => screen.queryByText('Please enter a valid password') !== null, 'the dialog');
     expect(requests(RESET)).toHaveLength(0);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(nav, ROUTE_KEY)).toBe(0);
   });
 
   it.each([
@@ -170,7 +182,7 @@ describe('ResetPasswordScreen', () => {
     else handle.shop.state.resetTokens.get(token)!.used = true;
     const nav = await reset(token, 'N3w!Secret');
     await until(() => errorText() === text, 'the refusal');
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(nav, ROUTE_KEY)).toBe(0);
     expect(handle.shop.state.customers.get(1)?.password).toBe('Passw0rd!');
   });
 
@@ -190,7 +202,10 @@ describe('ResetPasswordScreen', () => {
     const nav = navigation();
     const view = (t: string) => (
       <Provider store={store}>
-        <ResetPasswordView navigation={nav as never} route={{ params: { token: t } }} />
+        <ResetPasswordView
+          navigation={nav as never}
+          route={{ key: ROUTE_KEY, params: { token: t } }}
+        />
       </Provider>
     );
     const { rerender } = render(view(token));
@@ -198,7 +213,7 @@ describe('ResetPasswordScreen', () => {
     rerender(view('other'));
     fireEvent.changeText(screen.getByLabelText('Password'), 'N3w!Secret');
     fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
-    await until(() => nav.goBack.mock.calls.length === 1, 'the way back');
+    await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect((requests(RESET)[0].body as { param: { resetToken: string } }).param.resetToken).toBe(
       token,
     );

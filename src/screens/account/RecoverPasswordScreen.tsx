@@ -6,12 +6,13 @@ import MessageModal from '../../widgets/MessageModal';
 import { MediumText } from '../../widgets/Text';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
+import type { ClosingNavigation } from '../../navigation/routing';
 
 const W = Dimensions.get('window').width;
 
 interface Props {
-  navigation: HeaderNavigation;
-  route: { params?: { status?: unknown } };
+  navigation: HeaderNavigation & ClosingNavigation;
+  route: { key: string; params?: { status?: unknown } };
 }
 
 export function RecoverPasswordView({ navigation, route }: Props) {
@@ -27,7 +28,11 @@ export function RecoverPasswordView({ navigation, route }: Props) {
         <MediumText style={styles.line}>
           Please enter the email address associated with this account.
         </MediumText>
-        <ForgotPasswordForm navigation={navigation} status={route.params?.status} />
+        <ForgotPasswordForm
+          navigation={navigation}
+          routeKey={route.key}
+          status={route.params?.status}
+        />
       </View>
     </ScrollView>
   );

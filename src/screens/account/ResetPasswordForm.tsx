@@ -7,14 +7,17 @@ import { withAuthable, type AuthableProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { FormButton } from './FormButton';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 
 type Props = Pick<AuthableProps, 'updateResetPassword'> & {
-  navigation: HeaderNavigation;
+  navigation: HeaderNavigation & ClosingNavigation;
+  /** The screen's route, closed once the shop has taken the request. */
+  routeKey: string;
   token: string;
 };
 
 /** Sends the new password, exactly as typed, with the reset link's token. */
-export function ResetPasswordFormView({ updateResetPassword, navigation, token }: Props) {
+export function ResetPasswordFormView({ updateResetPassword, navigation, token, routeKey }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [onLoading, setOnLoading] = useState(false);
@@ -26,7 +29,7 @@ export function ResetPasswordFormView({ updateResetPassword, navigation, token }
     setOnLoading(true);
     try {
       const answer = await updateResetPassword(token, newPassword);
-      if (answer && answer.status === 1) navigation.goBack();
+      if (answer && answer.status === 1) closeOwnRoute(navigation, routeKey);
     } finally {
       running.current = false;
       setOnLoading(false);

@@ -8,12 +8,13 @@ import MessageModal from '../../widgets/MessageModal';
 import { MediumText } from '../../widgets/Text';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
+import type { ClosingNavigation } from '../../navigation/routing';
 
 const W = Dimensions.get('window').width;
 
 interface Props {
-  navigation: HeaderNavigation;
-  route: { params?: { token?: unknown } };
+  navigation: HeaderNavigation & ClosingNavigation;
+  route: { key: string; params?: { token?: unknown } };
 }
 
 export function ResetPasswordView({ navigation, route }: Props) {
@@ -31,7 +32,7 @@ export function ResetPasswordView({ navigation, route }: Props) {
         <MediumText fontWeight="bold" style={styles.heading} accessibilityRole="header">
           Please enter your new password.
         </MediumText>
-        <ResetPasswordForm navigation={navigation} token={token} />
+        <ResetPasswordForm navigation={navigation} routeKey={route.key} token={token} />
       </View>
     </ScrollView>
   );

@@ -18,6 +18,7 @@ import { until } from '../../state/testing';
 import { theme } from '../../widgets/AppTheme';
 import { paperSettings } from '../../widgets/paperSettings';
 import { UpdateAddressScreen, type UpdateAddressParams } from './UpdateAddressScreen';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -27,9 +28,16 @@ const AINA = { id: 1, email: 'aina@example.com', password: 'Passw0rd!' };
 let store: AppStore;
 let toasts: ToastEvent[];
 let stopToasts: () => void;
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+const ROUTE_KEY = 'UpdateAddress-1';
+const navigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  setParams: jest.fn(),
+  ...closingHandle(),
+};
 
 beforeEach(() => {
+  navigation.dispatched.length = 0;
   replaceCartQueue();
   store = createAppStore();
   store.dispatch(pluginCreators.updateCountry(contentSeed.countries as Country[]));
@@ -57,7 +65,7 @@ function tree(params: UpdateAddressParams) {
   return (
     <Provider store={store}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <UpdateAddressScreen navigation={navigation} route={{ params }} />
+        <UpdateAddressScreen navigation={navigation} route={{ key: ROUTE_KEY, params }} />
       </PaperProvider>
     </Provider>
   );
@@ -104,7 +112,7 @@ describe('adding', () => {
     fillNewAddress();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Make this my default billing address' }));
     await save();
-    await until(() => navigation.goBack.mock.calls.length === 1);
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
     expect(sent('createCustomerAddress')[0].variables).toEqual({
       address: {
         firstname: 'Aina',
@@ -142,7 +150,7 @@ describe('adding', () => {
     await save();
     await until(() => toasts.length > 0);
     expect(toasts).toEqual([{ type: 'show', text: 'Address refused', kind: 'danger' }]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
     expect(screen.getByLabelText('City').props.value).toBe('Shah Alam');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
@@ -193,7 +201,7 @@ describe('editing', () => {
     await renderForm(editParams());
     type('City', 'Petaling Jaya');
     await save();
-    await until(() => navigation.goBack.mock.calls.length === 1);
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
     const variables = sent('updateCustomerAddress')[0].variables;
     expect(variables).toHaveProperty('updated_address.city', 'Petaling Jaya');
     expect(variables).not.toHaveProperty('updated_address.middlename');
@@ -207,7 +215,7 @@ describe('editing', () => {
     await renderForm(editParams());
     type('City', 'Cheras');
     await save();
-    await until(() => navigation.goBack.mock.calls.length === 1);
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
     expect(shopAddresses()[0]).toMatchObject({ city: 'Cheras', postcode: '531OO' });
   });
 

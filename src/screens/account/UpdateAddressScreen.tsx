@@ -5,6 +5,7 @@ import type { CustomerAddress } from '../../api/CustomerService';
 import { ToastMessage } from '../../lib/toastBus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { navigate } from '../../navigation/NavigationService';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, withData, withUserData } from '../../state/connectors';
 import { AddressFields, CheckBox, FormButtons } from '../../widgets/address/AddressFields';
 import {
@@ -29,8 +30,8 @@ export interface UpdateAddressParams {
 type FormAnswer = { status: boolean; rslt?: unknown };
 
 export interface UpdateAddressProps {
-  navigation: { goBack: () => void };
-  route: { params?: UpdateAddressParams };
+  navigation: ClosingNavigation & { goBack: () => void };
+  route: { key: string; params?: UpdateAddressParams };
   countries: unknown;
   loginAs: string | null;
   addAddress: (...args: any[]) => Promise<FormAnswer>;
@@ -83,7 +84,8 @@ export function UpdateAddressView({
       ? await editAddress(...addressFormArgs(form, true))
       : await addAddress(...addressFormArgs(form, false));
     if (answer?.status === true) {
-      navigation.goBack();
+      // Its own route: the shopper may have gone back while the shop answered.
+      closeOwnRoute(navigation, route.key);
       return;
     }
     const failure = failureText(answer);

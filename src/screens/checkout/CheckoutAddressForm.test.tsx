@@ -22,6 +22,7 @@ import {
   checkoutAddressState,
   type CheckoutAddressParams,
 } from './CheckoutAddressForm';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -34,13 +35,14 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
 let store: AppStore;
 let toasts: ToastEvent[];
 let stopToasts: () => void;
-let navigation: { goBack: jest.Mock; setParams: jest.Mock };
+const ROUTE_KEY = 'CheckoutAddressForm-1';
+let navigation: { goBack: jest.Mock; setParams: jest.Mock } & ReturnType<typeof closingHandle>;
 
 beforeEach(() => {
   replaceCartQueue();
   store = createAppStore();
   store.dispatch(pluginCreators.updateCountry(contentSeed.countries as Country[]));
-  navigation = { goBack: jest.fn(), setParams: jest.fn() };
+  navigation = { goBack: jest.fn(), setParams: jest.fn(), ...closingHandle() };
   toasts = [];
   stopToasts = subscribeToasts((e) => toasts.push(e));
 });
@@ -66,7 +68,7 @@ async function renderForm(params: CheckoutAddressParams) {
   render(
     <Provider store={store}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <CheckoutAddressForm navigation={navigation} route={{ params }} />
+        <CheckoutAddressForm navigation={navigation} route={{ key: ROUTE_KEY, params }} />
       </PaperProvider>
     </Provider>,
   );
@@ -127,10 +129,10 @@ it('the first address of an empty book, from the shipping card: both defaults, t
   expect(saveButton()).toBeDisabled();
   fireEvent.press(saveButton());
   await act(async () => jest.advanceTimersByTime(999));
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
   await act(async () => jest.advanceTimersByTime(1));
   expect(navigation.setParams).toHaveBeenLastCalledWith({ msg: false });
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(ownCloses(navigation, ROUTE_KEY)).toBe(1);
   expect(sent('createCustomerAddress')).toHaveLength(1);
 });
 
@@ -147,7 +149,7 @@ it('an add from the list to a book with addresses: no defaults, no check, back a
   });
   expect(checkCart).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1000));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(ownCloses(navigation, ROUTE_KEY)).toBe(1);
 });
 
 it('an edit: "Address updated" for 2000 ms, then back; the flags stay the address\'s own', async () => {
@@ -166,9 +168,9 @@ it('an edit: "Address updated" for 2000 ms, then back; the flags stay the addres
     updated_address: { city: 'Butterworth', default_shipping: false, default_billing: true },
   });
   await act(async () => jest.advanceTimersByTime(1999));
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(ownCloses(navigation, ROUTE_KEY)).toBe(0);
   await act(async () => jest.advanceTimersByTime(1));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(ownCloses(navigation, ROUTE_KEY)).toBe(1);
 });
 
 it('an expired session opens the cart and signs out; another failure shows its text', async () => {

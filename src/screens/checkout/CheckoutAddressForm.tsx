@@ -5,6 +5,7 @@ import type { CustomerAddress } from '../../api/CustomerService';
 import { ToastMessage } from '../../lib/toastBus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { navigate } from '../../navigation/NavigationService';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, withData, withUserData } from '../../state/connectors';
 import type { UserRecord } from '../../state/models';
 import { AddressFields, FormButtons } from '../../widgets/address/AddressFields';
@@ -36,8 +37,8 @@ export interface CheckoutAddressParams {
 type FormAnswer = { status: boolean; rslt?: unknown };
 
 export interface CheckoutAddressFormProps {
-  navigation: { goBack: () => void; setParams: (params: object) => void };
-  route: { params?: CheckoutAddressParams };
+  navigation: ClosingNavigation & { goBack: () => void; setParams: (params: object) => void };
+  route: { key: string; params?: CheckoutAddressParams };
   countries: unknown;
   authData: { token?: unknown };
   userData: UserRecord | null;
@@ -102,7 +103,7 @@ export function CheckoutAddressFormView({
     timers.current.push(
       setTimeout(() => {
         navigation.setParams({ msg: false });
-        navigation.goBack();
+        closeOwnRoute(navigation, route.key);
       }, ms),
     );
   };

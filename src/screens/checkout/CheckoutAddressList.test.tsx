@@ -17,6 +17,7 @@ import {
   selectionLines,
   type AddressSelectionParams,
 } from './CheckoutAddressList';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -24,12 +25,15 @@ const handle = withDevShop();
 const AINA = { id: 1, email: 'aina@example.com', password: 'Passw0rd!' };
 
 let store: AppStore;
-let navigation: { goBack: jest.Mock; navigate: jest.Mock; setParams: jest.Mock };
+const ROUTE_KEY = 'CheckoutAddressList-1';
+let navigation: { goBack: jest.Mock; navigate: jest.Mock; setParams: jest.Mock } & ReturnType<
+  typeof closingHandle
+>;
 
 beforeEach(() => {
   replaceCartQueue();
   store = createAppStore();
-  navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+  navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn(), ...closingHandle() };
 });
 afterEach(async () => {
   await cartMergeSettled();
@@ -87,7 +91,7 @@ async function signIn() {
 async function renderList(params: AddressSelectionParams) {
   render(
     <Provider store={store}>
-      <CheckoutAddressList navigation={navigation} route={{ params }} />
+      <CheckoutAddressList navigation={navigation} route={{ key: ROUTE_KEY, params }} />
     </Provider>,
   );
   await act(async () => {});
@@ -136,7 +140,7 @@ it.each([
       checkCart,
     });
     await act(async () => fireEvent.press(card(13).getByRole('radio')));
-    await until(() => navigation.goBack.mock.calls.length === 1);
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
     expect(checkCart).toHaveBeenCalledWith();
     const field = side === 'shipping' ? 'setShippingAddressesOnCart' : 'setBillingAddressOnCart';
     expect(placedSteps(field)).toHaveLength(1);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import type { CustomerAddress } from '../../api/CustomerService';
 import { removeStored } from '../../state/actionHelpers';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
+import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withUserData } from '../../state/connectors';
 import type { UserRecord } from '../../state/models';
 import { GUEST_ADDRESS_KEY } from '../../state/userActions';
@@ -30,12 +31,12 @@ export interface AddressSelectionParams {
 }
 
 export interface CheckoutAddressListProps {
-  navigation: {
+  navigation: ClosingNavigation & {
     goBack: () => void;
     navigate: (route: string, params?: object) => void;
     setParams: (params: object) => void;
   };
-  route: { params?: AddressSelectionParams };
+  route: { key: string; params?: AddressSelectionParams };
   userData: UserRecord | null;
   loginAs: string | null;
   removeAddress: (id: number | string, phone: string) => Promise<boolean>;
@@ -99,8 +100,9 @@ export function CheckoutAddressListView({
     setLoading(true);
     if (params.type === 'delivery') await params.setShippingAndBilling?.(true, address.id, null);
     else await params.setShippingAndBilling?.(true, null, address.id);
-    // The checkout's own check then shows the cart's real addresses, whatever the setter said.
-    navigation.goBack();
+    // The checkout's own check then shows the cart's real addresses, whatever the setter said. Its
+    // own route: the shopper may have gone back while the shop answered.
+    closeOwnRoute(navigation, route.key);
     void params.checkCart?.();
     if (mounted.current) setLoading(false);
   };
