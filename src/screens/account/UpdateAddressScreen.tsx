@@ -2,24 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CustomerAddress } from '../../api/CustomerService';
-import { ToastMessage } from '../../lib/toastBus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
-import { navigate } from '../../navigation/NavigationService';
 import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, withData, withUserData } from '../../state/connectors';
 import { AddressFields, CheckBox, FormButtons } from '../../widgets/address/AddressFields';
-import {
-  addressFormArgs,
-  addressState,
-  changeField,
-  checkEmptyField,
-  disableSubmit,
-  failureText,
-  isSessionExpired,
-  NO_ERRORS,
-  SESSION_EXPIRED_TOAST,
-  type AddressField,
-} from '../../widgets/address/addressRules';
+import { addressFormArgs, addressState, disableSubmit } from '../../widgets/address/addressRules';
+import { showSaveFailure, useAddressForm } from '../addressForm';
 
 export interface UpdateAddressParams {
   type?: 'add' | 'edit';
@@ -50,8 +38,10 @@ export function UpdateAddressView({
   logout,
 }: UpdateAddressProps) {
   const params = route.params ?? {};
-  const [form, setForm] = useState(() => addressState(params.address));
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { form, setForm, errors, onChange, check } = useAddressForm(
+    () => addressState(params.address),
+    params.address,
+  );
   const [onLoading, setOnLoading] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -61,23 +51,8 @@ export function UpdateAddressView({
     [],
   );
 
-  // Another address given to the same route fills the form again (during the render, so the
-  // old address is never drawn); the error texts stay.
-  const routeAddress = params.address;
-  if (routeAddress?.id !== undefined && routeAddress.id !== form.id) {
-    setForm(addressState(routeAddress));
-  }
-
-  const onChange = (field: AddressField, value: string) => {
-    const next = changeField(form, errors, field, value);
-    setErrors(next.errors);
-    setForm(next.form);
-  };
-
   const submit = async () => {
-    const flagged = checkEmptyField(form);
-    setErrors(flagged);
-    if (disableSubmit(flagged, false)) return;
+    if (!check()) return;
     setOnLoading(true);
     const editing = params.type === 'edit';
     const answer = editing
@@ -88,17 +63,14 @@ export function UpdateAddressView({
       closeOwnRoute(navigation, route.key);
       return;
     }
-    const failure = failureText(answer);
-    if (isSessionExpired(failure)) {
-      ToastMessage.show(SESSION_EXPIRED_TOAST, 'danger');
-      navigate('Account');
-      if (mounted.current) setOnLoading(false);
-      void logout();
-      return;
-    }
-    // A failed edit has already shown its text; a failed add must not pass for saved.
-    if (!editing) ToastMessage.show(failure || 'Something went wrong', 'danger');
-    if (mounted.current) setOnLoading(false);
+    showSaveFailure(answer, {
+      editing,
+      expiredRoute: 'Account',
+      done: () => {
+        if (mounted.current) setOnLoading(false);
+      },
+      logout,
+    });
   };
 
   return (

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CustomerAddress } from '../../api/CustomerService';
-import { ToastMessage } from '../../lib/toastBus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
-import { navigate } from '../../navigation/NavigationService';
 import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, withData, withUserData } from '../../state/connectors';
 import type { UserRecord } from '../../state/models';
@@ -12,16 +10,10 @@ import { AddressFields, FormButtons } from '../../widgets/address/AddressFields'
 import {
   addressFormArgs,
   addressState,
-  changeField,
-  checkEmptyField,
   disableSubmit,
-  failureText,
-  isSessionExpired,
-  NO_ERRORS,
-  SESSION_EXPIRED_TOAST,
-  type AddressField,
   type AddressFormState,
 } from '../../widgets/address/addressRules';
+import { showSaveFailure, useAddressForm } from '../addressForm';
 
 const ADDED_MS = 1000;
 const UPDATED_MS = 2000;
@@ -70,8 +62,10 @@ export function CheckoutAddressFormView({
   logout,
 }: CheckoutAddressFormProps) {
   const params = route.params ?? {};
-  const [form, setForm] = useState(() => checkoutAddressState(params.address, userData?.addresses));
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { form, errors, onChange, check } = useAddressForm(
+    () => checkoutAddressState(params.address, userData?.addresses),
+    params.address,
+  );
   const [onLoading, setOnLoading] = useState(false);
   // Once saved, the form only waits for its message to end: a second tap would save it again.
   const [saved, setSaved] = useState(false);
@@ -85,19 +79,6 @@ export function CheckoutAddressFormView({
     [],
   );
 
-  // Another address given to the same route fills the form again (during the render, so the
-  // old address is never drawn); the error texts stay.
-  const routeAddress = params.address;
-  if (routeAddress?.id !== undefined && routeAddress.id !== form.id) {
-    setForm(addressState(routeAddress));
-  }
-
-  const onChange = (field: AddressField, value: string) => {
-    const next = changeField(form, errors, field, value);
-    setErrors(next.errors);
-    setForm(next.form);
-  };
-
   const finish = (msg: string, ms: number) => {
     navigation.setParams({ msg });
     timers.current.push(
@@ -109,9 +90,7 @@ export function CheckoutAddressFormView({
   };
 
   const submit = async () => {
-    const flagged = checkEmptyField(form);
-    setErrors(flagged);
-    if (disableSubmit(flagged, false)) return;
+    if (!check()) return;
     setOnLoading(true);
     const editing = params.type === 'edit';
     const answer = editing
@@ -129,17 +108,12 @@ export function CheckoutAddressFormView({
       setOnLoading(false);
       return;
     }
-    const failure = failureText(answer);
-    if (isSessionExpired(failure)) {
-      ToastMessage.show(SESSION_EXPIRED_TOAST, 'danger');
-      navigate('Basket');
-      setOnLoading(false);
-      void logout();
-      return;
-    }
-    // A failed edit has already shown its text; a failed add must not pass for saved.
-    if (!editing) ToastMessage.show(failure || 'Something went wrong', 'danger');
-    setOnLoading(false);
+    showSaveFailure(answer, {
+      editing,
+      expiredRoute: 'Basket',
+      done: () => setOnLoading(false),
+      logout,
+    });
   };
 
   // Guests never reach the checkout, so there is no guest form to show.
