@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { Validators } from '../../lib/Validators';
@@ -24,6 +23,7 @@ import { FacebookSignInButton } from './FacebookSignInButton';
 import { MoreInformation } from './MoreInformation';
 import { SignUpForm } from './SignUpForm';
 import { useHostNavigation } from './useHostNavigation';
+import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
 
 const W = Dimensions.get('window').width;
 
@@ -46,7 +46,6 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [onLoading, setOnLoading] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
   const [tab, setTab] = useState(1);
   const [errorEmail, setErrorEmail] = useState('');
   const [errorPass, setErrorPass] = useState('');
@@ -95,21 +94,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
         />
       </View>
       <View style={styles.field}>
-        <FormTextInput
+        <PasswordField
           name="Password"
           value={password}
-          autoCapitalize="none"
-          secureTextEntry={!showPassword}
+          eyeColor={EYE_GREY}
           error={errorPass}
-          right={
-            <TextInput.Icon
-              icon={showPassword ? 'eye-outline' : 'eye-off-outline'}
-              color="#919191"
-              onPress={() => setShowPassword((s) => !s)}
-              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-              forceTextInputFocus={false}
-            />
-          }
           onChangeText={(t) => {
             setPassword(t);
             setErrorPass(Validators.emptyValidate(t));

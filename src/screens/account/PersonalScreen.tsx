@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 
 import { INVALID_ACCESS_TOKEN } from '../../api/CustomerService';
 import { ToastMessage } from '../../lib/toastBus';
@@ -26,6 +26,7 @@ import { FormDropdown } from '../../widgets/FormDropdown';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { PasswordField } from '../../widgets/PasswordField';
 
 export const UPDATE_SUCCESSFUL = 'Update Successful!';
 export const UPDATE_MESSAGE_MS = 2000;
@@ -88,8 +89,6 @@ function PersonalView({
   const [checkedChangePassword, setChecked] = useState(false);
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [showCurrentPassword, setShowCurrent] = useState(false);
-  const [showNewPassword, setShowNew] = useState(false);
   const [onLoading, setOnLoading] = useState(false);
   const [errorFirstName, setErrorFirstName] = useState('');
   const [errorLastName, setErrorLastName] = useState('');
@@ -160,15 +159,6 @@ function PersonalView({
     setOnLoading(false);
   };
 
-  const eye = (shown: boolean, flip: () => void, label: string) => (
-    <TextInput.Icon
-      icon={shown ? 'eye-outline' : 'eye-off-outline'}
-      onPress={flip}
-      accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
-      forceTextInputFocus={false}
-    />
-  );
-
   return (
     <View style={styles.page}>
       <MessageModal />
@@ -238,17 +228,12 @@ function PersonalView({
         {checkedChangePassword ? (
           <>
             <View style={styles.control}>
-              <FormTextInput
+              <PasswordField
                 name="Current Password"
                 testID="current-password"
                 value={currentPassword}
                 error={errorCurrentPassword}
-                secureTextEntry={!showCurrentPassword}
-                right={eye(
-                  showCurrentPassword,
-                  () => setShowCurrent((s) => !s),
-                  'current password',
-                )}
+                eyeLabel="current password"
                 onChangeText={(t) => {
                   setCurrentPassword(t);
                   setErrorCurrentPassword('');
@@ -256,13 +241,12 @@ function PersonalView({
               />
             </View>
             <View style={styles.control}>
-              <FormTextInput
+              <PasswordField
                 name="New Password"
                 testID="new-password"
                 value={newPassword}
                 error={errorNewPassword}
-                secureTextEntry={!showNewPassword}
-                right={eye(showNewPassword, () => setShowNew((s) => !s), 'new password')}
+                eyeLabel="new password"
                 onChangeText={(t) => {
                   setNewPassword(t);
                   setErrorNewPassword(Validators.passwordValidate(t));

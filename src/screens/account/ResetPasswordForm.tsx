@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { HeaderNavigation } from '../../navigation/headerOptions';
 import { withAuthable, type AuthableProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
-import { FormTextInput } from '../../widgets/FormTextInput';
 import { FormButton } from './FormButton';
 import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
+import { PasswordField } from '../../widgets/PasswordField';
 
 type Props = Pick<AuthableProps, 'updateResetPassword'> & {
   navigation: HeaderNavigation & ClosingNavigation;
@@ -19,7 +18,6 @@ type Props = Pick<AuthableProps, 'updateResetPassword'> & {
 /** Sends the new password, exactly as typed, with the reset link's token. */
 export function ResetPasswordFormView({ updateResetPassword, navigation, token, routeKey }: Props) {
   const [newPassword, setNewPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [onLoading, setOnLoading] = useState(false);
   const running = useRef(false);
 
@@ -38,24 +36,13 @@ export function ResetPasswordFormView({ updateResetPassword, navigation, token, 
 
   return (
     <View style={styles.form}>
-      <FormTextInput
+      <PasswordField
         name="Password"
         accessibilityLabel="Password"
         value={newPassword}
-        autoCapitalize="none"
         autoCorrect={false}
         onChangeText={setNewPassword}
-        // The form's own eye (passed as `right`) keeps the masking state here.
-        secureTextEntry={!showPassword}
-        right={
-          <TextInput.Icon
-            icon={showPassword ? 'eye-outline' : 'eye-off-outline'}
-            color={AppTheme.icon_gray_color}
-            onPress={() => setShowPassword((s) => !s)}
-            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-            forceTextInputFocus={false}
-          />
-        }
+        eyeColor={AppTheme.icon_gray_color}
       />
       <View style={styles.gap} />
       <FormButton label="Reset My Password" busy={onLoading} onPress={() => void submit()} />

@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Validators } from '../../lib/Validators';
 import type { ServiceResult } from '../../api/types';
@@ -23,6 +22,7 @@ import { MediumText } from '../../widgets/Text';
 import { dayText } from '../../widgets/dateFieldLook';
 import { openShopPage } from './shopPage';
 import { useHostNavigation } from './useHostNavigation';
+import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
 
 const W = Dimensions.get('window').width;
 
@@ -76,8 +76,6 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   const [gender, setGender] = useState<number | ''>('');
   const [subscribe, setSubscribe] = useState(false);
   const [onLoading, setOnLoading] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   // A second press while the first registration runs is ignored, even before the redraw.
   const busy = useRef(false);
@@ -121,16 +119,6 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
     }
     if (result?.status === 1) onBack();
   };
-
-  const eye = (shown: boolean, toggle: () => void, label: string) => (
-    <TextInput.Icon
-      icon={shown ? 'eye-outline' : 'eye-off-outline'}
-      color="#919191"
-      onPress={toggle}
-      accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
-      forceTextInputFocus={false}
-    />
-  );
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -188,13 +176,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         />
       </View>
       <View style={styles.field}>
-        <FormTextInput
+        <PasswordField
           name="Password"
           value={password}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
+          eyeColor={EYE_GREY}
           error={errors.errorPassword}
-          right={eye(showPassword, () => setShowPassword((s) => !s), 'password')}
           onChangeText={(t) => {
             setPassword(t);
             setError('errorPassword', Validators.passwordValidate(t));
@@ -203,17 +189,12 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         />
       </View>
       <View style={styles.field}>
-        <FormTextInput
+        <PasswordField
           name="Confirm Password"
           value={confirmPassword}
-          secureTextEntry={!showConfirmPassword}
-          autoCapitalize="none"
+          eyeLabel="confirm password"
+          eyeColor={EYE_GREY}
           error={errors.errorComfirm}
-          right={eye(
-            showConfirmPassword,
-            () => setShowConfirmPassword((s) => !s),
-            'confirm password',
-          )}
           onChangeText={(t) => {
             setConfirmPassword(t);
             setError('errorComfirm', Validators.passwordMatchValidate(password, t));
