@@ -1,10 +1,7 @@
-import { useRef, useState } from 'react';
-
 import { apple } from '../../platform/apple';
 import { withAuthable } from '../../state/connectors';
-import { backOneScreen } from './backOneScreen';
 import { SocialButton } from './socialButtonLook';
-import { useHostNavigation } from './useHostNavigation';
+import { useSocialSignIn } from './useSocialSignIn';
 
 export interface AppleSignInButtonProps {
   fromCheckout?: boolean;
@@ -15,10 +12,7 @@ export function AppleSignInButtonView({
   fromCheckout = false,
   appleLogin,
 }: AppleSignInButtonProps) {
-  const navigation = useHostNavigation();
-  const [onLoading, setOnLoading] = useState(false);
-  // Presses are ignored until the first sign-in has answered, Apple's own step included.
-  const running = useRef(false);
+  const { busy, withShop, press } = useSocialSignIn(fromCheckout);
 
   const signIn = async () => {
     const outcome = await apple.signIn(['email', 'fullName']);
@@ -27,23 +21,7 @@ export function AppleSignInButtonView({
     // An answer without its code is a failed request too: nothing goes to the shop.
     const code = outcome.authorizationCode;
     if (typeof code !== 'string' || code === '') return;
-    setOnLoading(true);
-    let ok = false;
-    try {
-      ok = await appleLogin(code, fromCheckout);
-    } finally {
-      setOnLoading(false);
-    }
-    if (ok && fromCheckout) navigation.navigate('Checkout');
-    else if (!ok) backOneScreen(navigation);
-  };
-
-  const onPress = () => {
-    if (running.current) return;
-    running.current = true;
-    void signIn().finally(() => {
-      running.current = false;
-    });
+    await withShop(() => appleLogin(code, fromCheckout));
   };
 
   return (
@@ -52,8 +30,8 @@ export function AppleSignInButtonView({
       name="Sign in with Apple"
       icon="apple"
       background="#000000"
-      busy={onLoading}
-      onPress={onPress}
+      busy={busy}
+      onPress={press(signIn)}
       testID="apple-sign-in"
     />
   );

@@ -1,12 +1,9 @@
-import { useRef, useState } from 'react';
-
 import { ToastMessage } from '../../lib/toastBus';
 import { device } from '../../platform/device';
 import { facebook } from '../../platform/facebook';
 import { withAuthable } from '../../state/connectors';
-import { backOneScreen } from './backOneScreen';
 import { SocialButton } from './socialButtonLook';
-import { useHostNavigation } from './useHostNavigation';
+import { useSocialSignIn } from './useSocialSignIn';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 export const PROFILE_FIELDS = 'email,first_name,last_name';
@@ -20,11 +17,7 @@ export function FacebookSignInButtonView({
   fromCheckout = false,
   socialLogin,
 }: FacebookSignInButtonProps) {
-  const navigation = useHostNavigation();
-  const [onLoading, setOnLoading] = useState(false);
-  // From the press until the shop has answered, provider step included, presses are ignored:
-  // a second sign-in would start a second merge of the guest cart.
-  const running = useRef(false);
+  const { busy, withShop, press } = useSocialSignIn(fromCheckout);
 
   const signIn = async () => {
     if (device.os === 'android') facebook.setLoginBehavior('web_only');
@@ -41,23 +34,7 @@ export function FacebookSignInButtonView({
       ToastMessage.show('Invalid facebook login', 'danger');
       return;
     }
-    setOnLoading(true);
-    let ok = false;
-    try {
-      ok = await socialLogin(token, 'facebook', fromCheckout);
-    } finally {
-      setOnLoading(false);
-    }
-    if (ok && fromCheckout) navigation.navigate('Checkout');
-    else if (!ok) backOneScreen(navigation);
-  };
-
-  const onPress = () => {
-    if (running.current) return;
-    running.current = true;
-    void signIn().finally(() => {
-      running.current = false;
-    });
+    await withShop(() => socialLogin(token, 'facebook', fromCheckout));
   };
 
   return (
@@ -66,8 +43,8 @@ export function FacebookSignInButtonView({
       name="Sign in with Facebook"
       icon="facebook"
       background="#4267B2"
-      busy={onLoading}
-      onPress={onPress}
+      busy={busy}
+      onPress={press(signIn)}
       testID="facebook-sign-in"
     />
   );

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { Validators } from '../../lib/Validators';
 import type { HeaderNavigation } from '../../navigation/headerOptions';
+import type { ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, type AuthableProps } from '../../state/connectors';
 import { FormTextInput } from '../../widgets/FormTextInput';
-import { FormButton } from './FormButton';
-import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
+import { PasswordRequestForm, useClosingSend } from './PasswordRequestForm';
 
 type Props = Pick<AuthableProps, 'updateForgetPassword'> & {
   navigation: HeaderNavigation & ClosingNavigation;
@@ -19,25 +18,12 @@ type Props = Pick<AuthableProps, 'updateForgetPassword'> & {
 export function ForgotPasswordFormView({ updateForgetPassword, navigation, routeKey }: Props) {
   const [email, setEmail] = useState('');
   const [errorEmail, setErrorEmail] = useState('');
-  const [onLoading, setOnLoading] = useState(false);
-  // A second press before the first answer has redrawn the button is dropped here.
-  const running = useRef(false);
-
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setOnLoading(true);
-    try {
-      const answer = await updateForgetPassword(email.trim());
-      if (answer && answer.status === 1) closeOwnRoute(navigation, routeKey);
-    } finally {
-      running.current = false;
-      setOnLoading(false);
-    }
-  };
+  const { busy, submit } = useClosingSend(navigation, routeKey, () =>
+    updateForgetPassword(email.trim()),
+  );
 
   return (
-    <View style={styles.form}>
+    <PasswordRequestForm label="Retrieve My Password" busy={busy} onPress={() => void submit()}>
       <FormTextInput
         name="Enter your email"
         accessibilityLabel="Enter your email"
@@ -50,16 +36,9 @@ export function ForgotPasswordFormView({ updateForgetPassword, navigation, route
         }}
         error={errorEmail}
       />
-      <View style={styles.gap} />
-      <FormButton label="Retrieve My Password" busy={onLoading} onPress={() => void submit()} />
-    </View>
+    </PasswordRequestForm>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { width: '100%' },
-  gap: { height: 30 },
-});
 
 export const ForgotPasswordForm = withAuthable(ForgotPasswordFormView);
 export default ForgotPasswordForm;

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import type { HeaderNavigation } from '../../navigation/headerOptions';
+import type { ClosingNavigation } from '../../navigation/routing';
 import { withAuthable, type AuthableProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
-import { FormButton } from './FormButton';
-import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { PasswordField } from '../../widgets/PasswordField';
+import { PasswordRequestForm, useClosingSend } from './PasswordRequestForm';
 
 type Props = Pick<AuthableProps, 'updateResetPassword'> & {
   navigation: HeaderNavigation & ClosingNavigation;
@@ -18,24 +17,12 @@ type Props = Pick<AuthableProps, 'updateResetPassword'> & {
 /** Sends the new password, exactly as typed, with the reset link's token. */
 export function ResetPasswordFormView({ updateResetPassword, navigation, token, routeKey }: Props) {
   const [newPassword, setNewPassword] = useState('');
-  const [onLoading, setOnLoading] = useState(false);
-  const running = useRef(false);
-
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setOnLoading(true);
-    try {
-      const answer = await updateResetPassword(token, newPassword);
-      if (answer && answer.status === 1) closeOwnRoute(navigation, routeKey);
-    } finally {
-      running.current = false;
-      setOnLoading(false);
-    }
-  };
+  const { busy, submit } = useClosingSend(navigation, routeKey, () =>
+    updateResetPassword(token, newPassword),
+  );
 
   return (
-    <View style={styles.form}>
+    <PasswordRequestForm label="Reset My Password" busy={busy} onPress={() => void submit()}>
       <PasswordField
         name="Password"
         accessibilityLabel="Password"
@@ -44,16 +31,9 @@ export function ResetPasswordFormView({ updateResetPassword, navigation, token, 
         onChangeText={setNewPassword}
         eyeColor={AppTheme.icon_gray_color}
       />
-      <View style={styles.gap} />
-      <FormButton label="Reset My Password" busy={onLoading} onPress={() => void submit()} />
-    </View>
+    </PasswordRequestForm>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { width: '100%' },
-  gap: { height: 30 },
-});
 
 export const ResetPasswordForm = withAuthable(ResetPasswordFormView);
 export default ResetPasswordForm;
