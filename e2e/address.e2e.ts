@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
 
-// The address book and its form in the web build, for a customer signed in at the dev shop.
+// The address book and its form in the web build, for a customer signed in at the dev shop, and
+// the checkout's choice among the book's addresses.
 
 let ctx: E2EContext;
 
@@ -11,6 +12,9 @@ interface Hooks {
   __velmora: {
     navigate: (routeName: string, params?: object) => void;
     login: (email: string, password: string) => Promise<boolean>;
+    addToCart: (sku: string, quantity: number) => Promise<boolean>;
+    route: () => string | undefined;
+    state: () => { cartData: { cart?: { id?: string } } };
   };
 }
 
@@ -101,4 +105,72 @@ test('add, edit and delete an address in the address book', async () => {
   await text('Delete Successful!').waitFor();
   await screenshot(page, 'address-book-deleted');
   await text('21 Jalan Ampang').waitFor({ state: 'detached' });
+});
+
+/** Waits until the route in front is that one. */
+async function routeIs(name: string) {
+  await ctx.page.waitForFunction(
+    (expected) => (window as unknown as Hooks).__velmora.route() === expected,
+    name,
+    { timeout: 15000 },
+  );
+}
+
+/** The customer's cart as the shop holds it. */
+async function shopCart() {
+  const cartId = await ctx.page.evaluate(
+    () => (window as unknown as Hooks).__velmora.state().cartData.cart?.id,
+  );
+  assert.ok(cartId, 'the app has a cart');
+  const cart = ctx.shop.state.carts.get(cartId);
+  assert.ok(cart, 'the shop has the cart');
+  return cart;
+}
+
+test('the checkout takes the other address of the book for shipping', async () => {
+  const { page } = ctx;
+  // Aina's book holds two addresses: the default one in Kuala Lumpur and one in George Town.
+  const signedIn = await page.evaluate(() =>
+    (window as unknown as Hooks).__velmora.login('aina@example.com', 'Passw0rd!'),
+  );
+  assert.equal(signedIn, true);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 1)),
+    true,
+  );
+  await page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Checkout'));
+  await routeIs('Checkout');
+  const shippingCard = button(/^Shipping Address: /);
+  await shippingCard.waitFor({ timeout: 20000 });
+  await text('12 Jalan Kenanga 3, Taman Melati').waitFor();
+  await text('53100 Kuala Lumpur,').waitFor();
+  await text('Standard - MYR 8.00').waitFor({ timeout: 15000 });
+  await screenshot(page, 'checkout-address-card');
+
+  await shippingCard.click();
+  await routeIs('UpdateAddressSelection');
+  const radio = (phone: string, checked: boolean) =>
+    page
+      .getByRole('radio', { name: `Use Aina Rahman / ${phone}`, checked })
+      .locator('visible=true')
+      .first();
+  // The cart's address is the one ticked.
+  await radio('0123456789', true).waitFor();
+  await radio('0198765432', false).waitFor();
+  await text('Level 8, Menara Cempaka, 88 Lebuh Pantai').waitFor();
+  await screenshot(page, 'checkout-address-list');
+
+  await radio('0198765432', false).click();
+  await routeIs('Checkout');
+  // The card draws the cart as the checkout reads it back from the shop.
+  const picked = shippingCard.filter({ hasText: 'Level 8, Menara Cempaka, 88 Lebuh Pantai' });
+  await picked.filter({ hasText: '10300 George Town,' }).waitFor({ timeout: 15000 });
+  await screenshot(page, 'checkout-address-picked');
+  const { shipping, billing } = await shopCart();
+  assert.deepEqual(
+    { id: shipping?.customer_address_id, street: shipping?.street, city: shipping?.city },
+    { id: 12, street: ['Level 8, Menara Cempaka', '88 Lebuh Pantai'], city: 'George Town' },
+  );
+  // Only the shipping side was chosen: billing stays on the default address.
+  assert.equal(billing?.customer_address_id, 11);
 });

@@ -95,14 +95,18 @@ it('a cart address not in the book offers "+ Add Address"', () => {
 it('a card that shows an address does nothing while the checkout is busy', () => {
   withBook([11]);
   renderCards({ shipping_addresses: [ADDRESS], billing_address: ADDRESS }, true);
-  fireEvent.press(screen.getByRole('button', { name: /^Billing Address: / }));
+  const card = screen.getByRole('button', { name: /^Billing Address: / });
+  expect(card).toBeDisabled();
+  fireEvent.press(card);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('a card opens the address list with both cart addresses', () => {
   withBook([11]);
   renderCards({ shipping_addresses: [ADDRESS], billing_address: ADDRESS });
-  fireEvent.press(screen.getByRole('button', { name: /^Billing Address: / }));
+  const card = screen.getByRole('button', { name: /^Billing Address: / });
+  expect(card).toBeEnabled();
+  fireEvent.press(card);
   expect(navigation.navigate).toHaveBeenCalledWith(
     'UpdateAddressSelection',
     expect.objectContaining({

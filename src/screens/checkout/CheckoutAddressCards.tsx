@@ -165,7 +165,8 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
         key={kind}
         accessibilityRole="button"
         accessibilityLabel={`${heading.title}: ${lines.join(' ')}`}
-        accessibilityState={{ disabled: loading }}
+        // The prop, not accessibilityState: react-native-web draws aria-disabled only from it.
+        disabled={loading}
         onPress={() => openSelection(kind)}
         style={[styles.card, { width: width / 1.6 }]}
         testID={`address-card-${kind}`}

@@ -118,9 +118,9 @@ it("the cart's current address is selected and has no Delete; defaults show thei
 it('without a current address nothing is selected and every non-default card has Delete', async () => {
   await signIn();
   await renderList({ type: 'billing', title: 'Billing Address Selection', currentAddress: false });
-  expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toEqual(
-    [],
-  );
+  const radios = screen.getAllByRole('radio');
+  expect(radios).toHaveLength(3);
+  for (const radio of radios) expect(radio).not.toBeChecked();
   expect(card(13).getByRole('button', { name: /^Delete/ })).toBeTruthy();
 });
 

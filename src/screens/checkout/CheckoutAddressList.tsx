@@ -147,7 +147,8 @@ export function CheckoutAddressListView({
                   <Pressable
                     accessibilityRole="radio"
                     accessibilityLabel={`Use ${lines[0]}`}
-                    accessibilityState={{ checked: selected, disabled: loading }}
+                    // The aria prop, not accessibilityState: react-native-web draws only it.
+                    aria-checked={selected}
                     disabled={loading}
                     onPress={() => void _updateAddressSelection(address)}
                     style={styles.radioHit}
