@@ -119,7 +119,7 @@ export function MissingEmailPromptView({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: disableSubmit }}
+            aria-disabled={disableSubmit}
             testID="missing-email-save"
             onPress={() => void onSubmit()}
             style={[

@@ -10,7 +10,7 @@ export function SplashCover() {
       style={styles.cover}
       testID="splash-cover"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
     />
   );
 }

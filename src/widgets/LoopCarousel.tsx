@@ -190,7 +190,7 @@ export function PageDots({
         <View
           key={i}
           testID={`${testID}-${i}`}
-          accessibilityState={{ selected: i === active }}
+          aria-selected={i === active}
           style={[
             styles.dot,
             { backgroundColor: color },

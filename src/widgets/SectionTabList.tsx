@@ -61,7 +61,7 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
             key={section.title}
             accessibilityRole="tab"
             accessibilityLabel={section.title}
-            accessibilityState={{ selected: index === active }}
+            aria-selected={index === active}
             onPress={() => go(index)}
             style={[styles.tab, { width: width / 3 }, index === active && styles.activeTab]}
             testID={`section-tab-${section.title}`}

@@ -128,7 +128,7 @@ export function SearchHeaderView({
       <Pressable
         testID="search-header-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={submit}
         style={[styles.submit, disabled && styles.disabled]}

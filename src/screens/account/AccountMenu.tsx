@@ -43,7 +43,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.row}
     >

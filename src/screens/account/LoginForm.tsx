@@ -116,7 +116,8 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Login"
-        accessibilityState={{ disabled: onLoading, busy: onLoading }}
+        aria-disabled={onLoading}
+        aria-busy={onLoading}
         disabled={onLoading}
         onPress={() => void submit()}
         style={styles.button}

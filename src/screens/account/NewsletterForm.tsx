@@ -99,7 +99,7 @@ export function NewsletterFormView({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Subscribe to newsletter"
-        accessibilityState={{ checked: subscribe }}
+        aria-checked={subscribe}
         onPress={() => setSubscribe((s) => !s)}
         style={styles.row}
         testID="newsletter-tick"

@@ -247,7 +247,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
               key={line.key}
               accessibilityRole="button"
               accessibilityLabel="Discount"
-              accessibilityState={{ expanded: priceDiscountView }}
+              aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
             >
               {row}

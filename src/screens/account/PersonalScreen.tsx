@@ -215,7 +215,7 @@ function PersonalView({
           style={[styles.control, styles.checkRow]}
           accessibilityRole="checkbox"
           accessibilityLabel="Change Password"
-          accessibilityState={{ checked: checkedChangePassword }}
+          aria-checked={checkedChangePassword}
           onPress={() => setChecked((c) => !c)}
         >
           <Checkbox.Android
@@ -258,7 +258,8 @@ function PersonalView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirm"
-          accessibilityState={{ disabled: disableSubmit, busy: onLoading }}
+          aria-disabled={disableSubmit}
+          aria-busy={onLoading}
           disabled={disableSubmit}
           onPress={() => void submit()}
           style={[styles.button, styles.confirm, disableSubmit && styles.disabled]}

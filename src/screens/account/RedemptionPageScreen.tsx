@@ -197,7 +197,7 @@ export function RedemptionPageView({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={redeemable ? 'Redeem' : status || 'Voucher state'}
-        accessibilityState={{ disabled: !redeemable }}
+        aria-disabled={!redeemable}
         disabled={!redeemable}
         onPress={() => void redeem()}
         style={[

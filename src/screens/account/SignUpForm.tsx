@@ -258,7 +258,8 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Create an account"
-        accessibilityState={{ disabled: anyError || onLoading, busy: onLoading }}
+        aria-disabled={anyError || onLoading}
+        aria-busy={onLoading}
         disabled={anyError || onLoading}
         onPress={() => void submit()}
         style={[styles.button, (anyError || onLoading) && styles.disabled]}

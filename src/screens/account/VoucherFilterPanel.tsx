@@ -55,7 +55,7 @@ export function VoucherFilterPanel({
             style={styles.section}
             accessibilityRole="button"
             accessibilityLabel="Status"
-            accessibilityState={{ expanded: unfolded }}
+            aria-expanded={unfolded}
           >
             <MediumText style={styles.sectionText}>Status</MediumText>
             <FontAwesome name={unfolded ? 'chevron-up' : 'chevron-down'} size={14} />
@@ -69,7 +69,7 @@ export function VoucherFilterPanel({
                       onPress={() => onTick(option)}
                       accessibilityRole="checkbox"
                       accessibilityLabel={option}
-                      accessibilityState={{ checked: ticked }}
+                      aria-checked={ticked}
                       style={[styles.box, ticked ? styles.ticked : styles.empty]}
                       hitSlop={8}
                     >

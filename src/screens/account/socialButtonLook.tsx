@@ -20,7 +20,7 @@ export function SocialButton({ label, name, icon, background, busy, onPress, tes
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }]}
       testID={testID}

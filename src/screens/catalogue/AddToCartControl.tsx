@@ -479,7 +479,7 @@ function AddButton({ label, wide, outOfStock, busy, onAdd }: AddButtonProps) {
           style={box}
           accessibilityRole="button"
           accessibilityLabel="Available Soon"
-          accessibilityState={{ disabled: true }}
+          aria-disabled={true}
         >
           <MediumText fontSize="xsmall" color={AppTheme.grey_text}>
             Available Soon
@@ -496,7 +496,8 @@ function AddButton({ label, wide, outOfStock, busy, onAdd }: AddButtonProps) {
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
       >
         <AntIcon name="shopping-cart" size={16} color="#FFFFFF" />
         <MediumText fontSize="xsmall" color="#FFFFFF" style={styles.buttonLabel}>
@@ -533,7 +534,7 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
           // Read-only while a change runs too: a quantity typed then would be added on top.
           editable={!inert}
           accessibilityLabel="Quantity"
-          accessibilityState={{ disabled: inert }}
+          aria-disabled={inert}
           selectTextOnFocus
         />
         <StepButton symbol="+" label="Increase quantity" disabled={inert} onStep={onPlus} />
@@ -558,7 +559,7 @@ function StepButton({ symbol, label, disabled, onStep }: StepButtonProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={6}
     >
       <MediumText fontSize="medium" color="#FFFFFF">

@@ -167,7 +167,7 @@ export function AlphabetList<T>(props: AlphabetListProps<T>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={letter}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => pressLetter(letter)}
                 style={[
                   styles.button,

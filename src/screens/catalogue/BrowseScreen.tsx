@@ -71,7 +71,7 @@ function Segment({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.segment, chosen ? styles.segmentChosen : styles.segmentOther]}
     >
@@ -85,7 +85,7 @@ function Toggle({ label, open, onPress }: { label: string; open: boolean; onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={styles.box}
     >
@@ -282,7 +282,7 @@ export function BrowseView({
               key={category.id}
               accessibilityRole="button"
               accessibilityLabel={category.name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 setSelectedCategory(index);
                 setSelectedChildCategory(category.id);

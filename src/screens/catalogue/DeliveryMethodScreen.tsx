@@ -72,9 +72,7 @@ export function AddressChoiceList({
             key={i}
             accessibilityRole="radio"
             accessibilityLabel={`${name}, ${street[0] ?? ''}`}
-            accessibilityState={{
-              checked: address.id === AddressId && delivery_type === 'homedelivery',
-            }}
+            aria-checked={address.id === AddressId && delivery_type === 'homedelivery'}
             onPress={() => {
               void updateDelivery(address, 'homedelivery');
               onChosen();
@@ -120,7 +118,7 @@ export function StoreChoiceList({
             key={i}
             accessibilityRole="radio"
             accessibilityLabel={name}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               void updateDelivery(store, 'storepickup');
               onChosen();
@@ -224,7 +222,7 @@ export function DeliveryMethodView({
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             onPress={() => showTab(tab as 0 | 1)}
             style={styles.tab}
           >

@@ -80,7 +80,7 @@ export function renderTableDescription(
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Description"
-        accessibilityState={{ expanded: showDesc }}
+        aria-expanded={showDesc}
         onPress={context.onToggle}
         style={styles.header}
         testID="description-toggle"

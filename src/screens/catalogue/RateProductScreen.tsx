@@ -148,7 +148,8 @@ export function RateProductView({
               key={value}
               accessibilityRole="button"
               accessibilityLabel={`${value} star${value === '1' ? '' : 's'}`}
-              accessibilityState={{ disabled: !ready, selected: chosen }}
+              aria-disabled={!ready}
+              aria-selected={chosen}
               disabled={!ready}
               onPress={() => choose(value)}
               style={[styles.square, { backgroundColor: chosen && look ? look.color : '#DCDCDC' }]}
@@ -191,7 +192,8 @@ export function RateProductView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="POST REVIEW"
-          accessibilityState={{ disabled: !ready || posting, busy: posting }}
+          aria-disabled={!ready || posting}
+          aria-busy={posting}
           disabled={!ready || posting}
           onPress={() => void post()}
           style={[styles.button, { backgroundColor: AppTheme.primary_color }]}

@@ -183,7 +183,7 @@ export function ReviewListView({
               key={chip}
               accessibilityRole="button"
               accessibilityLabel={chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => toggleChip(chip)}
               style={[styles.chip, { backgroundColor: on ? '#f5ba73' : EMPTY_STAR }]}
             >

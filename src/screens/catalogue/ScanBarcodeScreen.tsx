@@ -146,7 +146,7 @@ export function ScanBarcodeView({ navigation }: ScanBarcodeProps) {
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Torch"
-          accessibilityState={{ checked: flash }}
+          aria-checked={flash}
           onPress={() => setFlash((on) => !on)}
           style={styles.torch}
           testID="torch-toggle"

@@ -207,7 +207,7 @@ export function SortFilterModal({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Trending"
-                    accessibilityState={{ expanded: sortFunction }}
+                    aria-expanded={sortFunction}
                     onPress={() => setSortFunction((open) => !open)}
                     style={styles.facetHead}
                   >
@@ -222,7 +222,7 @@ export function SortFilterModal({
                             key={option.label}
                             accessibilityRole="radio"
                             accessibilityLabel={option.label}
-                            accessibilityState={{ checked: on }}
+                            aria-checked={on}
                             onPress={() => onSortingChange(option)}
                             style={styles.option}
                           >
@@ -243,7 +243,7 @@ export function SortFilterModal({
                       <Pressable
                         accessibilityRole="button"
                         accessibilityLabel={title}
-                        accessibilityState={{ expanded: open }}
+                        aria-expanded={open}
                         onPress={() => onAttributeFilterListclick(position)}
                         style={styles.facetHead}
                       >
@@ -261,7 +261,7 @@ export function SortFilterModal({
                                     key={option.value}
                                     accessibilityRole="checkbox"
                                     accessibilityLabel={option.label ?? option.value}
-                                    accessibilityState={{ checked: on }}
+                                    aria-checked={on}
                                     onPress={() => onFilterChildClick(option, facet.attribute_code)}
                                     style={styles.option}
                                   >

@@ -109,7 +109,7 @@ function WishlistHeartView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={filled ? 'Remove from Wishlist' : 'Add to Wishlist'}
-      accessibilityState={{ selected: filled }}
+      aria-selected={filled}
       onPress={onPress}
       style={[styles.touch, { width }]}
       testID="wishlist-heart"

@@ -329,7 +329,8 @@ function BottomBar(props: { total: string | null; busy: boolean; onCheckout: () 
         disabled={props.busy}
         accessibilityRole="button"
         accessibilityLabel="Checkout"
-        accessibilityState={{ disabled: props.busy, busy: props.busy }}
+        aria-disabled={props.busy}
+        aria-busy={props.busy}
       >
         {props.busy ? (
           <ActivityIndicator color="#FFFFFF" testID="checkout-busy" />

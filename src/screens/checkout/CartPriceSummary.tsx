@@ -40,7 +40,7 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
             onPress={() => setOpen((v) => !v)}
             accessibilityRole="button"
             accessibilityLabel="Discount"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
           >
             <View style={styles.label}>
               <RegularText fontSize="small">Discount </RegularText>

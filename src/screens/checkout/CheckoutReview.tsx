@@ -420,7 +420,7 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Discount breakdown"
-              accessibilityState={{ expanded: priceDiscountView }}
+              aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
               style={styles.toggle}
             >
@@ -480,7 +480,8 @@ function CodeRow(props: CodeRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${props.applied ? 'Remove' : 'Apply'} ${props.name}`}
-        accessibilityState={{ disabled, busy: props.busy }}
+        aria-disabled={disabled}
+        aria-busy={props.busy}
         disabled={disabled}
         onPress={() => {
           if (!props.hasMethod) props.onNoMethod();

@@ -410,7 +410,8 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirm"
-          accessibilityState={{ disabled: !enabled, busy: loading }}
+          aria-disabled={!enabled}
+          aria-busy={loading}
           disabled={!enabled}
           onPress={onConfirm}
           style={[

@@ -118,7 +118,7 @@ export function DeliverySlotView({
                     key={i}
                     accessibilityRole="button"
                     accessibilityLabel={`Day ${i + 1} ${slot.label ?? ''}`}
-                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() => {
                       setSelectedTime(slot);
                       setSelectedDate(day);

@@ -32,7 +32,7 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Change ${title}`}
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             onPress={() => {
               if (!disabled) onEdit();
             }}

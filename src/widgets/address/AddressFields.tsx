@@ -105,7 +105,7 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.control, styles.checkRow]}
     >
@@ -133,7 +133,8 @@ export function FormButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Save"
-        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        aria-busy={busy}
         disabled={disabled}
         onPress={onSave}
         style={[styles.button, { backgroundColor: AppTheme.primary_color }]}
