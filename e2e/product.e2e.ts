@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import {
+  cartHolds,
+  type E2EContext,
+  finders,
+  homeReady,
+  homeStack,
+  hooks,
+  inFront,
+  screenshot,
+  startE2E,
+  startOnTabs,
+  stopE2E,
+} from './harness';
 
 // The product page and the search screen in the web build against the dev shop: from a home card
 // to the page, its two sections, the guest's heart, the cart; from the Category tab's search bar
@@ -9,80 +21,14 @@ import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './har
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-    state: () => { cartData: { cart: { total_quantity?: number } } };
-  };
-}
-
 const GLOW = 'VLM-SUNBLOOM-GLOW';
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-const button = (name: string) =>
-  ctx.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
-
-/** Waits (at most 15 s) until the screen in front is the route named. */
-async function inFront(name: string) {
-  const end = Date.now() + 15000;
-  while ((await front())?.name !== name) {
-    if (Date.now() > end) throw new Error(`${name} did not come to the front`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return front();
-}
-
-/** The names of the Home tab's stack, bottom first. */
-async function homeStack(): Promise<string[] | null> {
-  return ctx.page.evaluate(() => {
-    const todo = [(window as unknown as Hooks).__velmora.navigationState()] as {
-      routes: { name: string; state?: unknown }[];
-    }[];
-    while (todo.length > 0) {
-      const state = todo.shift();
-      if (!state) continue;
-      const names = state.routes.map((r) => r.name);
-      if (names[0] === 'Home' && !names.includes('Category')) return names;
-      for (const r of state.routes) if (r.state) todo.push(r.state as never);
-    }
-    return null;
-  });
-}
-
-const navigate = (route: string, params?: object) =>
-  ctx.page.evaluate(
-    ([r, p]) => (window as unknown as Hooks).__velmora.navigate(r as string, p as object),
-    [route, params] as const,
-  );
+const { shown, visible, button } = finders(() => ctx.page);
+const navigate = (route: string, params?: object) => hooks(ctx.page).navigate(route, params);
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
 });
 
 after(async () => {
@@ -120,7 +66,7 @@ test('a home card opens the product page: both sections, the guest heart, the ca
   await screenshot(page, 'product-home-card');
   await card.click();
 
-  const route = await inFront('Product');
+  const route = await inFront(ctx.page, 'Product');
   assert.equal(route?.params?.sku, GLOW);
   assert.equal(route?.params?.ga_list, 'Glow Picks');
   await visible('product-screen');
@@ -163,28 +109,20 @@ test('a home card opens the product page: both sections, the guest heart, the ca
     .first()
     .waitFor({ timeout: 20000 });
   await screenshot(page, 'product-added');
-  const end = Date.now() + 15000;
-  while (
-    (await page.evaluate(
-      () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity ?? 0,
-    )) !== 1
-  ) {
-    if (Date.now() > end) throw new Error('the cart never held 1');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await cartHolds(page, 1);
 
   // The brand link opens the brand's listing on the same stack.
   await shown('section-tab-Overview').click();
   await shown('product-brand').click();
-  const list = await inFront('List');
+  const list = await inFront(ctx.page, 'List');
   assert.deepEqual(list?.params, {
     category: { id: 261, name: 'Sun Bloom', value: 'Sun Bloom', url_path: 'brands/sunbloom' },
     childCategories: true,
   });
-  assert.deepEqual(await homeStack(), ['Home', 'Product', 'List']);
+  assert.deepEqual(await homeStack(ctx.page), ['Home', 'Product', 'List']);
 
   await navigate('Home');
-  await inFront('Home');
+  await inFront(ctx.page, 'Home');
   await visible('cart-tab-badge');
   assert.equal(await shown('cart-tab-badge').textContent(), '1');
   await screenshot(page, 'product-tab-badge');
@@ -195,10 +133,10 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
   await page.goto(ctx.url);
   await homeReady(page);
   await shown('tab-Category').click();
-  await inFront('Browse');
+  await inFront(ctx.page, 'Browse');
   await shown('header-search-bar').click();
-  await inFront('Search');
-  assert.deepEqual((await homeStack())?.slice(-1), ['Search']);
+  await inFront(ctx.page, 'Search');
+  assert.deepEqual((await homeStack(ctx.page))?.slice(-1), ['Search']);
   await visible('search-screen');
   await page.getByText('Search term must be at least three characters').waitFor();
 
@@ -211,7 +149,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
   await screenshot(page, 'search-suggestions');
 
   await button('VIEW ALL RESULTS').click();
-  const list = await inFront('List');
+  const list = await inFront(ctx.page, 'List');
   const filter = list?.params?.searchFilter as {
     keyword?: string;
     fromSearch?: boolean;
@@ -232,7 +170,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
 
   // Back on the search, the listing's header has cleared the text as it went: type it again.
   await navigate('Search');
-  await inFront('Search');
+  await inFront(ctx.page, 'Search');
   await shown('search-header-input').fill('');
   await shown('search-header-input').fill('sol');
   await visible('search-suggestions');
@@ -242,7 +180,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
     .locator('visible=true')
     .first();
   await suggestion.click();
-  const product = await inFront('Product');
+  const product = await inFront(ctx.page, 'Product');
   assert.equal(product?.params?.ga_list, 'suggestion');
   assert.equal(product?.params?.sku, filter.productsList?.[0]?.sku);
   await visible('product-screen');
