@@ -1,57 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { Locator } from 'playwright-core';
+
+import {
+  type E2EContext,
+  finders,
+  hooks,
+  inFront,
+  screenshot,
+  seen,
+  startE2E,
+  startOnTabs,
+  stopE2E,
+} from './harness';
 
 // The category and brand browser and the store finder in the web build against the dev shop.
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-  };
-}
-
-const seen = (locator: ReturnType<E2EContext['page']['getByText']>) =>
-  locator.locator('visible=true').first();
-const button = (name: string) => seen(ctx.page.getByRole('button', { name, exact: true }));
-const text = (value: string) => seen(ctx.page.getByText(value, { exact: true }));
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
-
-/** Waits (at most 15 s) until the screen in front is the route named. */
-async function inFront(name: string) {
-  const end = Date.now() + 15000;
-  while ((await front())?.name !== name) {
-    if (Date.now() > end) throw new Error(`${name} did not come to the front`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return front();
-}
+const { button, text } = finders(() => ctx.page);
 
 /** Waits until an element stops moving (an animation has ended), at most 15 s. */
-async function settled(locator: ReturnType<typeof text>) {
+async function settled(locator: Locator) {
   const end = Date.now() + 15000;
   let last = '';
   for (;;) {
@@ -64,16 +35,13 @@ async function settled(locator: ReturnType<typeof text>) {
 }
 
 async function backToBrowse() {
-  await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Browse'));
-  await inFront('Browse');
+  await hooks(ctx.page).navigate('Browse');
+  await inFront(ctx.page, 'Browse');
 }
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
-  await homeReady(ctx.page);
+  await startOnTabs(ctx, { overlay: 'close', via: 'walkthrough' });
 });
 
 after(async () => {
@@ -83,7 +51,7 @@ after(async () => {
 test('the Category tab: tiles, a tile with its boxes, a sub-category opening its listing', async () => {
   const { page } = ctx;
   await page.getByTestId('tab-Category').click();
-  await inFront('Browse');
+  await inFront(page, 'Browse');
   await seen(page.getByRole('tab', { name: 'Categories' })).waitFor({ timeout: 20000 });
   // The first category by position is out of the menu: its page button shows, no tile.
   await button('GO GIFT SETS PAGE').waitFor({ timeout: 20000 });
@@ -98,7 +66,7 @@ test('the Category tab: tiles, a tile with its boxes, a sub-category opening its
   await screenshot(page, 'browse-tile');
 
   await button('Serums').click();
-  const route = await inFront('List');
+  const route = await inFront(page, 'List');
   assert.deepEqual(
     (route?.params?.category as { id?: number; name?: string } | undefined)?.name,
     'Serums',
@@ -147,7 +115,7 @@ test('All Brands: the A to Z list, a letter jump, a brand search, a brand openin
   await screenshot(page, 'browse-brand-search');
 
   await button('Lumiere').click();
-  const route = await inFront('List');
+  const route = await inFront(page, 'List');
   assert.deepEqual(route?.params?.category, {
     ...(route?.params?.category as object),
     id: 71,
@@ -160,7 +128,7 @@ test('All Brands: the A to Z list, a letter jump, a brand search, a brand openin
 test('the Store tab: the store plan, a row tap with its card, the direction chooser, a phone line', async () => {
   const { page } = ctx;
   await page.getByTestId('tab-Store').click();
-  await inFront('StoreLocator');
+  await inFront(page, 'StoreLocator');
   await text('Store Finder').waitFor({ timeout: 20000 });
   await text('A plan of store positions, not a street map').waitFor();
   await button('Velmora Bukit Seri').waitFor();
