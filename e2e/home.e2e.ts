@@ -7,7 +7,6 @@ import {
   finders,
   homeReady,
   hooks,
-  type HooksWindow,
   homeStack,
   inFront,
   screenshot,
