@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   type E2EContext,
-  homeReady,
+  hooks,
+  type HooksWindow,
+  routeInFront,
   screenshot,
   startE2E,
+  startOnTabs,
   stopE2E,
   withTestHooks,
 } from './harness';
@@ -17,15 +18,6 @@ import {
 // page, the password screens and the offline vouchers.
 
 let ctx: E2EContext;
-
-interface Hooks {
-  __velmora: {
-    state: () => { authData: { msg: unknown; error_msg: unknown; login_as: unknown } };
-    route: () => string | undefined;
-    navigate: (route: string, params?: object) => void;
-    login: (email: string, password: string) => Promise<boolean>;
-  };
-}
 
 interface Mail {
   to: string;
@@ -44,33 +36,15 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-async function routeInFront(page: Page, name: string, timeout = 20000) {
-  await page.waitForFunction(
-    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
-    name,
-    { timeout },
-  );
-}
-
 /** A customer of their own: a fresh browser profile, past the walkthrough, on the tabs. */
-async function startOnTabs() {
+async function newCustomer() {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
   const previous = ctx.page;
   ctx.page = await context.newPage();
   await withTestHooks(ctx.page);
   await previous.context().close();
   // The first run shows the walkthrough, where links open nothing; later loads start on the tabs.
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor({
-    timeout: 20000,
-  });
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('main-tab-bar').locator('visible=true').first().waitFor({
-    timeout: 20000,
-  });
-  await routeInFront(ctx.page, 'Home');
-  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
-  await homeReady(ctx.page);
+  await startOnTabs(ctx, { overlay: 'close' });
 }
 
 async function shop(path: string, body?: unknown): Promise<unknown> {
@@ -94,25 +68,19 @@ async function openLink(url: string) {
   await shop('/__devshop/push', { kind: 'opened', data: { url } });
 }
 
-const authData = () =>
-  ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.state().authData);
-const login = (email: string, password: string) =>
-  ctx.page.evaluate(([e, p]) => (window as unknown as Hooks).__velmora.login(e, p), [
-    email,
-    password,
-  ] as const);
+const authData = async () => (await hooks(ctx.page).state()).authData;
+const login = (email: string, password: string) => hooks(ctx.page).login(email, password);
 
 async function messageIs(key: 'msg' | 'error_msg', text: string | false) {
   await ctx.page.waitForFunction(
-    ([k, t]) =>
-      ((window as unknown as Hooks).__velmora.state().authData as Record<string, unknown>)[k] === t,
+    ([k, t]) => (window as unknown as HooksWindow).__velmora.state().authData[k] === t,
     [key, text] as const,
     { timeout: 20000 },
   );
 }
 
 test('sign-up, the mailed verification link, the link page, then sign in', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = `nur.${Date.now()}@example.com`;
   const password = 'Sunny!day9';
   const reply = (await shop('/rest/V1/user/registration/post', {
@@ -141,7 +109,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
 });
 
 test('a used verification link says the verification failed', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = `lee.${Date.now()}@example.com`;
   await shop('/rest/V1/user/registration/post', {
     param: { email, password: 'Sunny!day9', firstname: 'Lee', lastname: 'Tan' },
@@ -156,9 +124,9 @@ test('a used verification link says the verification failed', async () => {
 });
 
 test('forgot password, the mailed reset link, a new password; the old one is refused', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = 'daniel@example.com';
-  await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Password'));
+  await hooks(ctx.page).navigate('Password');
   await routeInFront(ctx.page, 'Password');
   await ctx.page.getByText('Recover Password').waitFor({ timeout: 20000 });
   // Typed as a customer does: the field is focused first.
@@ -202,11 +170,9 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
 });
 
 test('offline vouchers: filter, redeem, the barcode, back to the new state', async () => {
-  await startOnTabs();
+  await newCustomer();
   assert.equal(await login('siti@example.com', 'Passw0rd!'), true);
-  await ctx.page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.navigate('RedemptionList', { title: 'Offline Voucher' }),
-  );
+  await hooks(ctx.page).navigate('RedemptionList', { title: 'Offline Voucher' });
   await routeInFront(ctx.page, 'RedemptionList');
   await ctx.page.getByText('Three facial treats').waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'vouchers-list');
@@ -250,7 +216,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
 });
 
 test('a good newsletter link confirms; a bad one stays on the shop page', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = 'farid@example.com';
   await shop('/__devshop/newsletter/subscribe', { email });
   const good = await lastMail(email, 'newsletter_confirm');
@@ -263,10 +229,7 @@ test('a good newsletter link confirms; a bad one stays on the shop page', async 
     .waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'newsletter-bad-link');
   assert.equal((await authData()).msg, false);
-  assert.equal(
-    await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.route()),
-    'CampaignWeb',
-  );
+  assert.equal(await hooks(ctx.page).route(), 'CampaignWeb');
 
   await openLink(good);
   await routeInFront(ctx.page, 'Account');
