@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  hooks,
-  type HooksWindow,
-  routeInFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-  withTestHooks,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E, withTestHooks } from './harness';
 
 // The account periphery in the web build against the dev shop: links from the shop's mails reach
 // the app as a push "url" (a page address would be answered by the shop's own pages), the link
 // page, the password screens and the offline vouchers.
 
 let ctx: E2EContext;
+
+const { hooks, routeInFront } = on(() => ctx.page);
 
 interface Mail {
   to: string;
@@ -68,8 +61,8 @@ async function openLink(url: string) {
   await shop('/__devshop/push', { kind: 'opened', data: { url } });
 }
 
-const authData = async () => (await hooks(ctx.page).state()).authData;
-const login = (email: string, password: string) => hooks(ctx.page).login(email, password);
+const authData = async () => (await hooks().state()).authData;
+const login = (email: string, password: string) => hooks().login(email, password);
 
 async function messageIs(key: 'msg' | 'error_msg', text: string | false) {
   await ctx.page.waitForFunction(
@@ -93,7 +86,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
   }[];
   assert.equal(refused[0].message, 'Email is not verified');
   await openLink(await lastMail(email, 'verify_account'));
-  await routeInFront(ctx.page, 'CampaignWeb');
+  await routeInFront('CampaignWeb');
   // The shop's page shows for a moment before the return; the picture is best-effort only.
   await ctx.page
     .frameLocator('[data-testid="web-address-frame"]')
@@ -101,7 +94,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
     .waitFor({ timeout: 2000 })
     .then(() => screenshot(ctx.page, 'account-verification-page'))
     .catch(() => undefined);
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
   await messageIs('msg', VERIFY_SUCCESS);
   await screenshot(ctx.page, 'account-verified');
   assert.equal(await login(email, password), true);
@@ -117,8 +110,8 @@ test('a used verification link says the verification failed', async () => {
   const link = await lastMail(email, 'verify_account');
   await fetch(link, { redirect: 'manual' });
   await openLink(link);
-  await routeInFront(ctx.page, 'CampaignWeb');
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('CampaignWeb');
+  await routeInFront('Account');
   await messageIs('error_msg', 'Fail to verify account.');
   await screenshot(ctx.page, 'account-verification-failed');
 });
@@ -126,8 +119,8 @@ test('a used verification link says the verification failed', async () => {
 test('forgot password, the mailed reset link, a new password; the old one is refused', async () => {
   await newCustomer();
   const email = 'daniel@example.com';
-  await hooks(ctx.page).navigate('Password');
-  await routeInFront(ctx.page, 'Password');
+  await hooks().navigate('Password');
+  await routeInFront('Password');
   await ctx.page.getByText('Recover Password').waitFor({ timeout: 20000 });
   // Typed as a customer does: the field is focused first.
   await ctx.page.getByLabel('Enter your email').click();
@@ -136,12 +129,12 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
   await ctx.page.getByRole('button', { name: 'Retrieve My Password' }).click();
   await messageIs('msg', 'A Recover Password link has been sent to your email account.');
   // Back on the account tab, beneath the recovery screen.
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
 
   const link = await lastMail(email, 'reset_password');
   assert.match(link, /\/customer\/account\/createPassword\?vtoken=[^&]+&email=/);
   await openLink(link);
-  await routeInFront(ctx.page, 'ResetPassword');
+  await routeInFront('ResetPassword');
   await ctx.page.getByText('Please enter your new password.').waitFor({ timeout: 20000 });
   // The recovery's message is still up (the account screen beneath would have shown it).
   await ctx.page
@@ -172,8 +165,8 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
 test('offline vouchers: filter, redeem, the barcode, back to the new state', async () => {
   await newCustomer();
   assert.equal(await login('siti@example.com', 'Passw0rd!'), true);
-  await hooks(ctx.page).navigate('RedemptionList', { title: 'Offline Voucher' });
-  await routeInFront(ctx.page, 'RedemptionList');
+  await hooks().navigate('RedemptionList', { title: 'Offline Voucher' });
+  await routeInFront('RedemptionList');
   await ctx.page.getByText('Three facial treats').waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'vouchers-list');
 
@@ -186,7 +179,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   assert.equal(await ctx.page.getByText('Sample trio').count(), 0);
 
   await ctx.page.getByRole('button', { name: 'Three facial treats, New' }).click();
-  await routeInFront(ctx.page, 'RedemptionPage');
+  await routeInFront('RedemptionPage');
   await ctx.page.getByRole('button', { name: 'Redeem' }).waitFor();
   await screenshot(ctx.page, 'voucher-page');
   await ctx.page.getByRole('button', { name: 'Redeem' }).click();
@@ -207,7 +200,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   );
   await screenshot(ctx.page, 'voucher-redeemed');
   await ctx.page.getByRole('button', { name: 'Continue' }).click();
-  await routeInFront(ctx.page, 'RedemptionList');
+  await routeInFront('RedemptionList');
   // Read again on the way back: the voucher now has a use taken.
   await ctx.page.getByRole('button', { name: 'Three facial treats, Available' }).waitFor({
     timeout: 20000,
@@ -222,17 +215,17 @@ test('a good newsletter link confirms; a bad one stays on the shop page', async 
   const good = await lastMail(email, 'newsletter_confirm');
 
   await openLink(good.replace(/\/code\/[^/]+/, '/code/wrong'));
-  await routeInFront(ctx.page, 'CampaignWeb');
+  await routeInFront('CampaignWeb');
   await ctx.page
     .frameLocator('[data-testid="web-address-frame"]')
     .getByText('This is an invalid subscription confirmation code.')
     .waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'newsletter-bad-link');
   assert.equal((await authData()).msg, false);
-  assert.equal(await hooks(ctx.page).route(), 'CampaignWeb');
+  assert.equal(await hooks().route(), 'CampaignWeb');
 
   await openLink(good);
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
   await messageIs('msg', NEWSLETTER_SUCCESS);
   await screenshot(ctx.page, 'newsletter-confirmed');
   const subscribers = (await shop('/__devshop/newsletter/subscribers')) as { confirmed: boolean }[];

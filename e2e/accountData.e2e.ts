@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  finders,
-  front,
-  hooks,
-  type HooksWindow,
-  inFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The account data screens in the web build against the dev shop: a customer's orders with their
 // courier tracking, the store-credit wallet and the personal details form.
@@ -24,7 +14,7 @@ const NADIA = { email: 'nadia@example.com', password: 'Passw0rd!' };
 before(async () => {
   ctx = await startE2E();
   await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
-  const signedIn = await hooks(ctx.page).login(NADIA.email, NADIA.password);
+  const signedIn = await hooks().login(NADIA.email, NADIA.password);
   assert.equal(signedIn, true);
 });
 
@@ -32,10 +22,9 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const { shown, visible, text: seenText } = finders(() => ctx.page);
+const { shown, visible, text: seenText, hooks, front, inFront } = on(() => ctx.page);
 const text = (value: string, timeout = 20000) => seenText(value).waitFor({ timeout });
-const navigate = (routeName: string, params?: object) =>
-  hooks(ctx.page).navigate(routeName, params);
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
 
 async function orderReads(): Promise<number[]> {
   const log = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as {
@@ -82,7 +71,7 @@ test('My Orders: scroll to 20 orders, open one with two shipments, follow a trac
   await text('Nov 14 - Nov 16');
   await text('GDX1000312A');
   await text('GDX1000312B');
-  assert.equal((await front(page))?.name, 'OrderDetail');
+  assert.equal((await front())?.name, 'OrderDetail');
   await screenshot(page, 'order-detail-two-shipments');
 
   const popup = page.context().waitForEvent('page');
@@ -114,7 +103,7 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
   const { page } = ctx;
   await page.goto(`${ctx.url}/customer/account/login?type=wallet`);
   await visible('main-tab-bar');
-  const account = await inFront(page, 'Account');
+  const account = await inFront('Account');
   assert.deepEqual(account.params, { type: 'wallet' });
   await until(
     async () =>
@@ -133,7 +122,7 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
   await screenshot(page, 'wallet');
   await page.getByRole('link', { name: 'Order ID #100000310' }).first().click();
   await text('Order Details');
-  const detail = await inFront(page, 'OrderDetail');
+  const detail = await inFront('OrderDetail');
   assert.deepEqual(detail.params, { title: 'Order Details', orderID: '100000310' });
   await text('100000310');
   await screenshot(page, 'wallet-order-detail');
@@ -156,8 +145,8 @@ test('Edit Account Information: a new first name is saved and shown', async () =
   await page.getByRole('button', { name: 'Confirm' }).locator('visible=true').first().click();
   await text('Update Successful!');
   await screenshot(page, 'personal-update-successful');
-  await until(async () => (await front(page))?.name !== 'Personal', 'the way back');
-  const firstname = (await hooks(page).state()).authData.user?.firstname;
+  await until(async () => (await front())?.name !== 'Personal', 'the way back');
+  const firstname = (await hooks().state()).authData.user?.firstname;
   assert.equal(firstname, 'Nadiah');
 });
 

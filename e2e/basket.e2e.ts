@@ -3,16 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  type E2EContext,
-  hooks,
-  type HooksWindow,
-  routeInFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { hooks, routeInFront, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 let ctx: E2EContext;
 

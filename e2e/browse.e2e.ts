@@ -3,23 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  type E2EContext,
-  finders,
-  hooks,
-  inFront,
-  screenshot,
-  seen,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext } from './harness';
+import { on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The category and brand browser and the store finder in the web build against the dev shop.
 
 let ctx: E2EContext;
 
-const { button, text } = finders(() => ctx.page);
+const { button, text, hooks, inFront } = on(() => ctx.page);
 
 /** Waits until an element stops moving (an animation has ended), at most 15 s. */
 async function settled(locator: Locator) {
@@ -35,8 +26,8 @@ async function settled(locator: Locator) {
 }
 
 async function backToBrowse() {
-  await hooks(ctx.page).navigate('Browse');
-  await inFront(ctx.page, 'Browse');
+  await hooks().navigate('Browse');
+  await inFront('Browse');
 }
 
 before(async () => {
@@ -51,7 +42,7 @@ after(async () => {
 test('the Category tab: tiles, a tile with its boxes, a sub-category opening its listing', async () => {
   const { page } = ctx;
   await page.getByTestId('tab-Category').click();
-  await inFront(page, 'Browse');
+  await inFront('Browse');
   await seen(page.getByRole('tab', { name: 'Categories' })).waitFor({ timeout: 20000 });
   // The first category by position is out of the menu: its page button shows, no tile.
   await button('GO GIFT SETS PAGE').waitFor({ timeout: 20000 });
@@ -66,7 +57,7 @@ test('the Category tab: tiles, a tile with its boxes, a sub-category opening its
   await screenshot(page, 'browse-tile');
 
   await button('Serums').click();
-  const route = await inFront(page, 'List');
+  const route = await inFront('List');
   assert.deepEqual(
     (route?.params?.category as { id?: number; name?: string } | undefined)?.name,
     'Serums',
@@ -115,7 +106,7 @@ test('All Brands: the A to Z list, a letter jump, a brand search, a brand openin
   await screenshot(page, 'browse-brand-search');
 
   await button('Lumiere').click();
-  const route = await inFront(page, 'List');
+  const route = await inFront('List');
   assert.deepEqual(route?.params?.category, {
     ...(route?.params?.category as object),
     id: 71,
@@ -128,7 +119,7 @@ test('All Brands: the A to Z list, a letter jump, a brand search, a brand openin
 test('the Store tab: the store plan, a row tap with its card, the direction chooser, a phone line', async () => {
   const { page } = ctx;
   await page.getByTestId('tab-Store').click();
-  await inFront(page, 'StoreLocator');
+  await inFront('StoreLocator');
   await text('Store Finder').waitFor({ timeout: 20000 });
   await text('A plan of store positions, not a street map').waitFor();
   await button('Velmora Bukit Seri').waitFor();

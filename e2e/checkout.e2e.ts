@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  finders,
-  hooks,
-  type HooksWindow,
-  screenshot,
-  seen,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The checkout road in the web build: a signed-in customer reviews the order, applies a coupon,
 // confirms and pays in the gateway's page (the dev shop's), and sees the result.
@@ -21,7 +12,7 @@ let ctx: E2EContext;
 before(async () => {
   ctx = await startE2E();
   await startOnTabs(ctx, { overlay: 'close' });
-  const signedIn = await hooks(ctx.page).login('aina@example.com', 'Passw0rd!');
+  const signedIn = await hooks().login('aina@example.com', 'Passw0rd!');
   assert.equal(signedIn, true);
 });
 
@@ -29,13 +20,12 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const { text, button } = finders(() => ctx.page);
+const { text, button, hooks } = on(() => ctx.page);
 
 /** Puts a serum in a new cart and opens the checkout, ready to confirm. */
 async function openCheckout() {
-  const { page } = ctx;
-  assert.equal(await hooks(page).addToCart('VLM-SERUM-30', 1), true);
-  await hooks(page).navigate('Checkout');
+  assert.equal(await hooks().addToCart('VLM-SERUM-30', 1), true);
+  await hooks().navigate('Checkout');
   await text('Review and Place Order').waitFor({ timeout: 20000 });
   await text(/^Standard - MYR 8\.00$/).waitFor({ timeout: 15000 });
   await text('Online Payment (iPay88)').waitFor({ timeout: 15000 });

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { build } from 'esbuild';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDevShop, type DevShop } from '../devshop/src/server';
@@ -24,6 +25,31 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** A bare headless Chromium, for pages a test serves itself. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run'],
+  });
+}
+
+/** A page of e2e/fixtures bundled for the browser as the web build resolves it (react-native-web). */
+export async function bundleFixture(file: string): Promise<string> {
+  const out = await build({
+    entryPoints: [path.join(__dirname, 'fixtures', file)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
 }
 
 export interface E2EContext {
@@ -84,22 +110,6 @@ export async function screenshot(page: Page, name: string) {
 
 /** The first of a locator's matches that a shopper can see. */
 export const seen = (locator: Locator) => locator.locator('visible=true').first();
-
-/**
- * Finders of what a shopper sees, on the page `page()` answers at each call (a road may swap it
- * for a fresh profile's). A string is matched exactly, a pattern loosely.
- */
-export function finders(page: () => Page) {
-  const shown = (testId: string) => seen(page().getByTestId(testId));
-  return {
-    shown,
-    visible: (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout }),
-    button: (name: string | RegExp) =>
-      seen(page().getByRole('button', { name, exact: typeof name === 'string' })),
-    text: (value: string | RegExp) =>
-      seen(page().getByText(value, { exact: typeof value === 'string' })),
-  };
-}
 
 /** The web build's test hooks (src/app/testHooks.web.ts), as code run inside the page sees them. */
 export interface Velmora {
@@ -210,6 +220,29 @@ export async function homeStack(page: Page): Promise<string[] | null> {
     }
     return null;
   });
+}
+
+/**
+ * A road's helpers on the page `page()` answers at each call (a road may swap it for a fresh
+ * profile's): finders of what a shopper sees (a string matched exactly, a pattern loosely), the
+ * test hooks, the route in front.
+ */
+export function on(page: () => Page) {
+  const shown = (testId: string) => seen(page().getByTestId(testId));
+  return {
+    shown,
+    visible: (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout }),
+    button: (name: string | RegExp) =>
+      seen(page().getByRole('button', { name, exact: typeof name === 'string' })),
+    text: (value: string | RegExp) =>
+      seen(page().getByText(value, { exact: typeof value === 'string' })),
+    hooks: () => hooks(page()),
+    front: () => front(page()),
+    inFront: (name: string, timeout?: number) => inFront(page(), name, timeout),
+    routeInFront: (name: string, timeout?: number) => routeInFront(page(), name, timeout),
+    homeStack: () => homeStack(page()),
+    cartHolds: (count: number) => cartHolds(page(), count),
+  };
 }
 
 /**

@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  cartHolds,
-  finders,
-  homeReady,
-  hooks,
-  homeStack,
-  inFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The home page in the web build against the dev shop: its section kinds, the overlay, where its
 // banners and cards lead, and a product row's cart control.
 
 let ctx: E2EContext;
 
-const { shown, visible, button } = finders(() => ctx.page);
+const { shown, visible, button, hooks, inFront, homeStack, cartHolds } = on(() => ctx.page);
 
 async function backHome() {
-  await hooks(ctx.page).navigate('Home');
-  await inFront(ctx.page, 'Home');
+  await hooks().navigate('Home');
+  await inFront('Home');
 }
 
 before(async () => {
@@ -55,9 +44,9 @@ test('the home shows the overlay once, closed by "X", over its banner and produc
   await screenshot(page, 'home-top');
   // Another tab and back: the overlay does not come again.
   await page.getByTestId('tab-Category').click();
-  await inFront(ctx.page, 'Browse');
+  await inFront('Browse');
   await page.getByTestId('tab-Home').click();
-  await inFront(ctx.page, 'Home');
+  await inFront('Home');
   assert.equal(await page.getByTestId('home-overlay').count(), 0);
   // Scrolled as a shopper would, until the product row stands near the top.
   const row = page.getByTestId('home-products-Trending Now');
@@ -80,7 +69,7 @@ test('the home shows the overlay once, closed by "X", over its banner and produc
 
 test('a category banner opens its listing', async () => {
   await button('Skin Care').click();
-  const route = await inFront(ctx.page, 'List');
+  const route = await inFront('List');
   // The listing adds its share link to its own route once the category is read.
   assert.deepEqual(route?.params?.category, { id: 3, name: 'Skin Care' });
   await backHome();
@@ -88,7 +77,7 @@ test('a category banner opens its listing', async () => {
 
 test('a CMS link opens the web page screen', async () => {
   await button('January Catalogue').click();
-  const route = await inFront(ctx.page, 'Webview');
+  const route = await inFront('Webview');
   assert.equal((route?.params?.page as { title?: string } | undefined)?.title, 'About Us');
   assert.equal(route?.params?.List, true);
   await ctx.page
@@ -103,7 +92,7 @@ test('a CMS link opens the web page screen', async () => {
 
 test('a redirected product link opens the product it leads to', async () => {
   await button('Glow Serum').click();
-  const route = await inFront(ctx.page, 'Product');
+  const route = await inFront('Product');
   assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'feature_icon_extra' });
   await backHome();
 });
@@ -121,9 +110,9 @@ test('a "javascript:" link opens nothing and asks the shop nothing', async () =>
   await button('Skin Quiz').click();
   // A second tap that does open its screen: the first one was taken and went nowhere.
   await button('Skin Care').click();
-  await inFront(ctx.page, 'List');
+  await inFront('List');
   // The stack that holds Home: nothing but the listing was pushed on it.
-  assert.deepEqual(await homeStack(page), ['Home', 'List']);
+  assert.deepEqual(await homeStack(), ['Home', 'List']);
   const all = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as { keys: string[] }[];
   assert.deepEqual(
     all.slice(before.length).filter((r) => r.keys.includes('urlResolver')),
@@ -170,7 +159,7 @@ test('a row card opens its product page', async () => {
     .getByTestId('home-products-Picked For You')
     .getByRole('button', { name: 'Lumiere Hydrating Serum 30ml', exact: true });
   await card.first().click();
-  const route = await inFront(ctx.page, 'Product');
+  const route = await inFront('Product');
   assert.equal(route?.params?.sku, 'VLM-SERUM-30');
   assert.equal(route?.params?.ga_list, 'Picked For You');
   await backHome();
@@ -185,7 +174,7 @@ test('ADD on a row card puts it in the cart; "+" and "-" change it; out of stock
       .filter({ has: page.getByTestId(`product-card-${sku}`) })
       .locator('visible=true')
       .first();
-  const untilTotal = (n: number) => cartHolds(page, n);
+  const untilTotal = (n: number) => cartHolds(n);
 
   const serum = cardOf('VLM-SERUM-30');
   await serum.waitFor({ timeout: 20000 });

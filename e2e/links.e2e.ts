@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  finders,
-  firstRun,
-  front,
-  homeReady,
-  inFront,
-  screenshot,
-  startAgain,
-  startE2E,
-  stopE2E,
-} from './harness';
+import type { E2EContext } from './harness';
+import { firstRun, homeReady, on, screenshot, startAgain, startE2E, stopE2E } from './harness';
 
 // Links into the app and push messages, in the web build against the dev shop. The page polls the
 // dev shop's push gateway, so a test delivers a push by posting it there.
@@ -29,7 +19,7 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const { visible } = finders(() => ctx.page);
+const { visible, front, inFront } = on(() => ctx.page);
 
 async function postPush(body: Record<string, unknown>) {
   const response = await fetch(`${ctx.url}/__devshop/push`, {
@@ -47,7 +37,7 @@ async function shopRequests(): Promise<{ keys: string[] }[]> {
 test('a deep link to a product opens its product page', async () => {
   await startAgain(ctx, '/lumiere-hydrating-serum-30ml.html?utm_source=mail');
   await visible('product-screen');
-  const route = await front(ctx.page);
+  const route = await front();
   assert.equal(route?.name, 'Product');
   assert.deepEqual(route?.params, { sku: 'VLM-SERUM-30', ga_list: 'deeplink' });
   // Handled links leave no copy behind, in either storage.
@@ -63,7 +53,7 @@ test('a deep link to a product opens its product page', async () => {
 test('an account link on a cold start opens the Account screen once the tabs are in', async () => {
   // Handled without a lookup, so at once: it must not meet the walkthrough shown at every start.
   await startAgain(ctx, '/customer/account/login?type=wallet');
-  const route = await inFront(ctx.page, 'Account');
+  const route = await inFront('Account');
   assert.deepEqual(route.params, { type: 'wallet' });
 });
 
@@ -72,7 +62,7 @@ test('a tapped push naming a category opens the listing', async () => {
   await homeReady(ctx.page);
   await postPush({ kind: 'opened', data: { category: '31' } });
   await visible('product-list-screen');
-  const route = await front(ctx.page);
+  const route = await front();
   assert.equal(route?.name, 'List');
   assert.equal((route?.params?.category as { id?: number } | undefined)?.id, 31);
   await screenshot(ctx.page, 'push-category');
@@ -84,7 +74,7 @@ test('the push that launched the app opens its listing about 3000 ms after the s
   await startAgain(ctx);
   await visible('product-list-screen', 20000);
   assert.ok(Date.now() - started >= 3000, 'not before the 3000 ms');
-  assert.equal((await front(ctx.page))?.name, 'List');
+  assert.equal((await front())?.name, 'List');
 });
 
 test('a push in front shows the popup; its tap opens the product', async () => {
@@ -98,10 +88,10 @@ test('a push in front shows the popup; its tap opens the product', async () => {
   await visible('notification-popup');
   await ctx.page.getByText('Rose toner is back').waitFor();
   await screenshot(ctx.page, 'push-popup');
-  assert.equal((await front(ctx.page))?.name, 'Home');
+  assert.equal((await front())?.name, 'Home');
   await ctx.page.getByTestId('notification-popup').click();
   await visible('product-screen');
-  assert.deepEqual((await front(ctx.page))?.params, {
+  assert.deepEqual((await front())?.params, {
     sku: 'VLM-TONER-200',
     ga_list: 'notification',
   });
@@ -119,7 +109,7 @@ test('a foreign link opens nothing inside the app', async () => {
   await new Promise((r) => setTimeout(r, 3000));
   const taken = (await (await fetch(`${ctx.url}/__devshop/push`)).json()) as { queued: unknown[] };
   assert.deepEqual(taken.queued, []);
-  assert.equal((await front(ctx.page))?.name, 'Home');
+  assert.equal((await front())?.name, 'Home');
   const resolved = (await shopRequests()).filter((r) => r.keys.includes('urlResolver'));
   assert.deepEqual(resolved, []);
   await screenshot(ctx.page, 'foreign-link');
@@ -129,5 +119,5 @@ test('a shop link the shop does not know opens nothing', async () => {
   await startAgain(ctx, '/no-such-page.html');
   await homeReady(ctx.page);
   await new Promise((r) => setTimeout(r, 2500));
-  assert.equal((await front(ctx.page))?.name, 'Home');
+  assert.equal((await front())?.name, 'Home');
 });

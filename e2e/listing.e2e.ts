@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  cartHolds,
-  type E2EContext,
-  finders,
-  homeReady,
-  hooks,
-  type HooksWindow,
-  inFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The product listing in the web build against the dev shop: a category's banner groups, sort,
 // filter and Clear, the grid's growth, the search results, a card's product page and "ADD".
@@ -25,7 +14,7 @@ interface Logged {
   variables?: Record<string, unknown>;
 }
 
-const { shown, visible, button } = finders(() => ctx.page);
+const { shown, visible, button, hooks, inFront, cartHolds } = on(() => ctx.page);
 
 async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>) {
   const end = Date.now() + 15000;
@@ -87,7 +76,7 @@ test('a category banner of the home opens the listing with its banner groups', a
   await homeReady(page);
   await screenshot(page, 'listing-home');
   await button('Skin Care').click();
-  await inFront(page, 'List');
+  await inFront('List');
   await visible('product-list-screen');
   await visible('listing-banner-groups');
   await visible('listing-product-slider');
@@ -100,7 +89,7 @@ test('the 45-product category: groups, sort, filter, Clear and growth', async ()
   const { page } = ctx;
   const start = (await requests()).length;
   // A navigate finds the listing in the stack: it starts anew with the new category.
-  await hooks(page).navigate('List', { category: { id: 9, name: 'Makeup' } });
+  await hooks().navigate('List', { category: { id: 9, name: 'Makeup' } });
   await categoryRead(start, (v) => v.id === 9 && v.pageSize === 20);
   await shown('product-card-VLM-MU-001').waitFor({ timeout: 20000 });
   await visible('content-hero-0');
@@ -187,7 +176,7 @@ test('the 45-product category: groups, sort, filter, Clear and growth', async ()
 test('search icon, three characters and "Search" show the search results', async () => {
   const { page } = ctx;
   await shown('header-search-icon').click();
-  await inFront(page, 'Search');
+  await inFront('Search');
   await shown('search-header-input').fill('Eye');
   await page.waitForFunction(
     () => (window as unknown as HooksWindow).__velmora.state().searchData.searchText === 'Eye',
@@ -211,13 +200,13 @@ test('a card opens the product page; "ADD" shows the message and the badge', asy
     await shown('header-message-text').textContent(),
     'Your item has been added to cart',
   );
-  await cartHolds(page, 1);
+  await cartHolds(1);
   await visible('cart-tab-badge');
   assert.equal(await shown('cart-tab-badge').textContent(), '1');
   await screenshot(page, 'listing-added');
 
   await shown('product-card-VLM-MU-005').click({ position: { x: 40, y: 40 } });
-  const route = await inFront(page, 'Product');
+  const route = await inFront('Product');
   assert.equal(route?.params?.sku, 'VLM-MU-005');
   assert.equal(route?.params?.ga_list, 'search');
 });

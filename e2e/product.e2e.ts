@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  cartHolds,
-  type E2EContext,
-  finders,
-  homeReady,
-  homeStack,
-  hooks,
-  inFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The product page and the search screen in the web build against the dev shop: from a home card
 // to the page, its two sections, the guest's heart, the cart; from the Category tab's search bar
@@ -23,8 +12,8 @@ let ctx: E2EContext;
 
 const GLOW = 'VLM-SUNBLOOM-GLOW';
 
-const { shown, visible, button } = finders(() => ctx.page);
-const navigate = (route: string, params?: object) => hooks(ctx.page).navigate(route, params);
+const { shown, visible, button, hooks, inFront, homeStack, cartHolds } = on(() => ctx.page);
+const navigate = (route: string, params?: object) => hooks().navigate(route, params);
 
 before(async () => {
   ctx = await startE2E();
@@ -66,7 +55,7 @@ test('a home card opens the product page: both sections, the guest heart, the ca
   await screenshot(page, 'product-home-card');
   await card.click();
 
-  const route = await inFront(ctx.page, 'Product');
+  const route = await inFront('Product');
   assert.equal(route?.params?.sku, GLOW);
   assert.equal(route?.params?.ga_list, 'Glow Picks');
   await visible('product-screen');
@@ -109,20 +98,20 @@ test('a home card opens the product page: both sections, the guest heart, the ca
     .first()
     .waitFor({ timeout: 20000 });
   await screenshot(page, 'product-added');
-  await cartHolds(page, 1);
+  await cartHolds(1);
 
   // The brand link opens the brand's listing on the same stack.
   await shown('section-tab-Overview').click();
   await shown('product-brand').click();
-  const list = await inFront(ctx.page, 'List');
+  const list = await inFront('List');
   assert.deepEqual(list?.params, {
     category: { id: 261, name: 'Sun Bloom', value: 'Sun Bloom', url_path: 'brands/sunbloom' },
     childCategories: true,
   });
-  assert.deepEqual(await homeStack(ctx.page), ['Home', 'Product', 'List']);
+  assert.deepEqual(await homeStack(), ['Home', 'Product', 'List']);
 
   await navigate('Home');
-  await inFront(ctx.page, 'Home');
+  await inFront('Home');
   await visible('cart-tab-badge');
   assert.equal(await shown('cart-tab-badge').textContent(), '1');
   await screenshot(page, 'product-tab-badge');
@@ -133,10 +122,10 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
   await page.goto(ctx.url);
   await homeReady(page);
   await shown('tab-Category').click();
-  await inFront(ctx.page, 'Browse');
+  await inFront('Browse');
   await shown('header-search-bar').click();
-  await inFront(ctx.page, 'Search');
-  assert.deepEqual((await homeStack(ctx.page))?.slice(-1), ['Search']);
+  await inFront('Search');
+  assert.deepEqual((await homeStack())?.slice(-1), ['Search']);
   await visible('search-screen');
   await page.getByText('Search term must be at least three characters').waitFor();
 
@@ -149,7 +138,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
   await screenshot(page, 'search-suggestions');
 
   await button('VIEW ALL RESULTS').click();
-  const list = await inFront(ctx.page, 'List');
+  const list = await inFront('List');
   const filter = list?.params?.searchFilter as {
     keyword?: string;
     fromSearch?: boolean;
@@ -170,7 +159,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
 
   // Back on the search, the listing's header has cleared the text as it went: type it again.
   await navigate('Search');
-  await inFront(ctx.page, 'Search');
+  await inFront('Search');
   await shown('search-header-input').fill('');
   await shown('search-header-input').fill('sol');
   await visible('search-suggestions');
@@ -180,7 +169,7 @@ test('the Category tab search bar opens the search: rows, suggestions, all resul
     .locator('visible=true')
     .first();
   await suggestion.click();
-  const product = await inFront(ctx.page, 'Product');
+  const product = await inFront('Product');
   assert.equal(product?.params?.ga_list, 'suggestion');
   assert.equal(product?.params?.sku, filter.productsList?.[0]?.sku);
   await visible('product-screen');

@@ -3,15 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type E2EContext,
-  hooks,
-  routeInFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext } from './harness';
+import { hooks, routeInFront, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The account roads in the web build against the dev shop: sign-up, verification and sign-in on
 // the account tab, and a guest's Facebook sign-in at the checkout gate through the dev shop's

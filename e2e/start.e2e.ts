@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { E2EContext } from './harness';
 import {
-  type E2EContext,
   homeReady,
   hooks,
   routeInFront,

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  type E2EContext,
-  finders,
-  hooks,
-  type HooksWindow,
-  routeInFront,
-  screenshot,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The headers, the search field and the web page screen in the web build, against the dev shop.
 
@@ -27,9 +18,8 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const { shown, visible } = finders(() => ctx.page);
-const navigate = (routeName: string, params?: object) =>
-  hooks(ctx.page).navigate(routeName, params);
+const { shown, visible, hooks, routeInFront } = on(() => ctx.page);
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
 
 test('a header message set on a route shows, then clears', async () => {
   const { page } = ctx;
@@ -131,12 +121,12 @@ test("the product header's cart button shows the cart's total quantity", async (
   await navigate('Product', { sku: 'VLM-SERUM-30' });
   await visible('header-cart');
   assert.equal(await page.getByTestId('header-cart-badge').locator('visible=true').count(), 0);
-  const added = await hooks(page).addToCart('VLM-SERUM-30', 3);
+  const added = await hooks().addToCart('VLM-SERUM-30', 3);
   assert.equal(added, true);
   await visible('header-cart-badge');
   assert.equal(await shown('header-cart-badge').textContent(), '3');
   await screenshot(page, 'product-header-cart-badge');
 
   await shown('header-cart').click();
-  await routeInFront(page, 'Basket');
+  await routeInFront('Basket');
 });

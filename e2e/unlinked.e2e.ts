@@ -4,19 +4,8 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { writeBarcodeVideo } from './fixtures/barcodeVideo';
-import {
-  ARTIFACTS,
-  type E2EContext,
-  finders,
-  hooks,
-  type HooksWindow,
-  routeInFront,
-  screenshot,
-  seen,
-  startE2E,
-  startOnTabs,
-  stopE2E,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { ARTIFACTS, on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The screens no other screen opens yet (reviews, the review form, the delivery chooser, the
 // barcode scanner, the delivery slots), reached through the web build's test hooks.
@@ -42,13 +31,12 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const navigate = (routeName: string, params?: object) =>
-  hooks(ctx.page).navigate(routeName, params);
-const { text, button } = finders(() => ctx.page);
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
+const { text, button, hooks, routeInFront } = on(() => ctx.page);
 
 test('the reviews of a product: a chip and an order', async () => {
-  assert.ok((await hooks(ctx.page).names()).includes('loadReviews'));
-  const loaded = await hooks(ctx.page).loadReviews('VLM-NIGHTCREAM-50');
+  assert.ok((await hooks().names()).includes('loadReviews'));
+  const loaded = await hooks().loadReviews('VLM-NIGHTCREAM-50');
   assert.equal(loaded, true);
   await navigate('Review', { sku: 'VLM-NIGHTCREAM-50' });
   await text('Ratings & Reviews').waitFor();
@@ -76,7 +64,7 @@ test('a review posted: "Review sent"', async () => {
   await text('Review sent').waitFor();
   await screenshot(ctx.page, 'rate-product-sent');
   // The form closes itself a moment later, back to the reviews.
-  await routeInFront(ctx.page, 'Review');
+  await routeInFront('Review');
   const reviews = ctx.shop.state.reviews.filter((r) => r.nickname === 'Nadia');
   assert.equal(reviews.at(-1)?.summary, 'Soft by morning');
 });
@@ -98,7 +86,7 @@ test('the delivery chooser: its tabs, and a store chosen', async () => {
     null,
     { timeout: 20000 },
   );
-  const state = await hooks(ctx.page).state();
+  const state = await hooks().state();
   assert.equal(state.tolvaData.store_locator?.store_id, 4);
 });
 
@@ -106,7 +94,7 @@ test('the scanner reads a seeded barcode from the camera and opens its product',
   await navigate('ScanBarcode');
   // The fake camera can read the code at once: the product page then covers the scanner, so the
   // test waits for that page.
-  await routeInFront(ctx.page, 'Product', 45000);
+  await routeInFront('Product', 45000);
   const lookups = ctx.shop.requests.filter((r) => r.keys.includes('getProductsByBarcode'));
   assert.deepEqual(lookups[0]?.variables, { barcode: '9556001234568' });
   await screenshot(ctx.page, 'scanner-product');
