@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  type E2EContext,
-  homeReady,
-  screenshot,
-  startE2E,
-  stopE2E,
-  withTestHooks,
-} from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E, withTestHooks } from './harness';
 
 // The account periphery in the web build against the dev shop: links from the shop's mails reach
 // the app as a push "url" (a page address would be answered by the shop's own pages), the link
@@ -18,14 +10,7 @@ import {
 
 let ctx: E2EContext;
 
-interface Hooks {
-  __velmora: {
-    state: () => { authData: { msg: unknown; error_msg: unknown; login_as: unknown } };
-    route: () => string | undefined;
-    navigate: (route: string, params?: object) => void;
-    login: (email: string, password: string) => Promise<boolean>;
-  };
-}
+const { hooks, routeInFront } = on(() => ctx.page);
 
 interface Mail {
   to: string;
@@ -44,33 +29,15 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-async function routeInFront(page: Page, name: string, timeout = 20000) {
-  await page.waitForFunction(
-    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
-    name,
-    { timeout },
-  );
-}
-
 /** A customer of their own: a fresh browser profile, past the walkthrough, on the tabs. */
-async function startOnTabs() {
+async function newCustomer() {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
   const previous = ctx.page;
   ctx.page = await context.newPage();
   await withTestHooks(ctx.page);
   await previous.context().close();
   // The first run shows the walkthrough, where links open nothing; later loads start on the tabs.
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor({
-    timeout: 20000,
-  });
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('main-tab-bar').locator('visible=true').first().waitFor({
-    timeout: 20000,
-  });
-  await routeInFront(ctx.page, 'Home');
-  // The seeded shop's overlay shows over the home at every start; the tabs are under it.
-  await homeReady(ctx.page);
+  await startOnTabs(ctx, { overlay: 'close' });
 }
 
 async function shop(path: string, body?: unknown): Promise<unknown> {
@@ -94,25 +61,19 @@ async function openLink(url: string) {
   await shop('/__devshop/push', { kind: 'opened', data: { url } });
 }
 
-const authData = () =>
-  ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.state().authData);
-const login = (email: string, password: string) =>
-  ctx.page.evaluate(([e, p]) => (window as unknown as Hooks).__velmora.login(e, p), [
-    email,
-    password,
-  ] as const);
+const authData = async () => (await hooks().state()).authData;
+const login = (email: string, password: string) => hooks().login(email, password);
 
 async function messageIs(key: 'msg' | 'error_msg', text: string | false) {
   await ctx.page.waitForFunction(
-    ([k, t]) =>
-      ((window as unknown as Hooks).__velmora.state().authData as Record<string, unknown>)[k] === t,
+    ([k, t]) => (window as unknown as HooksWindow).__velmora.state().authData[k] === t,
     [key, text] as const,
     { timeout: 20000 },
   );
 }
 
 test('sign-up, the mailed verification link, the link page, then sign in', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = `nur.${Date.now()}@example.com`;
   const password = 'Sunny!day9';
   const reply = (await shop('/rest/V1/user/registration/post', {
@@ -125,7 +86,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
   }[];
   assert.equal(refused[0].message, 'Email is not verified');
   await openLink(await lastMail(email, 'verify_account'));
-  await routeInFront(ctx.page, 'CampaignWeb');
+  await routeInFront('CampaignWeb');
   // The shop's page shows for a moment before the return; the picture is best-effort only.
   await ctx.page
     .frameLocator('[data-testid="web-address-frame"]')
@@ -133,7 +94,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
     .waitFor({ timeout: 2000 })
     .then(() => screenshot(ctx.page, 'account-verification-page'))
     .catch(() => undefined);
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
   await messageIs('msg', VERIFY_SUCCESS);
   await screenshot(ctx.page, 'account-verified');
   assert.equal(await login(email, password), true);
@@ -141,7 +102,7 @@ test('sign-up, the mailed verification link, the link page, then sign in', async
 });
 
 test('a used verification link says the verification failed', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = `lee.${Date.now()}@example.com`;
   await shop('/rest/V1/user/registration/post', {
     param: { email, password: 'Sunny!day9', firstname: 'Lee', lastname: 'Tan' },
@@ -149,17 +110,17 @@ test('a used verification link says the verification failed', async () => {
   const link = await lastMail(email, 'verify_account');
   await fetch(link, { redirect: 'manual' });
   await openLink(link);
-  await routeInFront(ctx.page, 'CampaignWeb');
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('CampaignWeb');
+  await routeInFront('Account');
   await messageIs('error_msg', 'Fail to verify account.');
   await screenshot(ctx.page, 'account-verification-failed');
 });
 
 test('forgot password, the mailed reset link, a new password; the old one is refused', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = 'daniel@example.com';
-  await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Password'));
-  await routeInFront(ctx.page, 'Password');
+  await hooks().navigate('Password');
+  await routeInFront('Password');
   await ctx.page.getByText('Recover Password').waitFor({ timeout: 20000 });
   // Typed as a customer does: the field is focused first.
   await ctx.page.getByLabel('Enter your email').click();
@@ -168,12 +129,12 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
   await ctx.page.getByRole('button', { name: 'Retrieve My Password' }).click();
   await messageIs('msg', 'A Recover Password link has been sent to your email account.');
   // Back on the account tab, beneath the recovery screen.
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
 
   const link = await lastMail(email, 'reset_password');
   assert.match(link, /\/customer\/account\/createPassword\?vtoken=[^&]+&email=/);
   await openLink(link);
-  await routeInFront(ctx.page, 'ResetPassword');
+  await routeInFront('ResetPassword');
   await ctx.page.getByText('Please enter your new password.').waitFor({ timeout: 20000 });
   // The recovery's message is still up (the account screen beneath would have shown it).
   await ctx.page
@@ -202,12 +163,10 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
 });
 
 test('offline vouchers: filter, redeem, the barcode, back to the new state', async () => {
-  await startOnTabs();
+  await newCustomer();
   assert.equal(await login('siti@example.com', 'Passw0rd!'), true);
-  await ctx.page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.navigate('RedemptionList', { title: 'Offline Voucher' }),
-  );
-  await routeInFront(ctx.page, 'RedemptionList');
+  await hooks().navigate('RedemptionList', { title: 'Offline Voucher' });
+  await routeInFront('RedemptionList');
   await ctx.page.getByText('Three facial treats').waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'vouchers-list');
 
@@ -220,7 +179,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   assert.equal(await ctx.page.getByText('Sample trio').count(), 0);
 
   await ctx.page.getByRole('button', { name: 'Three facial treats, New' }).click();
-  await routeInFront(ctx.page, 'RedemptionPage');
+  await routeInFront('RedemptionPage');
   await ctx.page.getByRole('button', { name: 'Redeem' }).waitFor();
   await screenshot(ctx.page, 'voucher-page');
   await ctx.page.getByRole('button', { name: 'Redeem' }).click();
@@ -241,7 +200,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   );
   await screenshot(ctx.page, 'voucher-redeemed');
   await ctx.page.getByRole('button', { name: 'Continue' }).click();
-  await routeInFront(ctx.page, 'RedemptionList');
+  await routeInFront('RedemptionList');
   // Read again on the way back: the voucher now has a use taken.
   await ctx.page.getByRole('button', { name: 'Three facial treats, Available' }).waitFor({
     timeout: 20000,
@@ -250,26 +209,23 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
 });
 
 test('a good newsletter link confirms; a bad one stays on the shop page', async () => {
-  await startOnTabs();
+  await newCustomer();
   const email = 'farid@example.com';
   await shop('/__devshop/newsletter/subscribe', { email });
   const good = await lastMail(email, 'newsletter_confirm');
 
   await openLink(good.replace(/\/code\/[^/]+/, '/code/wrong'));
-  await routeInFront(ctx.page, 'CampaignWeb');
+  await routeInFront('CampaignWeb');
   await ctx.page
     .frameLocator('[data-testid="web-address-frame"]')
     .getByText('This is an invalid subscription confirmation code.')
     .waitFor({ timeout: 20000 });
   await screenshot(ctx.page, 'newsletter-bad-link');
   assert.equal((await authData()).msg, false);
-  assert.equal(
-    await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.route()),
-    'CampaignWeb',
-  );
+  assert.equal(await hooks().route(), 'CampaignWeb');
 
   await openLink(good);
-  await routeInFront(ctx.page, 'Account');
+  await routeInFront('Account');
   await messageIs('msg', NEWSLETTER_SUCCESS);
   await screenshot(ctx.page, 'newsletter-confirmed');
   const subscribers = (await shop('/__devshop/newsletter/subscribers')) as { confirmed: boolean }[];

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The account data screens in the web build against the dev shop: a customer's orders with their
 // courier tracking, the store-credit wallet and the personal details form.
@@ -10,33 +11,10 @@ let ctx: E2EContext;
 
 const NADIA = { email: 'nadia@example.com', password: 'Passw0rd!' };
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    state: () => { authData: { user: { firstname?: string } | null; login_as: string | null } };
-    navigate: (routeName: string, params?: object) => void;
-    login: (email: string, password: string) => Promise<boolean>;
-    navigationState: () => unknown;
-  };
-}
-
 before(async () => {
   ctx = await startE2E();
-  const { page } = ctx;
-  await page.goto(ctx.url);
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await page.getByText("LET'S SHOP NOW").click();
-  await visible('main-tab-bar');
-  const signedIn = await page.evaluate(
-    ([email, password]) =>
-      (window as unknown as Hooks).__velmora.login(email as string, password as string),
-    [NADIA.email, NADIA.password] as const,
-  );
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
+  const signedIn = await hooks().login(NADIA.email, NADIA.password);
   assert.equal(signedIn, true);
 });
 
@@ -44,29 +22,9 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-const text = (value: string, timeout = 20000) =>
-  ctx.page.getByText(value, { exact: true }).locator('visible=true').first().waitFor({ timeout });
-
-function navigate(routeName: string, params?: object) {
-  return ctx.page.evaluate(
-    ([name, p]) => (window as unknown as Hooks).__velmora.navigate(name as string, p as object),
-    [routeName, params] as const,
-  );
-}
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as Route['state'] | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
+const { shown, visible, text: seenText, hooks, front, inFront } = on(() => ctx.page);
+const text = (value: string, timeout = 20000) => seenText(value).waitFor({ timeout });
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
 
 async function orderReads(): Promise<number[]> {
   const log = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as {
@@ -145,12 +103,12 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
   const { page } = ctx;
   await page.goto(`${ctx.url}/customer/account/login?type=wallet`);
   await visible('main-tab-bar');
-  await until(async () => (await front())?.name === 'Account', 'the Account screen');
-  assert.deepEqual((await front())?.params, { type: 'wallet' });
+  const account = await inFront('Account');
+  assert.deepEqual(account.params, { type: 'wallet' });
   await until(
     async () =>
       page.evaluate(
-        () => (window as unknown as Hooks).__velmora.state().authData.login_as === 'customer',
+        () => (window as unknown as HooksWindow).__velmora.state().authData.login_as === 'customer',
       ),
     'the silent sign-in',
   );
@@ -164,8 +122,8 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
   await screenshot(page, 'wallet');
   await page.getByRole('link', { name: 'Order ID #100000310' }).first().click();
   await text('Order Details');
-  await until(async () => (await front())?.name === 'OrderDetail', 'the order detail');
-  assert.deepEqual((await front())?.params, { title: 'Order Details', orderID: '100000310' });
+  const detail = await inFront('OrderDetail');
+  assert.deepEqual(detail.params, { title: 'Order Details', orderID: '100000310' });
   await text('100000310');
   await screenshot(page, 'wallet-order-detail');
 });
@@ -188,9 +146,7 @@ test('Edit Account Information: a new first name is saved and shown', async () =
   await text('Update Successful!');
   await screenshot(page, 'personal-update-successful');
   await until(async () => (await front())?.name !== 'Personal', 'the way back');
-  const firstname = await page.evaluate(
-    () => (window as unknown as Hooks).__velmora.state().authData.user?.firstname,
-  );
+  const firstname = (await hooks().state()).authData.user?.firstname;
   assert.equal(firstname, 'Nadiah');
 });
 

@@ -3,29 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { hooks, routeInFront, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 let ctx: E2EContext;
-
-interface Line {
-  id: string;
-  quantity: number;
-  product: { sku: string };
-}
-
-interface Hooks {
-  __velmora: {
-    state: () => {
-      cartData: {
-        cart: { total_quantity?: number; items: Line[] };
-        cart_api_queue: string[];
-        processing: boolean;
-      };
-    };
-    route: () => string | undefined;
-    addToCart: (sku: string, qty: number) => Promise<boolean>;
-  };
-}
 
 const SERUM = 'VLM-SERUM-30';
 const ROSEWOOD = '100235'; // at most 3 a cart
@@ -35,30 +16,18 @@ const TONER = 'VLM-TONER-200';
 before(async () => {
   ctx = await startE2E();
   // The home's promotional overlay would lie over the tabs these roads tap; none is seeded here.
-  const noOverlay = await fetch(`${ctx.url}/__devshop/banner-sliders`, {
-    method: 'POST',
-    body: JSON.stringify({ sliders: [], location: 'app_overlay' }),
-  });
-  assert.equal(noOverlay.status, 200);
+  await startOnTabs(ctx, { overlay: 'none', via: 'walkthrough' });
 });
 
 after(async () => {
   await stopE2E(ctx);
 });
 
-async function routeInFront(page: Page, name: string) {
-  await page.waitForFunction(
-    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
-    name,
-    { timeout: 20000 },
-  );
-}
-
 /** Until the cart queue has drained and the cart read has come back. */
 async function cartSettled(page: Page) {
   await page.waitForFunction(
     () => {
-      const cart = (window as unknown as Hooks).__velmora.state().cartData;
+      const cart = (window as unknown as HooksWindow).__velmora.state().cartData;
       return cart.cart_api_queue.length === 0 && !cart.processing;
     },
     null,
@@ -67,22 +36,14 @@ async function cartSettled(page: Page) {
 }
 
 async function add(page: Page, sku: string, quantity: number) {
-  const ok = await page.evaluate(
-    ([s, q]) => (window as unknown as Hooks).__velmora.addToCart(s as string, q as number),
-    [sku, quantity] as const,
-  );
+  const ok = await hooks(page).addToCart(sku, quantity);
   assert.equal(ok, true, `adding ${sku}`);
   await cartSettled(page);
 }
 
 async function lineOf(page: Page, sku: string): Promise<Locator> {
-  const id = await page.evaluate(
-    (s) =>
-      (window as unknown as Hooks).__velmora
-        .state()
-        .cartData.cart.items.find((l) => l.product.sku === s)?.id,
-    sku,
-  );
+  const { items } = (await hooks(page).state()).cartData.cart;
+  const id = items.find((l) => (l.product as { sku?: string }).sku === sku)?.id;
   assert.ok(id, `a cart line of ${sku}`);
   return page.getByTestId(`cart-line-${id}`);
 }
@@ -102,12 +63,6 @@ async function badgeIs(page: Page, count: string) {
 
 test('the cart: lines, a raise, the purchase limit, a removal and the way back home', async () => {
   const { page } = ctx;
-  await page.goto(ctx.url);
-  await page.getByText('SKIP').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded();
-  await page.getByText("LET'S SHOP NOW").click();
-  await routeInFront(page, 'Home');
-
   await add(page, SERUM, 1);
   await add(page, ROSEWOOD, 3);
   await badgeIs(page, '4');
@@ -191,7 +146,7 @@ test('an out-of-stock product: the banner and the refusal; a guest then goes to 
   await screenshot(page, 'basket-checkout-refused');
   await page.getByText('Try Again').click();
   await dialog.waitFor({ state: 'detached', timeout: 15000 });
-  assert.equal(await page.evaluate(() => (window as unknown as Hooks).__velmora.route()), 'Basket');
+  assert.equal(await hooks(page).route(), 'Basket');
 
   await coral.getByRole('button', { name: 'Remove Bellisa Velvet Matte Lipstick Coral' }).click();
   await coral.waitFor({ state: 'detached', timeout: 15000 });

@@ -1,57 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { Locator } from 'playwright-core';
+
+import type { E2EContext } from './harness';
+import { on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The category and brand browser and the store finder in the web build against the dev shop.
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-  };
-}
-
-const seen = (locator: ReturnType<E2EContext['page']['getByText']>) =>
-  locator.locator('visible=true').first();
-const button = (name: string) => seen(ctx.page.getByRole('button', { name, exact: true }));
-const text = (value: string) => seen(ctx.page.getByText(value, { exact: true }));
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
-
-/** Waits (at most 15 s) until the screen in front is the route named. */
-async function inFront(name: string) {
-  const end = Date.now() + 15000;
-  while ((await front())?.name !== name) {
-    if (Date.now() > end) throw new Error(`${name} did not come to the front`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return front();
-}
+const { button, text, hooks, inFront } = on(() => ctx.page);
 
 /** Waits until an element stops moving (an animation has ended), at most 15 s. */
-async function settled(locator: ReturnType<typeof text>) {
+async function settled(locator: Locator) {
   const end = Date.now() + 15000;
   let last = '';
   for (;;) {
@@ -64,16 +26,13 @@ async function settled(locator: ReturnType<typeof text>) {
 }
 
 async function backToBrowse() {
-  await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Browse'));
+  await hooks().navigate('Browse');
   await inFront('Browse');
 }
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
-  await homeReady(ctx.page);
+  await startOnTabs(ctx, { overlay: 'close', via: 'walkthrough' });
 });
 
 after(async () => {

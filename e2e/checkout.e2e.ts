@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The checkout road in the web build: a signed-in customer reviews the order, applies a coupon,
 // confirms and pays in the gateway's page (the dev shop's), and sees the result.
 
 let ctx: E2EContext;
 
-interface Hooks {
-  __velmora: {
-    navigate: (routeName: string, params?: object) => void;
-    login: (email: string, password: string) => Promise<boolean>;
-    addToCart: (sku: string, quantity: number) => Promise<boolean>;
-    route: () => string | undefined;
-  };
-}
-
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
-  await ctx.page.goto(ctx.url);
-  await homeReady(ctx.page);
-  const signedIn = await ctx.page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.login('aina@example.com', 'Passw0rd!'),
-  );
+  await startOnTabs(ctx, { overlay: 'close' });
+  const signedIn = await hooks().login('aina@example.com', 'Passw0rd!');
   assert.equal(signedIn, true);
 });
 
@@ -33,21 +20,12 @@ after(async () => {
   await stopE2E(ctx);
 });
 
-const visible = (locator: ReturnType<E2EContext['page']['getByText']>) =>
-  locator.locator('visible=true').first();
-const text = (t: string | RegExp) =>
-  visible(ctx.page.getByText(t, { exact: typeof t === 'string' }));
-const button = (name: string | RegExp) =>
-  visible(ctx.page.getByRole('button', { name, exact: typeof name === 'string' }));
+const { text, button, hooks } = on(() => ctx.page);
 
 /** Puts a serum in a new cart and opens the checkout, ready to confirm. */
 async function openCheckout() {
-  const { page } = ctx;
-  assert.equal(
-    await page.evaluate(() => (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 1)),
-    true,
-  );
-  await page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Checkout'));
+  assert.equal(await hooks().addToCart('VLM-SERUM-30', 1), true);
+  await hooks().navigate('Checkout');
   await text('Review and Place Order').waitFor({ timeout: 20000 });
   await text(/^Standard - MYR 8\.00$/).waitFor({ timeout: 15000 });
   await text('Online Payment (iPay88)').waitFor({ timeout: 15000 });
@@ -99,7 +77,7 @@ async function backHome() {
   await button('Back to Home Page').click();
   await ctx.page.waitForFunction(
     () => {
-      const route = (window as unknown as Hooks).__velmora.route();
+      const route = (window as unknown as HooksWindow).__velmora.route();
       return route !== 'PaymentStatus' && route !== 'Checkout';
     },
     null,
@@ -114,7 +92,7 @@ test('a signed-in customer applies WELCOME10, confirms and pays: success, order 
   await text('Aina Rahman').waitFor();
   await screenshot(page, 'checkout-review');
 
-  await visible(page.getByLabel('Coupon Code', { exact: true })).fill('WELCOME10');
+  await seen(page.getByLabel('Coupon Code', { exact: true })).fill('WELCOME10');
   await button('Apply Coupon Code').click();
   await text('Coupon Code applied').waitFor({ timeout: 15000 });
   await button('Remove Coupon Code').waitFor({ timeout: 15000 });

@@ -1,67 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The home page in the web build against the dev shop: its section kinds, the overlay, where its
 // banners and cards lead, and a product row's cart control.
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-    state: () => { cartData: { cart: { total_quantity?: number } } };
-  };
-}
-
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-const button = (name: string) =>
-  ctx.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
-
-/** Waits (at most 15 s) until the screen in front is the route named. */
-async function inFront(name: string) {
-  const end = Date.now() + 15000;
-  while ((await front())?.name !== name) {
-    if (Date.now() > end) throw new Error(`${name} did not come to the front`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return front();
-}
+const { shown, visible, button, hooks, inFront, homeStack, cartHolds } = on(() => ctx.page);
 
 async function backHome() {
-  await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('Home'));
+  await hooks().navigate('Home');
   await inFront('Home');
 }
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
+  // The overlay is left up: the first road looks at it.
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
 });
 
 after(async () => {
@@ -154,21 +112,7 @@ test('a "javascript:" link opens nothing and asks the shop nothing', async () =>
   await button('Skin Care').click();
   await inFront('List');
   // The stack that holds Home: nothing but the listing was pushed on it.
-  const stack = await page.evaluate(() => {
-    const todo = [(window as unknown as Hooks).__velmora.navigationState()] as {
-      routes: { name: string; state?: unknown }[];
-    }[];
-    while (todo.length > 0) {
-      const state = todo.shift();
-      if (!state) continue;
-      const names = state.routes.map((r) => r.name);
-      // The Home tab's own stack, not the tabs (whose first route is also named Home).
-      if (names[0] === 'Home' && !names.includes('Category')) return names;
-      for (const r of state.routes) if (r.state) todo.push(r.state as never);
-    }
-    return null;
-  });
-  assert.deepEqual(stack, ['Home', 'List']);
+  assert.deepEqual(await homeStack(), ['Home', 'List']);
   const all = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as { keys: string[] }[];
   assert.deepEqual(
     all.slice(before.length).filter((r) => r.keys.includes('urlResolver')),
@@ -230,17 +174,7 @@ test('ADD on a row card puts it in the cart; "+" and "-" change it; out of stock
       .filter({ has: page.getByTestId(`product-card-${sku}`) })
       .locator('visible=true')
       .first();
-  const total = () =>
-    page.evaluate(
-      () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity ?? 0,
-    );
-  const untilTotal = async (n: number) => {
-    const end = Date.now() + 15000;
-    while ((await total()) !== n) {
-      if (Date.now() > end) throw new Error(`cart total never became ${n}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  };
+  const untilTotal = (n: number) => cartHolds(n);
 
   const serum = cardOf('VLM-SERUM-30');
   await serum.waitFor({ timeout: 20000 });

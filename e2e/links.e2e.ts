@@ -1,47 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext } from './harness';
+import { firstRun, homeReady, on, screenshot, startAgain, startE2E, stopE2E } from './harness';
 
 // Links into the app and push messages, in the web build against the dev shop. The page polls the
 // dev shop's push gateway, so a test delivers a push by posting it there.
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
 before(async () => {
   ctx = await startE2E();
   // The first run shows the walkthrough, where links open nothing; later runs start on the tabs.
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
+  await firstRun(ctx);
 });
 
 after(async () => {
   await stopE2E(ctx);
 });
 
-const visible = (testId: string, timeout = 20000) =>
-  ctx.page.getByTestId(testId).locator('visible=true').first().waitFor({ timeout });
-
-/** The screen in front: the focused route all the way down, with its parameters. */
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    const hooks = (window as unknown as { __velmora?: { navigationState: () => unknown } })
-      .__velmora;
-    let state = hooks?.navigationState() as { index?: number; routes: Route[] } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
+const { visible, front, inFront } = on(() => ctx.page);
 
 async function postPush(body: Record<string, unknown>) {
   const response = await fetch(`${ctx.url}/__devshop/push`, {
@@ -56,13 +34,8 @@ async function shopRequests(): Promise<{ keys: string[] }[]> {
   return (await fetch(`${ctx.url}/__devshop/requests`)).json() as Promise<{ keys: string[] }[]>;
 }
 
-async function startOnTabs(path = '/') {
-  await ctx.page.goto(`${ctx.url}${path}`);
-  await visible('main-tab-bar');
-}
-
 test('a deep link to a product opens its product page', async () => {
-  await startOnTabs('/lumiere-hydrating-serum-30ml.html?utm_source=mail');
+  await startAgain(ctx, '/lumiere-hydrating-serum-30ml.html?utm_source=mail');
   await visible('product-screen');
   const route = await front();
   assert.equal(route?.name, 'Product');
@@ -79,17 +52,13 @@ test('a deep link to a product opens its product page', async () => {
 
 test('an account link on a cold start opens the Account screen once the tabs are in', async () => {
   // Handled without a lookup, so at once: it must not meet the walkthrough shown at every start.
-  await startOnTabs('/customer/account/login?type=wallet');
-  for (let i = 0; i < 40 && (await front())?.name !== 'Account'; i += 1) {
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  const route = await front();
-  assert.equal(route?.name, 'Account');
-  assert.deepEqual(route?.params, { type: 'wallet' });
+  await startAgain(ctx, '/customer/account/login?type=wallet');
+  const route = await inFront('Account');
+  assert.deepEqual(route.params, { type: 'wallet' });
 });
 
 test('a tapped push naming a category opens the listing', async () => {
-  await startOnTabs();
+  await startAgain(ctx);
   await homeReady(ctx.page);
   await postPush({ kind: 'opened', data: { category: '31' } });
   await visible('product-list-screen');
@@ -102,14 +71,14 @@ test('a tapped push naming a category opens the listing', async () => {
 test('the push that launched the app opens its listing about 3000 ms after the start', async () => {
   await postPush({ kind: 'initial', data: { category: '31' } });
   const started = Date.now();
-  await startOnTabs();
+  await startAgain(ctx);
   await visible('product-list-screen', 20000);
   assert.ok(Date.now() - started >= 3000, 'not before the 3000 ms');
   assert.equal((await front())?.name, 'List');
 });
 
 test('a push in front shows the popup; its tap opens the product', async () => {
-  await startOnTabs();
+  await startAgain(ctx);
   await homeReady(ctx.page);
   await postPush({
     kind: 'message',
@@ -122,11 +91,14 @@ test('a push in front shows the popup; its tap opens the product', async () => {
   assert.equal((await front())?.name, 'Home');
   await ctx.page.getByTestId('notification-popup').click();
   await visible('product-screen');
-  assert.deepEqual((await front())?.params, { sku: 'VLM-TONER-200', ga_list: 'notification' });
+  assert.deepEqual((await front())?.params, {
+    sku: 'VLM-TONER-200',
+    ga_list: 'notification',
+  });
 });
 
 test('a foreign link opens nothing inside the app', async () => {
-  await startOnTabs();
+  await startAgain(ctx);
   await homeReady(ctx.page);
   await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
   await postPush({
@@ -144,7 +116,7 @@ test('a foreign link opens nothing inside the app', async () => {
 });
 
 test('a shop link the shop does not know opens nothing', async () => {
-  await startOnTabs('/no-such-page.html');
+  await startAgain(ctx, '/no-such-page.html');
   await homeReady(ctx.page);
   await new Promise((r) => setTimeout(r, 2500));
   assert.equal((await front())?.name, 'Home');

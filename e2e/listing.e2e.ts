@@ -1,51 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The product listing in the web build against the dev shop: a category's banner groups, sort,
 // filter and Clear, the grid's growth, the search results, a card's product page and "ADD".
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-    state: () => { cartData: { cart: { total_quantity?: number } } };
-  };
-}
-
 interface Logged {
   keys: string[];
   variables?: Record<string, unknown>;
 }
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-const button = (name: string) =>
-  ctx.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
+const { shown, visible, button, hooks, inFront, cartHolds } = on(() => ctx.page);
 
 async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>) {
   const end = Date.now() + 15000;
@@ -56,9 +25,6 @@ async function until<T>(what: string, probe: () => Promise<T | null | undefined 
     await new Promise((r) => setTimeout(r, 150));
   }
 }
-
-const inFront = (name: string) =>
-  until(`${name} in front`, async () => ((await front())?.name === name ? front() : null));
 
 async function requests(): Promise<Logged[]> {
   return (await fetch(`${ctx.url}/__devshop/requests`)).json() as Promise<Logged[]>;
@@ -98,9 +64,7 @@ async function panelShown() {
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
 });
 
 after(async () => {
@@ -125,11 +89,7 @@ test('the 45-product category: groups, sort, filter, Clear and growth', async ()
   const { page } = ctx;
   const start = (await requests()).length;
   // A navigate finds the listing in the stack: it starts anew with the new category.
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.navigate('List', {
-      category: { id: 9, name: 'Makeup' },
-    }),
-  );
+  await hooks().navigate('List', { category: { id: 9, name: 'Makeup' } });
   await categoryRead(start, (v) => v.id === 9 && v.pageSize === 20);
   await shown('product-card-VLM-MU-001').waitFor({ timeout: 20000 });
   await visible('content-hero-0');
@@ -219,10 +179,7 @@ test('search icon, three characters and "Search" show the search results', async
   await inFront('Search');
   await shown('search-header-input').fill('Eye');
   await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __velmora: { state: () => { searchData: { searchText: string } } } }
-      ).__velmora.state().searchData.searchText === 'Eye',
+    () => (window as unknown as HooksWindow).__velmora.state().searchData.searchText === 'Eye',
   );
   await shown('search-header-submit').click();
   await page.getByText('Showing results for Eye').waitFor({ timeout: 20000 });
@@ -243,11 +200,7 @@ test('a card opens the product page; "ADD" shows the message and the badge', asy
     await shown('header-message-text').textContent(),
     'Your item has been added to cart',
   );
-  await until('the cart holding one', async () =>
-    page.evaluate(
-      () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity === 1,
-    ),
-  );
+  await cartHolds(1);
   await visible('cart-tab-badge');
   assert.equal(await shown('cart-tab-badge').textContent(), '1');
   await screenshot(page, 'listing-added');

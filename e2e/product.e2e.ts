@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The product page and the search screen in the web build against the dev shop: from a home card
 // to the page, its two sections, the guest's heart, the cart; from the Category tab's search bar
@@ -9,80 +10,14 @@ import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './har
 
 let ctx: E2EContext;
 
-interface Route {
-  name: string;
-  params?: Record<string, unknown>;
-  state?: { index?: number; routes: Route[] };
-}
-
-interface Hooks {
-  __velmora: {
-    navigationState: () => unknown;
-    navigate: (routeName: string, params?: object) => void;
-    state: () => { cartData: { cart: { total_quantity?: number } } };
-  };
-}
-
 const GLOW = 'VLM-SUNBLOOM-GLOW';
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-const button = (name: string) =>
-  ctx.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-async function front(): Promise<Route | null> {
-  return ctx.page.evaluate(() => {
-    let state = (window as unknown as Hooks).__velmora.navigationState() as {
-      index?: number;
-      routes: Route[];
-    } | null;
-    let route: Route | null = null;
-    while (state) {
-      route = state.routes[state.index ?? 0];
-      state = route.state ?? null;
-    }
-    return route;
-  });
-}
-
-/** Waits (at most 15 s) until the screen in front is the route named. */
-async function inFront(name: string) {
-  const end = Date.now() + 15000;
-  while ((await front())?.name !== name) {
-    if (Date.now() > end) throw new Error(`${name} did not come to the front`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return front();
-}
-
-/** The names of the Home tab's stack, bottom first. */
-async function homeStack(): Promise<string[] | null> {
-  return ctx.page.evaluate(() => {
-    const todo = [(window as unknown as Hooks).__velmora.navigationState()] as {
-      routes: { name: string; state?: unknown }[];
-    }[];
-    while (todo.length > 0) {
-      const state = todo.shift();
-      if (!state) continue;
-      const names = state.routes.map((r) => r.name);
-      if (names[0] === 'Home' && !names.includes('Category')) return names;
-      for (const r of state.routes) if (r.state) todo.push(r.state as never);
-    }
-    return null;
-  });
-}
-
-const navigate = (route: string, params?: object) =>
-  ctx.page.evaluate(
-    ([r, p]) => (window as unknown as Hooks).__velmora.navigate(r as string, p as object),
-    [route, params] as const,
-  );
+const { shown, visible, button, hooks, inFront, homeStack, cartHolds } = on(() => ctx.page);
+const navigate = (route: string, params?: object) => hooks().navigate(route, params);
 
 before(async () => {
   ctx = await startE2E();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await ctx.page.getByText("LET'S SHOP NOW").click();
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
 });
 
 after(async () => {
@@ -163,15 +98,7 @@ test('a home card opens the product page: both sections, the guest heart, the ca
     .first()
     .waitFor({ timeout: 20000 });
   await screenshot(page, 'product-added');
-  const end = Date.now() + 15000;
-  while (
-    (await page.evaluate(
-      () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity ?? 0,
-    )) !== 1
-  ) {
-    if (Date.now() > end) throw new Error('the cart never held 1');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await cartHolds(1);
 
   // The brand link opens the brand's listing on the same stack.
   await shown('section-tab-Overview').click();

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext } from './harness';
+import { hooks, routeInFront, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The account roads in the web build against the dev shop: sign-up, verification and sign-in on
 // the account tab, and a guest's Facebook sign-in at the checkout gate through the dev shop's
@@ -11,36 +12,12 @@ import { type E2EContext, screenshot, startE2E, stopE2E } from './harness';
 
 let ctx: E2EContext;
 
-interface Hooks {
-  __velmora: {
-    state: () => {
-      authData: { login_as: string | null };
-      cartData: { cart: { id?: string; total_quantity?: number } };
-    };
-    route: () => string | undefined;
-    addToCart: (sku: string, qty: number) => Promise<boolean>;
-    navigate: (route: string, params?: object) => void;
-    navigationState: () => unknown;
-  };
-}
-
 before(async () => {
   ctx = await startE2E();
   // The home's promotional overlay would lie over the tabs these roads tap; none is seeded here.
-  const noOverlay = await fetch(`${ctx.url}/__devshop/banner-sliders`, {
-    method: 'POST',
-    body: JSON.stringify({ sliders: [], location: 'app_overlay' }),
-  });
-  assert.equal(noOverlay.status, 200);
-  await ctx.page.goto(ctx.url);
-  // Past the walkthrough once; the next loads start on the tabs.
-  await ctx.page.getByText('SKIP').first().waitFor({ timeout: 20000 });
-  await ctx.page.getByText('SKIP').first().click();
-  await ctx.page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
   // A second start, as a returning shopper's: the first run's sign-out would swap the walkthrough's
   // container for the main one.
-  await ctx.page.reload();
-  await ctx.page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
+  await startOnTabs(ctx, { overlay: 'none' });
 });
 
 after(async () => {
@@ -50,16 +27,8 @@ after(async () => {
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
 
-async function routeInFront(page: Page, name: string) {
-  await page.waitForFunction(
-    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
-    name,
-    { timeout: 20000 },
-  );
-}
-
 async function loginAs(page: Page) {
-  return page.evaluate(() => (window as unknown as Hooks).__velmora.state().authData.login_as);
+  return (await hooks(page).state()).authData.login_as;
 }
 
 async function fill(page: Page, testId: string, text: string) {
@@ -161,14 +130,12 @@ test('sign up, refused until verified, then signed in: the menu shows the name; 
 
 test("a guest's checkout goes through the gate: Facebook on the dev sign-in page, then Checkout; back returns to the cart", async () => {
   const { page } = ctx;
-  const added = await page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 1),
-  );
+  const added = await hooks(page).addToCart('VLM-SERUM-30', 1);
   assert.equal(added, true);
   await page.getByTestId('tab-My Cart').click();
   await routeInFront(page, 'Basket');
   // The cart's "Checkout" sends a guest to the gate.
-  await page.evaluate(() => (window as unknown as Hooks).__velmora.navigate('CheckoutLogin'));
+  await hooks(page).navigate('CheckoutLogin');
   await routeInFront(page, 'CheckoutLogin');
   await shown(page, 'Existing Customer').waitFor({ timeout: 20000 });
   await screenshot(page, 'checkout-gate');
@@ -186,10 +153,7 @@ test("a guest's checkout goes through the gate: Facebook on the dev sign-in page
     : cancelPage.waitForEvent('close', { timeout: 15000 });
   await cancelPage.getByText('Cancel', { exact: true }).click({ noWaitAfter: true });
   await cancelClosed;
-  assert.equal(
-    await page.evaluate(() => (window as unknown as Hooks).__velmora.route()),
-    'CheckoutLogin',
-  );
+  assert.equal(await hooks(page).route(), 'CheckoutLogin');
   const requests = (await (await fetch(`${ctx.url}/__devshop/requests`)).json()) as {
     keys: string[];
   }[];
@@ -208,9 +172,7 @@ test("a guest's checkout goes through the gate: Facebook on the dev sign-in page
 
   await routeInFront(page, 'Checkout');
   assert.equal(await loginAs(page), 'customer');
-  const cart = await page.evaluate(
-    () => (window as unknown as Hooks).__velmora.state().cartData.cart,
-  );
+  const { cart } = (await hooks(page).state()).cartData;
   assert.ok((cart.total_quantity ?? 0) >= 1);
   await screenshot(page, 'checkout-after-facebook');
 

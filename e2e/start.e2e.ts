@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { E2EContext } from './harness';
 import {
-  type E2EContext,
   homeReady,
+  hooks,
+  routeInFront,
   screenshot,
   startE2E,
   stopE2E,
+  toLastSlide,
   withTestHooks,
 } from './harness';
 
 let ctx: E2EContext;
-
-interface Hooks {
-  __velmora: {
-    state: () => { cartData: { cart: { total_quantity?: number } } };
-    route: () => string | undefined;
-    addToCart: (sku: string, qty: number) => Promise<boolean>;
-  };
-}
 
 before(async () => {
   ctx = await startE2E();
@@ -29,20 +22,6 @@ before(async () => {
 after(async () => {
   await stopE2E(ctx);
 });
-
-async function routeInFront(page: Page, name: string) {
-  await page.waitForFunction(
-    (expected) => (window as unknown as Hooks).__velmora?.route() === expected,
-    name,
-    { timeout: 20000 },
-  );
-}
-
-async function toLastSlide(page: Page) {
-  await page.getByText('SKIP').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded();
-  await page.getByText("LET'S SHOP NOW").waitFor();
-}
 
 test('a first run shows the walkthrough; "LET\'S SHOP NOW" leads to the tabs', async () => {
   const { page } = ctx;
@@ -90,16 +69,12 @@ test('each tab opens its first route', async () => {
 test("the cart badge shows the cart's total quantity after an add through the store", async () => {
   const { page } = ctx;
   assert.equal(await page.getByTestId('cart-tab-badge').count(), 0);
-  const added = await page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 2),
-  );
+  const added = await hooks(page).addToCart('VLM-SERUM-30', 2);
   assert.equal(added, true);
   const badge = page.getByTestId('cart-tab-badge');
   await badge.waitFor({ timeout: 20000 });
   assert.equal((await badge.textContent())?.trim(), '2');
-  const quantity = await page.evaluate(
-    () => (window as unknown as Hooks).__velmora.state().cartData.cart.total_quantity,
-  );
+  const quantity = (await hooks(page).state()).cartData.cart.total_quantity;
   assert.equal(quantity, 2);
   await screenshot(page, 'cart-badge');
 });

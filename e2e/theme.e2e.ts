@@ -1,42 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The headers, the search field and the web page screen in the web build, against the dev shop.
 
 let ctx: E2EContext;
 
-interface Hooks {
-  __velmora: {
-    state: () => { searchData: { searchText: string; inSearch: boolean } };
-    navigate: (routeName: string, params?: object) => void;
-    addToCart: (sku: string, quantity: number) => Promise<boolean>;
-  };
-}
-
 before(async () => {
   ctx = await startE2E();
-  const { page } = ctx;
-  await page.goto(ctx.url);
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await page.getByText("LET'S SHOP NOW").click();
-  await homeReady(page);
+  // The walkthrough stays beneath the tabs, as after a first run.
+  await startOnTabs(ctx, { overlay: 'close', via: 'walkthrough' });
 });
 
 after(async () => {
   await stopE2E(ctx);
 });
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
-
-function navigate(routeName: string, params?: object) {
-  return ctx.page.evaluate(
-    ([name, p]) => (window as unknown as Hooks).__velmora.navigate(name as string, p as object),
-    [routeName, params] as const,
-  );
-}
+const { shown, visible, hooks, routeInFront } = on(() => ctx.page);
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
 
 test('a header message set on a route shows, then clears', async () => {
   const { page } = ctx;
@@ -72,7 +55,7 @@ test('the search field opens the search results after three characters', async (
 
   await input.fill('oil');
   await page.waitForFunction(
-    () => (window as unknown as Hooks).__velmora.state().searchData.searchText === 'oil',
+    () => (window as unknown as HooksWindow).__velmora.state().searchData.searchText === 'oil',
   );
   assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
   // No focus ring of the browser's own inside the white box.
@@ -138,17 +121,12 @@ test("the product header's cart button shows the cart's total quantity", async (
   await navigate('Product', { sku: 'VLM-SERUM-30' });
   await visible('header-cart');
   assert.equal(await page.getByTestId('header-cart-badge').locator('visible=true').count(), 0);
-  const added = await page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.addToCart('VLM-SERUM-30', 3),
-  );
+  const added = await hooks().addToCart('VLM-SERUM-30', 3);
   assert.equal(added, true);
   await visible('header-cart-badge');
   assert.equal(await shown('header-cart-badge').textContent(), '3');
   await screenshot(page, 'product-header-cart-badge');
 
   await shown('header-cart').click();
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __velmora: { route: () => string } }).__velmora.route() === 'Basket',
-  );
+  await routeInFront('Basket');
 });

@@ -4,21 +4,13 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { writeBarcodeVideo } from './fixtures/barcodeVideo';
-import { ARTIFACTS, type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
+import { ARTIFACTS, on, screenshot, seen, startE2E, startOnTabs, stopE2E } from './harness';
 
 // The screens no other screen opens yet (reviews, the review form, the delivery chooser, the
 // barcode scanner, the delivery slots), reached through the web build's test hooks.
 
 let ctx: E2EContext;
-
-interface Hooks {
-  __velmora: {
-    navigate: (routeName: string, params?: object) => void;
-    route: () => string | undefined;
-    state: () => { tolvaData: { delivery_type: string; store_locator: { store_id?: unknown } } };
-    loadReviews: (sku: string) => Promise<boolean>;
-  };
-}
 
 const VIDEO = path.join(ARTIFACTS, 'barcode-9556001234568.y4m');
 
@@ -31,34 +23,20 @@ before(async () => {
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${VIDEO}`,
   ]);
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('walkthrough-slide-0').locator('visible=true').first().waitFor();
-  await ctx.page.goto(ctx.url);
-  await ctx.page.getByTestId('main-tab-bar').locator('visible=true').first().waitFor();
   // The seeded shop's overlay shows over the home at every start; the screens open under it.
-  await homeReady(ctx.page);
+  await startOnTabs(ctx, { overlay: 'close' });
 });
 
 after(async () => {
   await stopE2E(ctx);
 });
 
-const hooks = () => ctx.page.evaluate(() => Object.keys((window as unknown as Hooks).__velmora));
-const navigate = (routeName: string, params?: object) =>
-  ctx.page.evaluate(
-    ([name, p]) => (window as unknown as Hooks).__velmora.navigate(name as string, p as object),
-    [routeName, params] as const,
-  );
-const shown = (locator: ReturnType<E2EContext['page']['getByText']>) =>
-  locator.locator('visible=true').first();
-const text = (t: string | RegExp) => shown(ctx.page.getByText(t, { exact: typeof t === 'string' }));
-const button = (name: string) => shown(ctx.page.getByRole('button', { name, exact: true }));
+const navigate = (routeName: string, params?: object) => hooks().navigate(routeName, params);
+const { text, button, hooks, routeInFront } = on(() => ctx.page);
 
 test('the reviews of a product: a chip and an order', async () => {
-  assert.ok((await hooks()).includes('loadReviews'));
-  const loaded = await ctx.page.evaluate(() =>
-    (window as unknown as Hooks).__velmora.loadReviews('VLM-NIGHTCREAM-50'),
-  );
+  assert.ok((await hooks().names()).includes('loadReviews'));
+  const loaded = await hooks().loadReviews('VLM-NIGHTCREAM-50');
   assert.equal(loaded, true);
   await navigate('Review', { sku: 'VLM-NIGHTCREAM-50' });
   await text('Ratings & Reviews').waitFor();
@@ -86,11 +64,7 @@ test('a review posted: "Review sent"', async () => {
   await text('Review sent').waitFor();
   await screenshot(ctx.page, 'rate-product-sent');
   // The form closes itself a moment later, back to the reviews.
-  await ctx.page.waitForFunction(
-    () => (window as unknown as Hooks).__velmora.route() === 'Review',
-    null,
-    { timeout: 20000 },
-  );
+  await routeInFront('Review');
   const reviews = ctx.shop.state.reviews.filter((r) => r.nickname === 'Nadia');
   assert.equal(reviews.at(-1)?.summary, 'Soft by morning');
 });
@@ -98,31 +72,29 @@ test('a review posted: "Review sent"', async () => {
 test('the delivery chooser: its tabs, and a store chosen', async () => {
   await navigate('DeliveryMethod', { index: 0 });
   await text('Sorted by distance from (postcode)').waitFor();
-  await shown(ctx.page.getByRole('tab', { name: 'Home Delivery' })).click();
+  await seen(ctx.page.getByRole('tab', { name: 'Home Delivery' })).click();
   await text('to manage your address.').waitFor();
   await screenshot(ctx.page, 'delivery-home');
-  await shown(ctx.page.getByRole('tab', { name: 'Click & Collect' })).click();
-  await shown(ctx.page.getByPlaceholder('Postcode ...')).fill(' 47400 ');
+  await seen(ctx.page.getByRole('tab', { name: 'Click & Collect' })).click();
+  await seen(ctx.page.getByPlaceholder('Postcode ...')).fill(' 47400 ');
   await screenshot(ctx.page, 'delivery-collect');
-  await shown(ctx.page.getByRole('radio', { name: 'Velmora Damansara Jaya' })).click();
+  await seen(ctx.page.getByRole('radio', { name: 'Velmora Damansara Jaya' })).click();
   await ctx.page.waitForFunction(
-    () => (window as unknown as Hooks).__velmora.state().tolvaData.delivery_type === 'storepickup',
+    () =>
+      (window as unknown as HooksWindow).__velmora.state().tolvaData.delivery_type ===
+      'storepickup',
     null,
     { timeout: 20000 },
   );
-  const state = await ctx.page.evaluate(() => (window as unknown as Hooks).__velmora.state());
-  assert.equal(state.tolvaData.store_locator.store_id, 4);
+  const state = await hooks().state();
+  assert.equal(state.tolvaData.store_locator?.store_id, 4);
 });
 
 test('the scanner reads a seeded barcode from the camera and opens its product', async () => {
   await navigate('ScanBarcode');
   // The fake camera can read the code at once: the product page then covers the scanner, so the
   // test waits for that page.
-  await ctx.page.waitForFunction(
-    () => (window as unknown as Hooks).__velmora.route() === 'Product',
-    null,
-    { timeout: 45000 },
-  );
+  await routeInFront('Product', 45000);
   const lookups = ctx.shop.requests.filter((r) => r.keys.includes('getProductsByBarcode'));
   assert.deepEqual(lookups[0]?.variables, { barcode: '9556001234568' });
   await screenshot(ctx.page, 'scanner-product');

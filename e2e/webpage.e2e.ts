@@ -5,10 +5,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { build } from 'esbuild';
-import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { ARTIFACTS, chromiumPath } from './harness';
+import { ARTIFACTS, bundleFixture, launchChromium } from './harness';
 
 // The web page screen's link rule, run by the browser binding in Chromium: each link of a shop
 // page is clicked inside the sandboxed frame and its outcome read back.
@@ -23,18 +22,7 @@ const PAGE = (body: string) =>
   `<ul id="loads"></ul><script>${body}</script></body></html>`;
 
 before(async () => {
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'fixtures', 'webPageHarness.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
-    logLevel: 'silent',
-  });
-  bundle = out.outputFiles[0].text;
+  bundle = await bundleFixture('webPageHarness.tsx');
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname === '/') {
@@ -51,11 +39,7 @@ before(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run'],
-  });
+  browser = await launchChromium();
 });
 
 after(async () => {
