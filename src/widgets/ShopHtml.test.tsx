@@ -26,6 +26,12 @@ describe('ShopHtml draws a YouTube frame as the app player', () => {
       3 / 4,
     ],
     [
+      'inside a paragraph, as the back office editor writes it',
+      `<p><iframe width="560" height="315" src="https://www.youtube-nocookie.com/embed/${ID}" allowfullscreen></iframe></p>`,
+      0.9,
+      315 / 560,
+    ],
+    [
       'no www, a size that is no number: 16:9',
       `<iframe width="100%" height="315" src="https://youtube.com/embed/${ID}"></iframe>`,
       0.85,
