@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { config } from '../config/config';
 import { sanitizeShopHtml } from '../lib/htmlSanitizer';
+import { videoElementModels, videoRenderers } from './ShopHtmlVideo';
 
 interface Props {
   /** HTML written in the shop's back office; it is sanitised before it is drawn. */
@@ -11,7 +12,7 @@ interface Props {
   /** Where a tapped link goes; the link is made whole against the shop first. */
   onLinkPress?: (url: string) => void;
   baseStyle?: MixedStyleDeclaration;
-  /** The widest a picture is drawn, as a share of the window width. */
+  /** The widest a picture or a video is drawn, as a share of the window width. */
   pictureShare?: number;
   /** Width a picture starts at before its size is known; half of it high. The window's by default. */
   pictureStartWidth?: number;
@@ -72,6 +73,8 @@ export function ShopHtml({
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       defaultTextProps={textProps}
       tagsStyles={tagsStyles}
+      renderers={videoRenderers}
+      customHTMLElementModels={videoElementModels}
       ignoreDomNode={ignoreDomNode}
       {...(systemFonts ? { systemFonts } : {})}
     />
