@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDevShop, type DevShop } from '../devshop/src/server';
+import type { TestHooks } from '../src/app/testHooks.web';
 import type { RootState } from '../src/state/rootState';
 
 /** The address the web export was built against (see the "export:web" script). */
@@ -67,6 +68,8 @@ export async function withTestHooks(page: Page) {
 }
 
 /** The dev shop serving the web export on E2E_PORT, and a fresh headless Chromium (hooks on). */
+const YOUTUBE = /^https?:\/\/([^/]*\.)?(youtube(-nocookie)?\.com|ytimg\.com|googlevideo\.com)\//;
+
 export async function startE2E(extraArgs: string[] = []): Promise<E2EContext> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('no web export in dist/: run "npm run export:web" first');
@@ -90,6 +93,15 @@ export async function startE2E(extraArgs: string[] = []): Promise<E2EContext> {
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await withTestHooks(page);
+  // Videos in the shop's texts draw YouTube's player; a test reaches no such site, so its pages get
+  // an empty stand-in (a road that looks at the player routes its own, which wins).
+  await page.context().route(YOUTUBE, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>player</title><body style="margin:0;background:#222"></body>',
+    }),
+  );
   // E2E_THROTTLE=6 runs the page's scripts six times slower, as on a loaded machine: races between
   // a screen's own timers and the next road show up here rather than now and then in CI.
   if (process.env.E2E_THROTTLE) {
@@ -112,15 +124,7 @@ export async function screenshot(page: Page, name: string) {
 export const seen = (locator: Locator) => locator.locator('visible=true').first();
 
 /** The web build's test hooks (src/app/testHooks.web.ts), as code run inside the page sees them. */
-export interface Velmora {
-  state: () => RootState;
-  route: () => string | undefined;
-  navigationState: () => unknown;
-  addToCart: (sku: string, quantity: number) => Promise<boolean>;
-  login: (email: string, password: string) => Promise<boolean>;
-  navigate: (routeName: string, params?: object) => void;
-  loadReviews: (sku: string) => Promise<boolean>;
-}
+export type Velmora = Omit<TestHooks, 'state'> & { state: () => RootState };
 
 /** The page's window once the hooks are in: cast `window` to it inside `evaluate`/`waitForFunction`. */
 export interface HooksWindow {

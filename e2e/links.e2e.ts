@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { E2EContext } from './harness';
+import type { E2EContext, HooksWindow } from './harness';
 import { firstRun, homeReady, on, screenshot, startAgain, startE2E, stopE2E } from './harness';
 
 // Links into the app and push messages, in the web build against the dev shop. The page polls the
@@ -28,6 +28,35 @@ async function postPush(body: Record<string, unknown>) {
     body: JSON.stringify(body),
   });
   assert.equal(response.status, 200);
+}
+
+/** The routes opened above the tabs' first screens, anywhere in the navigation state. */
+async function routesOpened(): Promise<string[]> {
+  return ctx.page.evaluate(() => {
+    const roots = ['Home', 'Category', 'My Cart', 'Store', 'Account', 'MyTabNav', 'Drawer'];
+    const names: string[] = [];
+    const todo = [(window as unknown as HooksWindow).__velmora.navigationState()] as {
+      routes: { name: string; state?: unknown }[];
+    }[];
+    while (todo.length > 0) {
+      const state = todo.shift();
+      if (!state) continue;
+      for (const r of state.routes) {
+        if (!roots.includes(r.name)) names.push(r.name);
+        if (r.state) todo.push(r.state as never);
+      }
+    }
+    return names;
+  });
+}
+
+/** Polls `check` until it holds, at most 15 s. */
+async function until(check: () => Promise<boolean>) {
+  const end = Date.now() + 15000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 async function shopRequests(): Promise<{ keys: string[] }[]> {
@@ -105,19 +134,23 @@ test('a foreign link opens nothing inside the app', async () => {
     kind: 'opened',
     data: { url: 'https://evil.test/lumiere-hydrating-serum-30ml.html' },
   });
-  // Long enough for the page to take the push, record the link and drop it.
-  await new Promise((r) => setTimeout(r, 3000));
-  const taken = (await (await fetch(`${ctx.url}/__devshop/push`)).json()) as { queued: unknown[] };
-  assert.deepEqual(taken.queued, []);
-  assert.equal((await front())?.name, 'Home');
+  // A push that does open something, sent after it: pushes are handled in order, so once the
+  // listing is in front the foreign link has been handled too.
+  await postPush({ kind: 'opened', data: { category: '31' } });
+  await visible('product-list-screen');
+  assert.deepEqual(await routesOpened(), ['List']);
   const resolved = (await shopRequests()).filter((r) => r.keys.includes('urlResolver'));
   assert.deepEqual(resolved, []);
   await screenshot(ctx.page, 'foreign-link');
 });
 
 test('a shop link the shop does not know opens nothing', async () => {
+  await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
   await startAgain(ctx, '/no-such-page.html');
   await homeReady(ctx.page);
-  await new Promise((r) => setTimeout(r, 2500));
-  assert.equal((await front())?.name, 'Home');
+  // The shop is asked, answers it knows no such page; a push sent then opens after that answer.
+  await until(async () => (await shopRequests()).some((r) => r.keys.includes('urlResolver')));
+  await postPush({ kind: 'opened', data: { category: '31' } });
+  await visible('product-list-screen');
+  assert.deepEqual(await routesOpened(), ['List']);
 });

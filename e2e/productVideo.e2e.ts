@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type E2EContext, homeReady, screenshot, startE2E, stopE2E } from './harness';
+import {
+  type E2EContext,
+  homeReady,
+  on,
+  screenshot,
+  startE2E,
+  startOnTabs,
+  stopE2E,
+} from './harness';
 
 // A YouTube embed in a product's description, in the web build against the dev shop: the page
 // draws the app's privacy-enhanced player in its place, at the picture width and the frame's
@@ -19,8 +27,7 @@ const PLAYER_PAGE = `<!doctype html><html><body style="background:#222"><script>
   window.addEventListener('message', (e) => window.commands.push(String(e.data)));
 </script></body></html>`;
 
-const shown = (testId: string) => ctx.page.getByTestId(testId).locator('visible=true').first();
-const visible = (testId: string, timeout = 20000) => shown(testId).waitFor({ timeout });
+const { shown, visible } = on(() => ctx.page);
 
 /** Addresses the page asked for off this machine: none may reach the network. */
 const outside: string[] = [];
@@ -36,9 +43,7 @@ before(async () => {
   await page.route('https://www.youtube-nocookie.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER_PAGE }),
   );
-  await page.goto(ctx.url);
-  await page.getByTestId('walkthrough-slide-5').scrollIntoViewIfNeeded({ timeout: 20000 });
-  await page.getByText("LET'S SHOP NOW").click();
+  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
 });
 
 after(async () => {

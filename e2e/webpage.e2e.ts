@@ -169,8 +169,10 @@ test('"#top" scrolls in place and a blob link is refused with an alert', async (
 test('links stripped of unsafe schemes go nowhere', async () => {
   const { page, frame } = await openPage();
   for (const id of ['js', 'data', 'file', 'intent']) await frame.locator(`#${id}`).click();
-  await page.waitForTimeout(300);
-  assert.deepEqual(await list(page, 'opened'), []);
+  // A link that does open, pressed last: once it has, the four before it were handled too.
+  await frame.locator('#tel').click();
+  await page.locator('#opened li').first().waitFor();
+  assert.deepEqual(await list(page, 'opened'), ['tel:+60312345678']);
   assert.deepEqual(await list(page, 'alerts'), []);
   assert.equal(await page.title(), '');
   await page.close();

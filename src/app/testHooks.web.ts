@@ -5,21 +5,24 @@ import { addToCart } from '../state/cartActions';
 import { getProductReviews } from '../state/reviewActions';
 import type { AppStore } from '../state/store';
 
+/** What the browser tests reach through `window.__velmora`. */
+export interface TestHooks {
+  state: () => unknown;
+  /** The route in front, as the navigators report it. */
+  route: () => string | undefined;
+  /** The whole navigation state, for the parameters a route was opened with. */
+  navigationState: () => unknown;
+  addToCart: (sku: string, quantity: number) => Promise<boolean>;
+  /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
+  login: (email: string, password: string) => Promise<boolean>;
+  navigate: (routeName: string, params?: object) => void;
+  /** A product's first reviews into the store, as its product page loads them. */
+  loadReviews: (sku: string) => Promise<boolean>;
+}
+
 interface TestWindow {
   __VELMORA_TEST__?: boolean;
-  __velmora?: {
-    state: () => unknown;
-    /** The route in front, as the navigators report it. */
-    route: () => string | undefined;
-    /** The whole navigation state, for the parameters a route was opened with. */
-    navigationState: () => unknown;
-    addToCart: (sku: string, quantity: number) => Promise<boolean>;
-    /** Signs a customer in as the sign-in form does; answers whether it succeeded. */
-    login: (email: string, password: string) => Promise<boolean>;
-    navigate: (routeName: string, params?: object) => void;
-    /** A product's first reviews into the store, as its product page loads them. */
-    loadReviews: (sku: string) => Promise<boolean>;
-  };
+  __velmora?: TestHooks;
 }
 
 /**
