@@ -610,6 +610,7 @@ function report(data: {
   const assets = sizeRow('assets, all', web.app.assets.total, web.floor.assets.total);
   sizeRow('assets, fonts', web.app.assets.fonts, web.floor.assets.fonts);
   sizeRow('assets, pictures', web.app.assets.pictures, web.floor.assets.pictures);
+  sizeRow('assets, other (WebAssembly and the like)', web.app.assets.other, web.floor.assets.other);
   const hbc = sizeRow('Hermes bytecode (android)', hermes.app, hermes.floor, mb);
   lines.push('');
   lines.push('## Web entry: every script index.html loads at start', '');
