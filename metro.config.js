@@ -1,10 +1,12 @@
-// Metro as Expo sets it up, with three changes: WOFF2 files are assets (the browser build's faces),
+// Metro as Expo sets it up, with four changes: WOFF2 files are assets (the browser build's faces),
 // the barcode reader's WebAssembly file is an asset the web build serves itself (the reader would
 // otherwise fetch it from a public CDN), and
 // the UI kit's fallback icon font stays out of the bundles. The kit draws its icons through the
 // provider's `settings.icon` (src/widgets/paperSettings.ts), yet its default icon module still
 // requires the 1.3 MB Material Community font; resolved to an empty module, the kit takes its
-// built-in fallback, which it never draws.
+// built-in fallback, which it never draws. And the browser build leaves out the map chooser
+// library's app pictures: its web binding only builds the map site's address, its picture sheet
+// is phone-only.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,9 +19,20 @@ const KIT_ICON_FONTS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Packages whose pictures nothing draws in the browser.
+const WEB_UNDRAWN_PICTURES = /[\\/]node_modules[\\/]react-native-map-link[\\/]/;
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_FONTS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    PICTURE.test(moduleName) &&
+    WEB_UNDRAWN_PICTURES.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

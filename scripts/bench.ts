@@ -135,8 +135,16 @@ function walkDirs(dir: string): string[] {
 // ---------------------------------------------------------------------------------------------
 // Sizes
 
+interface Sized {
+  file: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
 interface WebSizes {
-  entry: { file: string; raw: number; gzip: number; brotli: number };
+  /** Every script index.html loads at start (the runtime, the common chunk, the entry proper). */
+  entry: { files: Sized[]; raw: number; gzip: number; brotli: number };
   chunks: { file: string; raw: number; gzip: number }[];
   assets: { fonts: number; pictures: number; other: number; total: number };
   assetFiles: { file: string; bytes: number; kind: string }[];
@@ -145,13 +153,30 @@ interface WebSizes {
 const FONT = /\.(ttf|otf|woff2?)$/i;
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)$/i;
 
+function sized(dist: string, file: string): Sized {
+  const code = fs.readFileSync(file);
+  return {
+    file: path.relative(dist, file),
+    raw: code.length,
+    gzip: zlib.gzipSync(code, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(code, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
 function webSizes(dist: string): WebSizes {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const entryRel = scripts.find((s) => s.includes('/_expo/static/js/')) ?? scripts[0];
-  if (!entryRel) throw new Error(`no entry script in ${dist}/index.html`);
-  const entryFile = path.join(dist, decodeURIComponent(entryRel.replace(/^\//, '')));
-  const code = fs.readFileSync(entryFile);
+  // The export's page loads several scripts at start (the runtime, the modules two lazy chunks
+  // share, the entry proper): all of them are what a first visit downloads before anything draws.
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((s) => !/^[a-z]+:/i.test(s));
+  if (scripts.length === 0) throw new Error(`no entry script in ${dist}/index.html`);
+  const entryFiles = scripts.map((s) =>
+    sized(dist, path.join(dist, decodeURIComponent(s.replace(/^\//, '').split('?')[0]))),
+  );
+  const total = (k: 'raw' | 'gzip' | 'brotli') => entryFiles.reduce((n, f) => n + f[k], 0);
   const jsDir = path.join(dist, '_expo', 'static', 'js');
   const chunks = walk(jsDir)
     .filter((f) => f.endsWith('.js'))
@@ -176,12 +201,10 @@ function webSizes(dist: string): WebSizes {
     assetFiles.filter((a) => a.kind === kind).reduce((n, a) => n + a.bytes, 0);
   return {
     entry: {
-      file: path.relative(dist, entryFile),
-      raw: code.length,
-      gzip: zlib.gzipSync(code, { level: 9 }).length,
-      brotli: zlib.brotliCompressSync(code, {
-        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
-      }).length,
+      files: entryFiles,
+      raw: total('raw'),
+      gzip: total('gzip'),
+      brotli: total('brotli'),
     },
     chunks,
     assets: {
@@ -245,33 +268,41 @@ function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Bytes of the entry chunk by package, from its source map. */
-function contributors(dist: string, entry: string, top = 20): { name: string; bytes: number }[] {
-  const mapFile = path.join(dist, `${entry}.map`);
-  if (!fs.existsSync(mapFile)) return [];
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
-  const code = fs.readFileSync(path.join(dist, entry), 'utf8').split('\n');
+/** Bytes of the scripts loaded at start by package, from their source maps. */
+function contributors(dist: string, files: string[]): Map<string, number> {
   const totals = new Map<string, number>();
   const add = (name: string, n: number) => totals.set(name, (totals.get(name) ?? 0) + n);
-  decodeMappings(map.mappings).forEach((segments, lineNo) => {
-    const text = code[lineNo] ?? '';
-    let covered = 0;
-    segments.forEach(([col, src], i) => {
-      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
-      const n = Math.max(0, end - col);
-      covered += n;
-      add(src >= 0 ? packageOf(map.sources[src] ?? '') : '(unmapped)', n);
+  for (const file of files) {
+    const code = fs.readFileSync(path.join(dist, file), 'utf8').split('\n');
+    const mapFile = path.join(dist, `${file}.map`);
+    if (!fs.existsSync(mapFile)) {
+      add(
+        '(unmapped)',
+        code.reduce((n, line) => n + line.length, 0),
+      );
+      continue;
+    }
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    decodeMappings(map.mappings).forEach((segments, lineNo) => {
+      const text = code[lineNo] ?? '';
+      let covered = 0;
+      segments.forEach(([col, src], i) => {
+        const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
+        const n = Math.max(0, end - col);
+        covered += n;
+        add(src >= 0 ? packageOf(map.sources[src] ?? '') : '(unmapped)', n);
+      });
+      add('(unmapped)', Math.max(0, text.length - covered));
     });
-    add('(unmapped)', Math.max(0, text.length - covered));
-  });
-  return [...totals.entries()]
-    .map(([name, bytes]) => ({ name, bytes }))
-    .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, top);
+  }
+  return totals;
 }
+
+const topPackages = (totals: Map<string, number>, top = 20) =>
+  [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
 
 // ---------------------------------------------------------------------------------------------
 // Serving
@@ -533,12 +564,12 @@ interface Goal {
 function report(data: {
   web: Record<Subject, WebSizes>;
   hermes: Record<Subject, number>;
-  top: { name: string; bytes: number }[];
+  byPackage: Record<Subject, Map<string, number>>;
   pairs: Pair[];
   signedIn: RunResult;
   seconds: number;
 }) {
-  const { web, hermes, top, pairs, signedIn } = data;
+  const { web, hermes, byPackage, pairs, signedIn } = data;
   const lines: string[] = [];
   const row = (...cells: string[]) => lines.push(`| ${cells.join(' | ')} |`);
   const head = (...cells: string[]) => {
@@ -560,9 +591,17 @@ function report(data: {
     row(name, fmt(a), fmt(f), ratio(a / f));
     return a / f;
   };
-  sizeRow('web entry JS, raw', web.app.entry.raw, web.floor.entry.raw);
-  const gz = sizeRow('web entry JS, gzip -9', web.app.entry.gzip, web.floor.entry.gzip);
-  sizeRow('web entry JS, brotli', web.app.entry.brotli, web.floor.entry.brotli);
+  sizeRow('web entry JS (every script at start), raw', web.app.entry.raw, web.floor.entry.raw);
+  const gz = sizeRow(
+    'web entry JS (every script at start), gzip -9',
+    web.app.entry.gzip,
+    web.floor.entry.gzip,
+  );
+  sizeRow(
+    'web entry JS (every script at start), brotli',
+    web.app.entry.brotli,
+    web.floor.entry.brotli,
+  );
   sizeRow(
     'web JS, every chunk',
     web.app.chunks.reduce((n, c) => n + c.raw, 0),
@@ -571,7 +610,14 @@ function report(data: {
   const assets = sizeRow('assets, all', web.app.assets.total, web.floor.assets.total);
   sizeRow('assets, fonts', web.app.assets.fonts, web.floor.assets.fonts);
   sizeRow('assets, pictures', web.app.assets.pictures, web.floor.assets.pictures);
+  sizeRow('assets, other (WebAssembly and the like)', web.app.assets.other, web.floor.assets.other);
   const hbc = sizeRow('Hermes bytecode (android)', hermes.app, hermes.floor, mb);
+  lines.push('');
+  lines.push('## Web entry: every script index.html loads at start', '');
+  head('subject', 'script', 'raw', 'gzip -9', 'brotli');
+  for (const subject of ['app', 'floor'] as const)
+    for (const f of web[subject].entry.files)
+      row(subject, `\`${f.file}\``, kb(f.raw), kb(f.gzip), kb(f.brotli));
   lines.push('');
   goals.push(
     { goal: 'web entry gzip <= 1.1x floor', value: ratio(gz), met: gz <= 1.1 },
@@ -708,9 +754,10 @@ function report(data: {
     for (const a of web[subject].assetFiles) row(subject, `\`${a.file}\``, kb(a.bytes), a.kind);
   lines.push('');
 
-  lines.push('## The app entry chunk by package (source map, top 20)', '');
-  head('package', 'bytes');
-  for (const t of top) row(t.name, kb(t.bytes));
+  lines.push('## The scripts loaded at start by package (source maps, the app top 20)', '');
+  head('package', 'app', 'floor');
+  for (const [name, bytes] of topPackages(byPackage.app))
+    row(name, kb(bytes), kb(byPackage.floor.get(name) ?? 0));
   lines.push('');
 
   return { markdown: lines.join('\n'), goals };
@@ -777,7 +824,16 @@ async function main() {
       app: hermesBytes(out('app-android')),
       floor: hermesBytes(out('floor-android')),
     };
-    const top = contributors(out('app-web'), web.app.entry.file);
+    const byPackage = {
+      app: contributors(
+        out('app-web'),
+        web.app.entry.files.map((f) => f.file),
+      ),
+      floor: contributors(
+        out('floor-web'),
+        web.floor.entry.files.map((f) => f.file),
+      ),
+    };
 
     shop = await startDevShop({ port: appPort, staticDir: out('app-web') });
     floorServer = await serveFolder(out('floor-web'), floorPort);
@@ -795,7 +851,7 @@ async function main() {
     const { markdown, goals } = report({
       web,
       hermes,
-      top,
+      byPackage,
       pairs,
       signedIn,
       seconds: (Date.now() - started) / 1000,
@@ -811,7 +867,10 @@ async function main() {
           cpuSlowdown: CPU_SLOWDOWN,
           web,
           hermes,
-          top,
+          byPackage: {
+            app: Object.fromEntries(topPackages(byPackage.app, Infinity)),
+            floor: Object.fromEntries(topPackages(byPackage.floor, Infinity)),
+          },
           goals,
           signedIn: summary(signedIn),
           runs: pairs.map((p) => ({

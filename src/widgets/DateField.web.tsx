@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { dayOf, dayText, DateFieldButton, type DateFieldProps } from './dateFieldLook';
+import { CalendarDialog } from './LazyCalendar';
 
 export type { DateFieldProps } from './dateFieldLook';
-
-registerTranslation('en-GB', enGB);
 
 /** The browser's date field: the system picker draws nothing here, so the form kit's calendar. */
 export function DateField({
@@ -28,18 +26,16 @@ export function DateField({
         onPress={() => setOpen(true)}
         testID={testID}
       />
-      <DatePickerModal
+      <CalendarDialog
         locale="en-GB"
-        mode="single"
         visible={open}
         date={dayOf(value) ?? undefined}
         label={placeholder}
-        saveLabel="Confirm"
         startYear={min?.getFullYear() ?? 1900}
         endYear={max.getFullYear()}
         validRange={{ startDate: min, endDate: max }}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setOpen(false);
           if (date) onChange(dayText(date));
         }}

@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 import { Camera } from 'expo-camera';
 
@@ -9,17 +8,36 @@ import type { CameraFacility } from './types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const READER_WASM = require('zxing-wasm/reader/zxing_reader.wasm');
 
-setZXingModuleOverrides({
-  locateFile: (file: string, prefix: string) =>
-    file.endsWith('.wasm') ? Asset.fromModule(READER_WASM).uri : prefix + file,
-});
+// The reader's code is imported on demand, as the camera library imports it, so it stays a chunk
+// of its own. Its file is pointed at before the camera may start: the camera only shows once the
+// permission is answered, and the answer waits for this.
+let readerReady: Promise<void> | null = null;
+function pointReaderAtOwnFile(): Promise<void> {
+  readerReady ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (file: string, prefix: string) =>
+          file.endsWith('.wasm') ? Asset.fromModule(READER_WASM).uri : prefix + file,
+      });
+    },
+    () => {
+      // Offline: the next permission request tries again.
+      readerReady = null;
+    },
+  );
+  return readerReady;
+}
 
 export { ScannerCamera } from './shared';
 
 export const camera: CameraFacility = {
   async requestPermission() {
     try {
-      return (await Camera.requestCameraPermissionsAsync()).granted;
+      const [answer] = await Promise.all([
+        Camera.requestCameraPermissionsAsync(),
+        pointReaderAtOwnFile(),
+      ]);
+      return answer.granted;
     } catch {
       return false;
     }

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appFace, FACES } from '../../widgets/fonts';
-import { ShopHtml } from '../../widgets/ShopHtml';
+import { ShopHtml } from '../../widgets/LazyShopHtml';
 import { MediumText, RegularText } from '../../widgets/Text';
 import {
   attributeRows,

@@ -7,7 +7,7 @@ import type { BannerSlider, BannerSliderItem } from '../../api/HomeCache';
 import { YouTubePlayer } from '../../platform/youtube';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LoopCarousel, PageDots, type LoopCarouselHandle } from '../../widgets/LoopCarousel';
-import { ShopHtml } from '../../widgets/ShopHtml';
+import { ShopHtml } from '../../widgets/LazyShopHtml';
 import { MediumText } from '../../widgets/Text';
 import { BannerPicture } from './BannerPicture';
 import { CarouselArrows } from './CarouselArrows';

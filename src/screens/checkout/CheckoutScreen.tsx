@@ -27,7 +27,7 @@ import type {
 import { AppTheme } from '../../widgets/AppTheme';
 import { appFace, FACES } from '../../widgets/fonts';
 import MessageModal from '../../widgets/MessageModal';
-import { ShopHtml } from '../../widgets/ShopHtml';
+import { ShopHtml } from '../../widgets/LazyShopHtml';
 import { LightText, SemiBoldText } from '../../widgets/Text';
 import { CheckoutReview } from './CheckoutReview';
 import {
