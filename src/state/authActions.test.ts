@@ -445,6 +445,21 @@ describe('sign-out', () => {
     expect(cartQueue().isBusy).toBe(false);
   });
 
+  it("a late read of the former customer's cart does not forget the new guest cart", async () => {
+    await signInAina();
+    const before = sent('GetCartSummary').length;
+    // The read goes out for the customer's cart; the shop answers it after the sign-out.
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 300, times: 1 });
+    const late = CartService.getCart();
+    await until(() => sent('GetCartSummary').length > before, 'the read sent');
+    await store.dispatch(logout());
+    const guestCart = storedCartId();
+    expect(guestCart).toBe(cartData().cart.id);
+    // The shop refuses the former customer's cart to the guest, as closed to them.
+    expect(await late).toEqual({ status: 1, data: { items: [] } });
+    expect(storedCartId()).toBe(guestCart);
+  });
+
   it('a merge still answering at sign-out does not put the former cart back', async () => {
     await guestCartWith(SERUM);
     const guestRead = (await CartService.getCart()).data as unknown as CartRecord;
