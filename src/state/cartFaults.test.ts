@@ -1,15 +1,17 @@
 // Seeded random sequences of cart work against the dev shop with faults on random calls: after
 // each sequence the app's cart must be the shop's, line by line. A failing sequence prints its
-// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again.
+// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again, and
+// CART_FAULT_SEQUENCES=<n> CART_FAULT_FROM=<i> run n sequences from the i-th seed on.
 import { giveAddresses } from '../../jest/shopHelpers';
 import { withDevShop } from '../../jest/withDevShop';
 import type { Fault, FaultKind } from '../../devshop/src/faults';
 import { ApiClient } from '../api/ApiClient';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import { readCartId } from '../api/cartStore';
+import { readTokens } from '../api/tokenStore';
 import { GET_CART_DETAILS } from '../api/graphql/cartQueries';
 import { fakeDevice } from '../platform/device/fake';
-import { login, logout } from './authActions';
+import { clearErrorMsg, login, logout } from './authActions';
 import {
   addToCart,
   cartQueue,
@@ -53,6 +55,17 @@ const FAULTED = [
   'GetCartSummary',
   'placeOrder',
 ];
+
+/** The sign-in's calls: the password route, the customer read, the customer cart, the merge, its read. */
+const SIGN_IN_CALLS = [
+  '/user/login/post',
+  'GetCustomerAfterSignIn',
+  'createCartMutation',
+  'MergeCartsAfterAccountCreation',
+  'GetCartSummary',
+];
+/** The sign-out's calls: the two revocations, the new guest cart and its read. */
+const SIGN_OUT_CALLS = ['SignOut', '/user/logout/post', 'createCartMutation', 'GetCartSummary'];
 
 /** A small, fast, seeded generator (mulberry32). */
 function random(seed: number) {
@@ -158,10 +171,7 @@ class Sequence {
     if (roll < 0.5) target = op;
     else if (roll < 0.7) target = 'GetCartSummary';
     else if (roll < 0.8) target = this.rng.pick(FAULTED);
-    if (!target) return;
-    const fault = randomFault(this.rng, target);
-    handle.shop.faults.add(fault);
-    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+    if (target) this.arm(randomFault(this.rng, target));
   }
 
   private skuOfLine(id: string): string | undefined {
@@ -213,31 +223,85 @@ class Sequence {
     if (sku) this.lastTouch.set(sku, op);
   }
 
-  /** Sign-in and sign-out start from a settled cart and run without faults of their own. */
+  private arm(fault: Fault) {
+    handle.shop.faults.add(fault);
+    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+  }
+
+  /** Sign-in and sign-out start from a settled cart; faults hit random calls of their own. */
   private async signInOrOut() {
     await this.agree('before signing in or out');
-    const pending = handle.shop.faults.list();
-    handle.shop.faults.clear();
+    const calls = this.signedIn ? SIGN_OUT_CALLS : SIGN_IN_CALLS;
+    const count = this.rng.pick([0, 1, 1, 2]);
+    const faults = Array.from({ length: count }, () => randomFault(this.rng, this.rng.pick(calls)));
     if (this.signedIn) {
       this.log.push('sign out');
+      for (const fault of faults) this.arm(fault);
       this.boundary = this.op;
       await this.store.dispatch(logout());
       this.signedIn = false;
+      await this.idle();
+      await this.signedOut();
     } else {
       const guestSkus = this.skusShown();
+      const guestCart = await readCartId();
       this.log.push(`sign in with a guest cart of ${guestSkus.join(', ') || 'nothing'}`);
-      const ok = await this.store.dispatch(login(AINA.email, AINA.password));
-      this.signedIn = true;
+      for (const fault of faults) this.arm(fault);
+      this.store.dispatch(clearErrorMsg());
+      const answered = await this.store.dispatch(login(AINA.email, AINA.password));
       await this.idle();
-      if (ok) {
+      const auth = this.store.getState().authData;
+      this.signedIn = auth.login_as === 'customer';
+      this.log.push(`  answered ${String(answered)}, ${this.signedIn ? 'signed in' : 'a guest'}`);
+      const shown = this.skusShown();
+      if (this.signedIn) {
         // Every line of the guest cart is in the customer's cart now.
-        const shown = this.skusShown();
         const lost = guestSkus.filter((sku) => !shown.includes(sku));
         if (lost.length > 0) throw new Error(`the sign-in lost the guest lines ${lost.join(', ')}`);
+        if (guestCart !== null && (await readCartId()) === guestCart) {
+          throw new Error('signed in, the app still holds the guest cart');
+        }
+      } else {
+        // A failed sign-in says so and leaves the guest with the guest cart, as the shop holds it.
+        if (answered) throw new Error('the sign-in answered true but the shopper is a guest');
+        if (!auth.error_msg) throw new Error('the sign-in failed without saying so');
+        if ((await readTokens()).kind === 'tokens') {
+          throw new Error('the failed sign-in left the tokens on the device');
+        }
+        if (shown.sort().join() !== [...guestSkus].sort().join()) {
+          throw new Error(`the failed sign-in shows ${shown.join(', ')}, not the guest's lines`);
+        }
+        if ((await readCartId()) !== guestCart) {
+          throw new Error('the failed sign-in changed the stored guest cart');
+        }
+        await this.agree('after the failed sign-in');
       }
     }
+  }
+
+  /** Signed out whatever the shop answered: no session on the device, and the next add works. */
+  private async signedOut() {
+    const auth = this.store.getState().authData;
+    if (auth.login_as !== null || auth.token !== null) throw new Error('still signed in');
+    if ((await readTokens()).kind === 'tokens') throw new Error('the tokens stayed on the device');
+    const armed = handle.shop.faults.list();
+    handle.shop.faults.clear();
+    const sku = this.rng.pick(SKUS);
+    this.op += 1;
+    const op = this.op;
+    this.log.push(`add ${sku} x1 as the new guest`);
+    let added: boolean | null = null;
+    await this.store.dispatch(
+      addToCart(sku, sku, 1, false, (ok) => {
+        added = ok;
+        this.told.push({ what: `add ${sku}`, ok });
+        if (ok) this.confirmed.push({ sku, op });
+      }),
+    );
     await this.idle();
-    for (const fault of pending) handle.shop.faults.add(fault);
+    for (const fault of armed) handle.shop.faults.add(fault);
+    if (added !== true) throw new Error('after the sign-out the guest cannot add');
+    await this.agree('after the first add as a guest');
   }
 
   private skusShown(): string[] {
@@ -262,11 +326,7 @@ class Sequence {
     await this.store.dispatch(getCartFullInfo());
     for (const fault of pending) handle.shop.faults.add(fault);
     const before = handle.shop.state.orders.length;
-    if (this.rng.chance(0.6)) {
-      const fault = randomFault(this.rng, 'placeOrder');
-      handle.shop.faults.add(fault);
-      this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on placeOrder`);
-    }
+    if (this.rng.chance(0.6)) this.arm(randomFault(this.rng, 'placeOrder'));
     const double = this.rng.chance(0.3);
     this.log.push(`place the order${double ? ' (pressed twice)' : ''}`);
     this.boundary = this.op;
@@ -361,7 +421,8 @@ async function runSequence(seed: number, os: 'android' | 'ios') {
 const seeds = (): number[] => {
   const one = Number(process.env.CART_FAULT_SEED);
   if (Number.isInteger(one) && one > 0) return [one];
-  return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + i * 7919);
+  const from = Number(process.env.CART_FAULT_FROM ?? 0);
+  return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + (from + i) * 7919);
 };
 const systems = (): ('android' | 'ios')[] => {
   const os = process.env.CART_FAULT_OS;
