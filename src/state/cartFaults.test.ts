@@ -29,6 +29,9 @@ const handle = withDevShop();
 
 // Small limits so that hung, late and lost answers happen within a short test.
 const TIME_LIMIT_MS = 1000;
+// The longest the shop holds a call before carrying it out, all its latency faults together: one
+// carried out after the app has given it up would change the cart with no answer left to tell.
+const LATENCY_MAX_MS = 800;
 const WATCHDOG_MS = 500;
 const SEQUENCES_PER_OS = Number(process.env.CART_FAULT_SEQUENCES ?? 8);
 const OPERATIONS = 12;
@@ -88,7 +91,7 @@ type Random = ReturnType<typeof random>;
 
 function randomFault(rng: Random, op: string): Fault {
   const kind = rng.pick<FaultKind>(['latency', 'http5xx', 'drop', 'runThenDrop', 'runThenLate']);
-  if (kind === 'latency') return { op, kind, ms: rng.int(100, 800), times: 1 };
+  if (kind === 'latency') return { op, kind, ms: rng.int(100, LATENCY_MAX_MS), times: 1 };
   if (kind === 'runThenLate') return { op, kind, ms: TIME_LIMIT_MS + 200, times: 1 };
   return { op, kind, times: 1 };
 }
@@ -224,6 +227,16 @@ class Sequence {
   }
 
   private arm(fault: Fault) {
+    if (fault.kind === 'latency') {
+      // Faults still armed on the same call add up on the one request they hit.
+      const held = handle.shop.faults
+        .list()
+        .filter((f) => f.op === fault.op && f.kind === 'latency')
+        .reduce((sum, f) => sum + (f.ms ?? 0), 0);
+      const ms = Math.min(fault.ms ?? 0, LATENCY_MAX_MS - held);
+      if (ms <= 0) return;
+      fault = { ...fault, ms };
+    }
     handle.shop.faults.add(fault);
     this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
   }
