@@ -314,6 +314,8 @@ describe('getCart', () => {
     const result = await CartService.getCart();
     expect(result).toMatchObject({ status: 1, data: { id, total_quantity: 2, from_app: 1 } });
     expect(requestsOf(handle.shop, 'GetCartSummary')[0].method).toBe('GET');
+    // The mark is sent beside the read, not awaited by it: it may reach the shop after the answer.
+    await settle(() => operations(handle.shop).includes('applyCartType'));
     expect(operations(handle.shop)).toContain('applyCartType');
   });
 

@@ -182,6 +182,7 @@ export class CartService {
   private static async readChange(
     answer: GraphQLAnswer<unknown>,
     field: string,
+    cartId: string,
     onDead: 'await' | 'start',
   ): Promise<ServiceResult<Cart | string>> {
     const errors = errorsOf(answer);
@@ -190,8 +191,8 @@ export class CartService {
     if (cart && errors) return { status: 1, data: cart, errors };
     if (errors) {
       if (isDeadCartError(errors)) {
-        if (onDead === 'await') await CartService.clearCart();
-        else void CartService.clearCart();
+        if (onDead === 'await') await CartService.clearCart(cartId);
+        else void CartService.clearCart(cartId);
       }
       // The shop may have applied a change whose answer was lost: the cart must be read again.
       const unknown = isTransportFailure(answer) ? { outcomeUnknown: true as const } : {};
@@ -213,7 +214,7 @@ export class CartService {
       quantity,
       sku,
     });
-    return CartService.readChange(answer, 'addSimpleProductsToCart', 'await');
+    return CartService.readChange(answer, 'addSimpleProductsToCart', created.data, 'await');
   }
 
   static async updateToCart(
@@ -227,7 +228,7 @@ export class CartService {
       itemId: Number(itemId),
       quantity,
     });
-    return CartService.readChange(answer, 'updateCartItems', 'start');
+    return CartService.readChange(answer, 'updateCartItems', cartId, 'start');
   }
 
   static async removeFromCart(itemId: number | string): Promise<ServiceResult<Cart | string>> {
@@ -237,7 +238,7 @@ export class CartService {
       cartId,
       itemId: Number(itemId),
     });
-    return CartService.readChange(answer, 'removeItemFromCart', 'start');
+    return CartService.readChange(answer, 'removeItemFromCart', cartId, 'start');
   }
 
   static async mergeCart(
@@ -281,14 +282,19 @@ export class CartService {
     if (cart) return { status: 1, data: cart };
     // Only the shop's dead-cart sign forgets the cart; any other failure keeps it for the next read.
     if (isDeadCartError(errors)) {
-      void CartService.clearCart();
+      void CartService.clearCart(cartId);
       return { status: 1, data: EMPTY_CART() };
     }
     return { status: 0, data: EMPTY_CART(), ...(errors ? { errors } : {}) };
   }
 
-  /** Forgets the stored cart and the shop's cookies; never fails. */
-  static async clearCart(): Promise<void> {
+  /**
+   * Forgets the stored cart and the shop's cookies; never fails. Given the cart the shop refused,
+   * only while it is still the stored one: a late answer about a cart since replaced (by the
+   * sign-out's guest cart, by the cart after an order) must not forget the new one.
+   */
+  static async clearCart(refused?: string): Promise<void> {
+    if (refused !== undefined && (await readCartId()) !== refused) return;
     await removeCartId();
     try {
       await cookies.clearAll();

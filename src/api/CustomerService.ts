@@ -5,6 +5,7 @@ import { EVENT, sendEvent, setUser } from '../lib/Analytics';
 import { checkError } from '../lib/Validators';
 import { ApiClient } from './ApiClient';
 import { CART_KEY, CartService, type Cart } from './CartService';
+import { removeCartId, writeCartId } from './cartStore';
 import {
   ADD_NEW_CUSTOMER_ADDRESS,
   ADD_PRODUCTS_TO_WISHLIST,
@@ -466,6 +467,22 @@ export class CustomerService {
       // the guest cart is made again by the next cart operation
     }
     return { status: 1, data: cart };
+  }
+
+  /**
+   * Takes back on the device a sign-in whose cart could not be had: the tokens and the login time
+   * go, and the guest's cart (or none) is the stored cart again, so the shopper goes on as a guest.
+   */
+  static async abandonSignIn(guestCartId: string | null): Promise<void> {
+    await removeTokens();
+    await removeQuietly(TIMESESSION_KEY);
+    if (guestCartId === null) await removeCartId();
+    else await writeCartId(guestCartId);
+    try {
+      await cookies.clearAll();
+    } catch {
+      // a cookie store that cannot be cleared keeps its cookies; the tokens are gone
+    }
   }
 
   static async forgetPassword(email: string): Promise<TextResult> {

@@ -15,6 +15,7 @@ import {
   clearMsg,
   login,
   logout,
+  MERGE_ATTEMPTS,
   MERGER_KEY,
   refreshToken,
   signUp,
@@ -147,19 +148,63 @@ describe('sign-in', () => {
     expect(skus(cartData().cart)).toEqual([SERUM]);
   });
 
-  it('a failed merge keeps the cart shown and the guest cart stored, and answers false', async () => {
+  // Signed in, the guest cart is refused to the customer by the shop: the customer's cart must be
+  // had, or the sign-in taken back.
+  it.each([
+    ['the merge answered late', 'MergeCartsAfterAccountCreation', 'runThenDrop' as const],
+    ['the merge not carried out', 'MergeCartsAfterAccountCreation', 'drop' as const],
+    ['the customer cart created, its answer lost', 'createCartMutation', 'runThenDrop' as const],
+    ['the customer cart refused by a failing server', 'createCartMutation', 'http5xx' as const],
+  ])('%s once: the merge is tried again and the merged cart shown', async (_case, op, kind) => {
     const guest = await guestCartWith(SERUM);
     store.dispatch(
       cartCreators.updateCart((await CartService.getCart()).data as unknown as CartRecord),
     );
-    handle.shop.faults.add({ op: 'MergeCartsAfterAccountCreation', kind: 'drop' });
-    expect(await store.dispatch(login(AINA.email, AINA.password))).toBe(false);
+    handle.shop.faults.add({ op, kind, times: 1 });
+    expect(await store.dispatch(login(AINA.email, AINA.password))).toBe(true);
     expect(auth().login_as).toBe('customer');
-    expect(cartData().cart.id).toBe(guest);
-    expect(skus(cartData().cart)).toEqual([SERUM]);
-    expect(cartData().cart_potential_errors).toEqual([{ message: 'Network Failed' }]);
-    expect(storedCartId()).toBe(guest);
+    const shown = cartData().cart;
+    expect(shown.id).not.toBe(guest);
+    expect(storedCartId()).toBe(shown.id);
+    // The shop holds the guest's line once, in the cart shown.
+    const held = await CartService.getCart();
+    expect(held.data.id).toBe(shown.id);
+    expect(held.data.items.map((l) => [l.product.sku, l.quantity])).toEqual([[SERUM, 1]]);
+    expect(skus(shown)).toEqual([SERUM]);
   });
+
+  it.each([
+    ['the merge', 'MergeCartsAfterAccountCreation', true],
+    ['the customer cart', 'createCartMutation', true],
+    ['the customer cart, with no guest cart,', 'createCartMutation', false],
+  ])(
+    '%s failing every time takes the sign-in back: a guest with a usable guest cart',
+    async (_case, op, withCart) => {
+      const guest = withCart ? await guestCartWith(SERUM) : null;
+      const guestCart = (await CartService.getCart()).data as unknown as CartRecord;
+      store.dispatch(cartCreators.updateCart(guestCart));
+      handle.shop.faults.add({ op, kind: 'drop' });
+      expect(await store.dispatch(login(AINA.email, AINA.password))).toBe(false);
+      // The customer's calls: the guest cart's creation goes without a token.
+      expect(sent(op).filter((r) => r.authorization !== null)).toHaveLength(MERGE_ATTEMPTS);
+      expect(auth()).toMatchObject({ login_as: null, token: null, error_msg: 'Network Failed' });
+      expect(auth().user).toEqual(SIGNED_OUT_USER);
+      expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
+      expect(fakeStorage.data.has(TIMESESSION_KEY)).toBe(false);
+      await until(() => !fakeStorage.data.has('login_as'), 'login_as removed');
+      expect(cartData().cart).toBe(guestCart);
+      expect(cartData().cart_api_queue).toEqual([]);
+      expect(storedCartId()).toBe(guest);
+      // The guest goes on adding to the guest cart.
+      handle.shop.faults.clear();
+      const told: boolean[] = [];
+      await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, (ok) => told.push(ok)));
+      await until(() => told.length === 1, 'the add answered');
+      expect(told).toEqual([true]);
+      if (guest) expect(storedCartId()).toBe(guest);
+      expect(skus(cartData().cart)).toEqual(withCart ? [SERUM, SUNSCREEN] : [SUNSCREEN]);
+    },
+  );
 
   it('a guest cart an order has closed is dropped: the customer cart is shown and stored', async () => {
     const guest = await guestCartWith(SERUM);
@@ -398,6 +443,21 @@ describe('sign-out', () => {
     expect(cartData().cart_api_queue).toEqual([]);
     expect(cartData()).toMatchObject({ processing: false, cart_updating: false });
     expect(cartQueue().isBusy).toBe(false);
+  });
+
+  it("a late read of the former customer's cart does not forget the new guest cart", async () => {
+    await signInAina();
+    const before = sent('GetCartSummary').length;
+    // The read goes out for the customer's cart; the shop answers it after the sign-out.
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 300, times: 1 });
+    const late = CartService.getCart();
+    await until(() => sent('GetCartSummary').length > before, 'the read sent');
+    await store.dispatch(logout());
+    const guestCart = storedCartId();
+    expect(guestCart).toBe(cartData().cart.id);
+    // The shop refuses the former customer's cart to the guest, as closed to them.
+    expect(await late).toEqual({ status: 1, data: { items: [] } });
+    expect(storedCartId()).toBe(guestCart);
   });
 
   it('a merge still answering at sign-out does not put the former cart back', async () => {

@@ -6,6 +6,7 @@ import {
   type LoyaltyResult,
   type SignUpRecord,
 } from '../api/CustomerService';
+import { readCartId } from '../api/cartStore';
 import { readTokens } from '../api/tokenStore';
 import type { GraphQLErrorRecord, ServiceResult } from '../api/types';
 import { logCheckoutLogin } from '../lib/Analytics';
@@ -99,22 +100,39 @@ function isRealCart(cart: unknown): cart is CartRecord {
 }
 
 /**
+ * Tries of an interactive sign-in's merge. A further try is safe: a guest cart the shop merged
+ * though its answer was lost is answered as closed, and the customer's cart is read instead.
+ */
+export const MERGE_ATTEMPTS = 3;
+
+/**
  * Merges the stored guest cart into the customer's cart and stores the outcome; true when the
  * merged cart carries no errors. Merges are serialised: a later sign-in (the silent one that follows
  * an interactive one) waits for the earlier merge and then only finds and reads the customer's cart.
+ * An interactive sign-in that cannot have the customer's cart is taken back: signed in, the guest
+ * cart is no longer the shopper's to use, and the customer's cart unread would hide their lines.
  */
 async function mergeGuestCart(
   dispatch: AppDispatch,
   getState: GetState,
   fromCheckout: boolean,
+  interactive: boolean,
 ): Promise<boolean> {
   const mine = session;
   mergesPending += 1;
   dispatch(cartCreators.addCartItemQueue(MERGER_KEY));
+  let guestCart: string | null = null;
   const run = mergeChain.then(async () => {
     if (session !== mine) return null;
-    const user = getState().authData.user;
-    return callService(() => CartService.checkMergeCart(user as CartUser, fromCheckout));
+    // The guest's cart as the merge found it, to give back if the sign-in is taken back.
+    guestCart = await readCartId();
+    let answer: ServiceResult<unknown> | null = null;
+    for (let tried = 0; tried < (interactive ? MERGE_ATTEMPTS : 1) && session === mine; tried++) {
+      const user = getState().authData.user;
+      answer = await callService(() => CartService.checkMergeCart(user as CartUser, fromCheckout));
+      if (isRealCart(mergedEntry(answer)?.cart)) break;
+    }
+    return answer;
   });
   mergeChain = run.catch(() => undefined);
   let result: ServiceResult<unknown> | null = null;
@@ -128,9 +146,11 @@ async function mergeGuestCart(
   // A sign-out while the merge ran: its cart is the former customer's, not the guest's.
   const current = session === mine && result !== null;
   let errors: ShopRecord[] | null = null;
+  let merged = false;
   if (current && result) {
     const entry = mergedEntry(result);
     if (entry && isRealCart(entry.cart)) {
+      merged = true;
       dispatch(cartCreators.updateCart(entry.cart));
       if (fromCheckout) logCheckoutLogin(entry.cart as Parameters<typeof logCheckoutLogin>[0]);
       errors = errorList(entry.errors);
@@ -143,11 +163,30 @@ async function mergeGuestCart(
           : [{ message: entry ? BROKEN_TEXT : textOf(result.data) }];
     }
   }
+  const takenBack = current && interactive && !merged;
+  // The cart stays busy until the guest cart is the stored one again.
+  if (takenBack) await takeBackSignIn(dispatch, guestCart, textOf(errors?.[0]?.message));
   // One sign-in's end must not unmark the cart while another's merge still runs.
   if (mergesPending === 0) dispatch(cartCreators.removeCartItemQueue(MERGER_KEY));
-  if (!current) return false;
+  if (!current || takenBack) return false;
   dispatch(cartCreators.setPotentialCartErrors(errors));
   return errors === null;
+}
+
+/**
+ * The shopper is a guest again, with the guest cart shown and stored, and the failure said. A
+ * sign-in step begun before it (the silent one that follows) drops its outcome, as at sign-out.
+ */
+async function takeBackSignIn(dispatch: AppDispatch, guestCart: string | null, text: string) {
+  session += 1;
+  await CustomerService.abandonSignIn(guestCart);
+  void removeStored(LOGIN_AS_KEY);
+  dispatch(getActions.updateUser(SIGNED_OUT_USER));
+  dispatch(getActions.updateWishList(null));
+  dispatch(getActions.updateTempToken(null));
+  dispatch(getActions.updateUserToken(null));
+  dispatch(getActions.updateLoginAs(null));
+  dispatch(getActions.updateErrorMsg(text));
 }
 
 interface SignInOptions {
@@ -185,7 +224,7 @@ async function completeSignIn(
   dispatch(getActions.updateWishList((wishlist as unknown as ShopRecord) ?? null));
   void writeStored(LOGIN_AS_KEY, 'customer');
   dispatch(getActions.updateLoginAs('customer'));
-  return mergeGuestCart(dispatch, getState, Boolean(options.fromCheckout));
+  return mergeGuestCart(dispatch, getState, Boolean(options.fromCheckout), !options.silent);
 }
 
 /**

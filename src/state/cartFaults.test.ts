@@ -1,15 +1,17 @@
 // Seeded random sequences of cart work against the dev shop with faults on random calls: after
 // each sequence the app's cart must be the shop's, line by line. A failing sequence prints its
-// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again.
+// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again, and
+// CART_FAULT_SEQUENCES=<n> CART_FAULT_FROM=<i> run n sequences from the i-th seed on.
 import { giveAddresses } from '../../jest/shopHelpers';
 import { withDevShop } from '../../jest/withDevShop';
 import type { Fault, FaultKind } from '../../devshop/src/faults';
 import { ApiClient } from '../api/ApiClient';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import { readCartId } from '../api/cartStore';
+import { readTokens } from '../api/tokenStore';
 import { GET_CART_DETAILS } from '../api/graphql/cartQueries';
 import { fakeDevice } from '../platform/device/fake';
-import { login, logout } from './authActions';
+import { clearErrorMsg, login, logout } from './authActions';
 import {
   addToCart,
   cartQueue,
@@ -27,6 +29,9 @@ const handle = withDevShop();
 
 // Small limits so that hung, late and lost answers happen within a short test.
 const TIME_LIMIT_MS = 1000;
+// The longest the shop holds a call before carrying it out, all its latency faults together: one
+// carried out after the app has given it up would change the cart with no answer left to tell.
+const LATENCY_MAX_MS = 800;
 const WATCHDOG_MS = 500;
 const SEQUENCES_PER_OS = Number(process.env.CART_FAULT_SEQUENCES ?? 8);
 const OPERATIONS = 12;
@@ -54,6 +59,17 @@ const FAULTED = [
   'placeOrder',
 ];
 
+/** The sign-in's calls: the password route, the customer read, the customer cart, the merge, its read. */
+const SIGN_IN_CALLS = [
+  '/user/login/post',
+  'GetCustomerAfterSignIn',
+  'createCartMutation',
+  'MergeCartsAfterAccountCreation',
+  'GetCartSummary',
+];
+/** The sign-out's calls: the two revocations, the new guest cart and its read. */
+const SIGN_OUT_CALLS = ['SignOut', '/user/logout/post', 'createCartMutation', 'GetCartSummary'];
+
 /** A small, fast, seeded generator (mulberry32). */
 function random(seed: number) {
   let a = seed >>> 0;
@@ -75,7 +91,7 @@ type Random = ReturnType<typeof random>;
 
 function randomFault(rng: Random, op: string): Fault {
   const kind = rng.pick<FaultKind>(['latency', 'http5xx', 'drop', 'runThenDrop', 'runThenLate']);
-  if (kind === 'latency') return { op, kind, ms: rng.int(100, 800), times: 1 };
+  if (kind === 'latency') return { op, kind, ms: rng.int(100, LATENCY_MAX_MS), times: 1 };
   if (kind === 'runThenLate') return { op, kind, ms: TIME_LIMIT_MS + 200, times: 1 };
   return { op, kind, times: 1 };
 }
@@ -158,10 +174,7 @@ class Sequence {
     if (roll < 0.5) target = op;
     else if (roll < 0.7) target = 'GetCartSummary';
     else if (roll < 0.8) target = this.rng.pick(FAULTED);
-    if (!target) return;
-    const fault = randomFault(this.rng, target);
-    handle.shop.faults.add(fault);
-    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+    if (target) this.arm(randomFault(this.rng, target));
   }
 
   private skuOfLine(id: string): string | undefined {
@@ -213,31 +226,95 @@ class Sequence {
     if (sku) this.lastTouch.set(sku, op);
   }
 
-  /** Sign-in and sign-out start from a settled cart and run without faults of their own. */
+  private arm(fault: Fault) {
+    if (fault.kind === 'latency') {
+      // Faults still armed on the same call add up on the one request they hit.
+      const held = handle.shop.faults
+        .list()
+        .filter((f) => f.op === fault.op && f.kind === 'latency')
+        .reduce((sum, f) => sum + (f.ms ?? 0), 0);
+      const ms = Math.min(fault.ms ?? 0, LATENCY_MAX_MS - held);
+      if (ms <= 0) return;
+      fault = { ...fault, ms };
+    }
+    handle.shop.faults.add(fault);
+    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+  }
+
+  /** Sign-in and sign-out start from a settled cart; faults hit random calls of their own. */
   private async signInOrOut() {
     await this.agree('before signing in or out');
-    const pending = handle.shop.faults.list();
-    handle.shop.faults.clear();
+    const calls = this.signedIn ? SIGN_OUT_CALLS : SIGN_IN_CALLS;
+    const count = this.rng.pick([0, 1, 1, 2]);
+    const faults = Array.from({ length: count }, () => randomFault(this.rng, this.rng.pick(calls)));
     if (this.signedIn) {
       this.log.push('sign out');
+      for (const fault of faults) this.arm(fault);
       this.boundary = this.op;
       await this.store.dispatch(logout());
       this.signedIn = false;
+      await this.idle();
+      await this.signedOut();
     } else {
       const guestSkus = this.skusShown();
+      const guestCart = await readCartId();
       this.log.push(`sign in with a guest cart of ${guestSkus.join(', ') || 'nothing'}`);
-      const ok = await this.store.dispatch(login(AINA.email, AINA.password));
-      this.signedIn = true;
+      for (const fault of faults) this.arm(fault);
+      this.store.dispatch(clearErrorMsg());
+      const answered = await this.store.dispatch(login(AINA.email, AINA.password));
       await this.idle();
-      if (ok) {
+      const auth = this.store.getState().authData;
+      this.signedIn = auth.login_as === 'customer';
+      this.log.push(`  answered ${String(answered)}, ${this.signedIn ? 'signed in' : 'a guest'}`);
+      const shown = this.skusShown();
+      if (this.signedIn) {
         // Every line of the guest cart is in the customer's cart now.
-        const shown = this.skusShown();
         const lost = guestSkus.filter((sku) => !shown.includes(sku));
         if (lost.length > 0) throw new Error(`the sign-in lost the guest lines ${lost.join(', ')}`);
+        if (guestCart !== null && (await readCartId()) === guestCart) {
+          throw new Error('signed in, the app still holds the guest cart');
+        }
+      } else {
+        // A failed sign-in says so and leaves the guest with the guest cart, as the shop holds it.
+        if (answered) throw new Error('the sign-in answered true but the shopper is a guest');
+        if (!auth.error_msg) throw new Error('the sign-in failed without saying so');
+        if ((await readTokens()).kind === 'tokens') {
+          throw new Error('the failed sign-in left the tokens on the device');
+        }
+        if (shown.sort().join() !== [...guestSkus].sort().join()) {
+          throw new Error(`the failed sign-in shows ${shown.join(', ')}, not the guest's lines`);
+        }
+        if ((await readCartId()) !== guestCart) {
+          throw new Error('the failed sign-in changed the stored guest cart');
+        }
+        await this.agree('after the failed sign-in');
       }
     }
+  }
+
+  /** Signed out whatever the shop answered: no session on the device, and the next add works. */
+  private async signedOut() {
+    const auth = this.store.getState().authData;
+    if (auth.login_as !== null || auth.token !== null) throw new Error('still signed in');
+    if ((await readTokens()).kind === 'tokens') throw new Error('the tokens stayed on the device');
+    const armed = handle.shop.faults.list();
+    handle.shop.faults.clear();
+    const sku = this.rng.pick(SKUS);
+    this.op += 1;
+    const op = this.op;
+    this.log.push(`add ${sku} x1 as the new guest`);
+    let added: boolean | null = null;
+    await this.store.dispatch(
+      addToCart(sku, sku, 1, false, (ok) => {
+        added = ok;
+        this.told.push({ what: `add ${sku}`, ok });
+        if (ok) this.confirmed.push({ sku, op });
+      }),
+    );
     await this.idle();
-    for (const fault of pending) handle.shop.faults.add(fault);
+    for (const fault of armed) handle.shop.faults.add(fault);
+    if (added !== true) throw new Error('after the sign-out the guest cannot add');
+    await this.agree('after the first add as a guest');
   }
 
   private skusShown(): string[] {
@@ -262,11 +339,7 @@ class Sequence {
     await this.store.dispatch(getCartFullInfo());
     for (const fault of pending) handle.shop.faults.add(fault);
     const before = handle.shop.state.orders.length;
-    if (this.rng.chance(0.6)) {
-      const fault = randomFault(this.rng, 'placeOrder');
-      handle.shop.faults.add(fault);
-      this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on placeOrder`);
-    }
+    if (this.rng.chance(0.6)) this.arm(randomFault(this.rng, 'placeOrder'));
     const double = this.rng.chance(0.3);
     this.log.push(`place the order${double ? ' (pressed twice)' : ''}`);
     this.boundary = this.op;
@@ -361,7 +434,8 @@ async function runSequence(seed: number, os: 'android' | 'ios') {
 const seeds = (): number[] => {
   const one = Number(process.env.CART_FAULT_SEED);
   if (Number.isInteger(one) && one > 0) return [one];
-  return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + i * 7919);
+  const from = Number(process.env.CART_FAULT_FROM ?? 0);
+  return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + (from + i) * 7919);
 };
 const systems = (): ('android' | 'ios')[] => {
   const os = process.env.CART_FAULT_OS;
