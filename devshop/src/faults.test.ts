@@ -92,10 +92,18 @@ describe('concurrency', () => {
 
   it('two requests held by latency overlap instead of queueing', async () => {
     const id = await newCart();
-    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 600, times: 2 });
-    const started = Date.now();
-    await Promise.all([gql(READ, { id }), gql(READ, { id })]);
-    // One after the other would take at least 1200 ms.
-    expect(Date.now() - started).toBeLessThan(1200);
+    handle.shop.faults.add({ op: 'GetCartSummary', kind: 'latency', ms: 5000, times: 2 });
+    const reads = () => handle.shop.requests.filter((r) => r.keys.includes('GetCartSummary'));
+    const before = reads().length;
+    let answered = 0;
+    const both = [gql(READ, { id }), gql(READ, { id })].map((p) => p.then(() => (answered += 1)));
+    // A shop that queued them would take the second in only once the first had been answered.
+    const deadline = Date.now() + 15000;
+    while (reads().length < before + 2 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(reads().length).toBe(before + 2);
+    expect(answered).toBe(0);
+    await Promise.all(both);
   });
 });

@@ -304,14 +304,17 @@ describe('app state', () => {
     try {
       renderApp();
       await settle();
+      // The app's own timer, on a clock the test moves: a loaded machine cannot reorder it.
+      jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
       act(() => fakeAppState.fire('background'));
       clock += 10 * 60000 + 1000;
       act(() => fakeAppState.fire('active'));
-      await act(() => new Promise((r) => setTimeout(r, 400)));
+      await act(async () => jest.advanceTimersByTime(499));
       expect(fakeUpdates.restarts).toBe(0);
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await act(async () => jest.advanceTimersByTime(1));
       expect(fakeUpdates.restarts).toBe(1);
     } finally {
+      jest.useRealTimers();
       now.mockRestore();
     }
   });

@@ -141,7 +141,8 @@ describe('"Login"', () => {
     await renderForm('tab');
     fireEvent.press(loginButton());
     await screen.findByText(BOTH_EMPTY);
-    expect(screen.getAllByText(EMPTY)).toHaveLength(2);
+    // The fields are flagged once the sign-in has answered, a moment after its message.
+    expect(await screen.findAllByText(EMPTY)).toHaveLength(2);
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 
