@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { E2EContext, HooksWindow } from './harness';
-import { on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
+import { on, screenshot, startE2E, startOnTabs, stopE2E, until } from './harness';
 
 // The account data screens in the web build against the dev shop: a customer's orders with their
 // courier tracking, the store-credit wallet and the personal details form.
@@ -36,15 +36,6 @@ async function orderReads(): Promise<number[]> {
     .map((r) => r.variables?.pageSize ?? 0);
 }
 
-/** Polls `check` with a generous cap; `step` runs between tries (a scroll). */
-async function until(check: () => Promise<boolean>, what: string, step?: () => Promise<void>) {
-  const end = Date.now() + 15000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await (step ? step() : new Promise((r) => setTimeout(r, 200)));
-  }
-}
-
 test('My Orders: scroll to 20 orders, open one with two shipments, follow a tracking link', async () => {
   const { page } = ctx;
   await navigate('OrderHistory', { title: 'My Orders' });
@@ -57,10 +48,10 @@ test('My Orders: scroll to 20 orders, open one with two shipments, follow a trac
     await page.mouse.wheel(0, 1500);
     await new Promise((r) => setTimeout(r, 150));
   };
-  await until(async () => (await orderReads()).includes(20), 'the read of 20 orders', scroll);
+  await until('the read of 20 orders', async () => (await orderReads()).includes(20), scroll);
   await until(
-    async () => (await page.getByTestId('order-100000306').count()) > 0,
     'the twentieth order',
+    async () => (await page.getByTestId('order-100000306').count()) > 0,
     scroll,
   );
   await screenshot(page, 'orders-twenty');
@@ -89,8 +80,8 @@ test('My Orders: scroll to 20 orders, open one with two shipments, follow a trac
   await shown('order-detail').hover();
   await page.mouse.wheel(0, 3000);
   await until(
-    async () => page.getByText('Order Date', { exact: true }).isVisible(),
     'the end of the detail',
+    async () => page.getByText('Order Date', { exact: true }).isVisible(),
     async () => {
       await page.mouse.wheel(0, 1000);
       await new Promise((r) => setTimeout(r, 150));
@@ -105,18 +96,16 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
   await visible('main-tab-bar');
   const account = await inFront('Account');
   assert.deepEqual(account.params, { type: 'wallet' });
-  await until(
-    async () =>
-      page.evaluate(
-        () => (window as unknown as HooksWindow).__velmora.state().authData.login_as === 'customer',
-      ),
-    'the silent sign-in',
+  await until('the silent sign-in', async () =>
+    page.evaluate(
+      () => (window as unknown as HooksWindow).__velmora.state().authData.login_as === 'customer',
+    ),
   );
   // The account screen turns the type into the wallet; here the wallet is opened as it would be.
   await navigate('Wallet');
   await until(
-    async () => ((await shown('wallet-balance').textContent()) ?? '') === 'MYR 120.50',
     'the seeded balance',
+    async () => ((await shown('wallet-balance').textContent()) ?? '') === 'MYR 120.50',
   );
   await text('In Store Credit');
   await screenshot(page, 'wallet');
@@ -145,7 +134,7 @@ test('Edit Account Information: a new first name is saved and shown', async () =
   await page.getByRole('button', { name: 'Confirm' }).locator('visible=true').first().click();
   await text('Update Successful!');
   await screenshot(page, 'personal-update-successful');
-  await until(async () => (await front())?.name !== 'Personal', 'the way back');
+  await until('the way back', async () => (await front())?.name !== 'Personal');
   const firstname = (await hooks().state()).authData.user?.firstname;
   assert.equal(firstname, 'Nadiah');
 });
@@ -154,7 +143,7 @@ test('My Wishlist: the stored wishlist as a grid of cards', async () => {
   const { page } = ctx;
   await navigate('Wishlist', { title: 'My Wishlist' });
   await text('My Wishlist');
-  await until(async () => (await page.getByTestId('product-card').count()) === 3, 'three cards');
+  await until('three cards', async () => (await page.getByTestId('product-card').count()) === 3);
   await text('Nutrova Vitamin C 1000mg 60 tablets');
   await screenshot(page, 'wishlist');
 });

@@ -198,6 +198,24 @@ export async function inFront(page: Page, name: string, timeout = 15000): Promis
   }
 }
 
+/**
+ * Polls `probe` until it answers something truthy, and answers that (at most 15 s); `step` runs
+ * between tries in place of the short pause (a scroll, say).
+ */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  step?: () => Promise<void>,
+): Promise<T> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`${what} did not happen within 15 s`);
+    await (step ? step() : new Promise((r) => setTimeout(r, 150)));
+  }
+}
+
 /** Waits until the cart's total quantity in the store is `count`. */
 export async function cartHolds(page: Page, count: number, timeout = 15000) {
   await page.waitForFunction(

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { E2EContext, HooksWindow } from './harness';
-import { firstRun, homeReady, on, screenshot, startAgain, startE2E, stopE2E } from './harness';
+import {
+  firstRun,
+  homeReady,
+  on,
+  screenshot,
+  startAgain,
+  startE2E,
+  stopE2E,
+  until,
+} from './harness';
 
 // Links into the app and push messages, in the web build against the dev shop. The page polls the
 // dev shop's push gateway, so a test delivers a push by posting it there.
@@ -48,15 +57,6 @@ async function routesOpened(): Promise<string[]> {
     }
     return names;
   });
-}
-
-/** Polls `check` until it holds, at most 15 s. */
-async function until(check: () => Promise<boolean>) {
-  const end = Date.now() + 15000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function shopRequests(): Promise<{ keys: string[] }[]> {
@@ -149,7 +149,9 @@ test('a shop link the shop does not know opens nothing', async () => {
   await startAgain(ctx, '/no-such-page.html');
   await homeReady(ctx.page);
   // The shop is asked, answers it knows no such page; a push sent then opens after that answer.
-  await until(async () => (await shopRequests()).some((r) => r.keys.includes('urlResolver')));
+  await until('the resolver asked', async () =>
+    (await shopRequests()).some((r) => r.keys.includes('urlResolver')),
+  );
   await postPush({ kind: 'opened', data: { category: '31' } });
   await visible('product-list-screen');
   assert.deepEqual(await routesOpened(), ['List']);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { E2EContext, HooksWindow } from './harness';
-import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E } from './harness';
+import { homeReady, on, screenshot, startE2E, startOnTabs, stopE2E, until } from './harness';
 
 // The product listing in the web build against the dev shop: a category's banner groups, sort,
 // filter and Clear, the grid's growth, the search results, a card's product page and "ADD".
@@ -15,16 +15,6 @@ interface Logged {
 }
 
 const { shown, visible, button, hooks, inFront, cartHolds } = on(() => ctx.page);
-
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`${what} did not happen within 15 s`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 async function requests(): Promise<Logged[]> {
   return (await fetch(`${ctx.url}/__devshop/requests`)).json() as Promise<Logged[]>;

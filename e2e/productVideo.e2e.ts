@@ -9,6 +9,7 @@ import {
   startE2E,
   startOnTabs,
   stopE2E,
+  until,
 } from './harness';
 
 // A YouTube embed in a product's description, in the web build against the dev shop: the page
@@ -114,15 +115,11 @@ test("a YouTube embed in the description draws the app's player, sized to the pa
 
   // The player was asked to report its state: the page it got is the player's, not an error page.
   const player = () => page.frames().find((f) => f.url() === EMBED);
-  const end = Date.now() + 15000;
-  const listening = async () =>
+  await until('the player asked to report its state', async () =>
     ((await player()?.evaluate('window.commands')) as string[] | undefined)?.some(
       (c) => JSON.parse(c).event === 'listening',
-    ) ?? false;
-  while (!(await listening())) {
-    if (Date.now() > end) throw new Error('the player was never asked to report its state');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+    ),
+  );
   await screenshot(page, 'product-video');
   assert.deepEqual(outside, []);
 });

@@ -5,7 +5,7 @@ import { EVENT, sendEvent, setUser } from '../lib/Analytics';
 import { checkError } from '../lib/Validators';
 import { ApiClient } from './ApiClient';
 import { CART_KEY, CartService, type Cart } from './CartService';
-import { removeCartId, writeCartId } from './cartStore';
+import { writeCartId } from './cartStore';
 import {
   ADD_NEW_CUSTOMER_ADDRESS,
   ADD_PRODUCTS_TO_WISHLIST,
@@ -342,6 +342,22 @@ async function removeQuietly(key: string): Promise<void> {
   }
 }
 
+/**
+ * Forgets the device's half of a session: its tokens, its cart (or the given guest cart stored in
+ * its place), its login time and the shop's cookies.
+ */
+async function forgetSession(cartToKeep: string | null): Promise<void> {
+  await removeTokens();
+  if (cartToKeep === null) await removeQuietly(CART_KEY);
+  else await writeCartId(cartToKeep);
+  await removeQuietly(TIMESESSION_KEY);
+  try {
+    await cookies.clearAll();
+  } catch {
+    // a cookie store that cannot be cleared keeps its cookies; the session records are gone
+  }
+}
+
 // --- the service ----------------------------------------------------------------------------------
 
 export class CustomerService {
@@ -450,14 +466,7 @@ export class CustomerService {
     if (tokens?.access_token) {
       await ApiClient.post('/user/logout/post', 'POST', { access_token: tokens.access_token });
     }
-    await removeTokens();
-    await removeQuietly(CART_KEY);
-    await removeQuietly(TIMESESSION_KEY);
-    try {
-      await cookies.clearAll();
-    } catch {
-      // a cookie store that cannot be cleared keeps its cookies; the session records are gone
-    }
+    await forgetSession(null);
     sendEvent(EVENT.LOGOUT, { success: 'Yes', method: 'user_action' });
     let cart: Cart = { items: [] };
     try {
@@ -474,15 +483,7 @@ export class CustomerService {
    * go, and the guest's cart (or none) is the stored cart again, so the shopper goes on as a guest.
    */
   static async abandonSignIn(guestCartId: string | null): Promise<void> {
-    await removeTokens();
-    await removeQuietly(TIMESESSION_KEY);
-    if (guestCartId === null) await removeCartId();
-    else await writeCartId(guestCartId);
-    try {
-      await cookies.clearAll();
-    } catch {
-      // a cookie store that cannot be cleared keeps its cookies; the tokens are gone
-    }
+    await forgetSession(guestCartId);
   }
 
   static async forgetPassword(email: string): Promise<TextResult> {

@@ -17,11 +17,9 @@ export function closingHandle() {
 }
 
 /** How many times the screen of `routeKey` closed its own route through the handle. */
-export function ownCloses(handle: { dispatched: NavigationAction[] }, routeKey: string): number {
-  return handle.dispatched.filter(
-    (a) =>
-      a.type === 'POP' &&
-      (a as { source?: string }).source === routeKey &&
-      a.target === TEST_STACK_KEY,
-  ).length;
+export function ownCloses(handle: { dispatched: readonly object[] }, routeKey: string): number {
+  return handle.dispatched.filter((action) => {
+    const a = action as { type?: string; source?: string; target?: string };
+    return a.type === 'POP' && a.source === routeKey && a.target === TEST_STACK_KEY;
+  }).length;
 }

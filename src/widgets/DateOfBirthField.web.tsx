@@ -12,9 +12,10 @@ import { CalendarDialog } from './LazyCalendar';
 
 export type { DateOfBirthFieldProps };
 
-// The system pickers render nothing in a browser; the calendar dialog names its two buttons as
-// the phones do.
-
+/**
+ * The system pickers render nothing in a browser: the calendar dialog, its two buttons named as
+ * the phones name them (its "en-GB-velmora" texts).
+ */
 export function DateOfBirthField({ value, onChange, placeholder }: DateOfBirthFieldProps) {
   const [open, setOpen] = useState(false);
   return (

@@ -11,6 +11,7 @@ import {
   UPDATE_MESSAGE_MS,
   UPDATE_SUCCESSFUL,
 } from './PersonalScreen';
+import { ownCloses } from '../../navigation/testNavigation';
 
 const handle = withDevShop();
 
@@ -205,9 +206,8 @@ describe('PersonalScreen', () => {
       });
       expect(nav.msg).toBe(false);
       // Its own route, even when the customer has moved on to another screen.
-      expect(nav.dispatched).toEqual([
-        expect.objectContaining({ type: 'POP', source: 'Personal-1', target: 'stack-1' }),
-      ]);
+      expect(nav.dispatched).toHaveLength(1);
+      expect(ownCloses(nav, 'Personal-1')).toBe(1);
     } finally {
       jest.useRealTimers();
     }

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import type { HeaderParams } from '../../navigation/header/headerParams';
 import { createAppStore, type AppStore } from '../../state/store';
 import { paperSettings } from '../../widgets/paperSettings';
+import { TEST_STACK_KEY } from '../../navigation/testNavigation';
 
 export const NADIA = 7; // 25 orders, 25 store-credit entries, a staff code
 
@@ -36,7 +37,7 @@ export function fakeNavigation() {
       nav.backs += 1;
     },
     dispatch: (action: object) => void nav.dispatched.push(action),
-    getState: () => ({ key: 'stack-1' }),
+    getState: () => ({ key: TEST_STACK_KEY }),
     addListener: (_event: 'focus', listener: () => void) => {
       focus.add(listener);
       return () => focus.delete(listener);

@@ -6,31 +6,20 @@ import { withDevShop } from '../../../jest/withDevShop';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until, untilTurns } from '../../state/testing';
 import { RateProductScreen } from './RateProductScreen';
+import { closingHandle, ownCloses } from '../../navigation/testNavigation';
 
 const handle = withDevShop();
 const SKU = 'VLM-NIGHTCREAM-50';
 
 let store: AppStore;
-let navigation: {
-  goBack: jest.Mock;
-  setParams: jest.Mock;
-  dispatch: jest.Mock;
-  getState: () => { key: string };
-};
+const ROUTE_KEY = 'Rate Product-1';
+let navigation: { goBack: jest.Mock; setParams: jest.Mock } & ReturnType<typeof closingHandle>;
 beforeEach(() => {
   store = createAppStore();
-  navigation = {
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ key: 'stack-1' }),
-  };
+  navigation = { goBack: jest.fn(), setParams: jest.fn(), ...closingHandle() };
 });
 /** The screen closed its own route (not whichever screen is in front by then). */
-const closedItself = () =>
-  navigation.dispatch.mock.calls.filter(
-    ([a]) => a.type === 'POP' && a.source === 'Rate Product-1' && a.target === 'stack-1',
-  ).length;
+const closedItself = () => ownCloses(navigation, ROUTE_KEY);
 afterEach(() => jest.useRealTimers());
 
 const posts = () => handle.shop.requests.filter((r) => r.keys.includes('createProductReview'));
@@ -42,10 +31,7 @@ const colourOf = (value: string) =>
 async function renderForm() {
   const utils = render(
     <Provider store={store}>
-      <RateProductScreen
-        navigation={navigation}
-        route={{ key: 'Rate Product-1', params: { sku: SKU } }}
-      />
+      <RateProductScreen navigation={navigation} route={{ key: ROUTE_KEY, params: { sku: SKU } }} />
     </Provider>,
   );
   await until(() => metadataRead());
@@ -159,7 +145,7 @@ it('leaving within the 2000 ms closes nothing more', async () => {
   unmount();
   await act(async () => jest.advanceTimersByTime(3000));
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(navigation.dispatched).toEqual([]);
 });
 
 it('a refused review leaves the form as it was, with nothing shown', async () => {
