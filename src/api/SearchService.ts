@@ -5,57 +5,25 @@ import {
   PRODUCT_SEARCH,
   RESOLVE_URL,
 } from './graphql/searchQueries';
-import type { ProductListItem } from './ProductService';
 import { logSearchResults } from './promotionViews';
 import { errorsOf, firstError, firstMessage, isRecord } from './replies';
+import type {
+  CmsPage,
+  CmsPageData,
+  ProductSearchInput,
+  SearchProducts,
+  UrlResolution,
+} from './catalogueTypes';
 import type { GraphQLErrorRecord, ServiceResult } from './types';
 
-/** One facet of a product search or category. */
-export interface SearchAggregation {
-  attribute_code: string;
-  label: string | null;
-  count: number | null;
-  options: { label: string | null; value: string }[] | null;
-}
-
-/** What the shop's URL resolver makes of a link; callers lower-case `type` before comparing. */
-export interface UrlResolution {
-  id: number | null;
-  relative_url: string | null;
-  redirectCode: number | null;
-  type: string | null;
-}
-
-export interface CmsPage {
-  url_key: string | null;
-  content: string | null;
-  content_heading: string | null;
-  title: string | null;
-  page_layout: string | null;
-  meta_title: string | null;
-  meta_keywords: string | null;
-  meta_description: string | null;
-}
-
-export interface SearchProducts {
-  aggregations?: SearchAggregation[];
-  items: ProductListItem[];
-  page_info: { total_pages: number };
-  total_count: number;
-}
-
-export interface ProductSearchInput {
-  currentPage?: number;
-  filters: Record<string, unknown>;
-  inputText: string;
-  pageSize?: number;
-  sort?: Record<string, 'ASC' | 'DESC'> | null;
-}
-
-export interface CmsPageData {
-  cmsPage: CmsPage | null;
-  storeConfig: { id: number | null; root_category_id: number | null } | null;
-}
+export type {
+  CmsPage,
+  CmsPageData,
+  ProductSearchInput,
+  SearchAggregation,
+  SearchProducts,
+  UrlResolution,
+} from './catalogueTypes';
 
 function productsOf(data: unknown): SearchProducts {
   const products = isRecord(data) ? data.products : null;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../config/config';
-import { lazyComponent } from '../navigation/lazyScreen';
+import { lazyComponent } from '../platform/lazyComponent';
 import { back } from '../navigation/NavigationService';
 import { alerts } from '../platform/alerts';
 import { withAuthable } from '../state/connectors';

@@ -6,7 +6,7 @@ import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
 import type { AppStore } from '../state/store';
 import { findTabState } from '../navigation/routing';
-import { renderTree, rootState } from '../navigation/testTree';
+import { renderTree, rootState } from '../../jest/testTree';
 import {
   LAUNCH_NOTIFICATION_DELAY_MS,
   notificationLink,

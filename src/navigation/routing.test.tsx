@@ -11,7 +11,7 @@ import { isTabBarHidden, STACK_ROUTES, TAB_ORDER, type TabName } from './routes'
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { backToFirstScreen, findTabState, focusedRouteName } from './routing';
 import { screenRegistry } from './screenRegistry';
-import { renderTree, rootState, tabs } from './testTree';
+import { renderTree, rootState, tabs } from '../../jest/testTree';
 
 const run = async (fn: () => void) => {
   await act(async () => fn());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { selectedTabOf } from './MyTabNav';
-import { renderTree, rootState, tabs } from './testTree';
+import { renderTree, rootState, tabs } from '../../jest/testTree';
 import { findTabState } from './routing';
 
 // A home screen with buttons that navigate through its own navigation handle, as screens do.

@@ -1,3 +1,4 @@
+// Navigation may know every screen here, and only here: a route table needs the components it opens.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';

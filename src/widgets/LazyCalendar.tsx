@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { lazyComponent } from '../navigation/lazyScreen';
+import { lazyComponent } from '../platform/lazyComponent';
 import type { CalendarPickerProps } from './calendarPicker';
 
 // The browser's calendar dialog, loaded apart: fetched when a date field shows, mounted the first

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '../navigation/lazyScreen';
+import { lazyComponent } from '../platform/lazyComponent';
 import type { ShopHtml as ShopHtmlWidget } from './ShopHtml';
 
 // In the browser the HTML renderer (its parser, entity tables and style tools, a third of the

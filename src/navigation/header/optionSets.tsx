@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HeaderOptionSet } from '../../lib/headerTypes';
 import { AppTheme, iphoneModel } from '../../widgets/AppTheme';
 import { AppHeader, type HeaderLook } from './AppHeader';
 import { BackButton } from './BackButton';
@@ -25,8 +26,7 @@ import { SearchIconButton } from './SearchIconButton';
 import { WordLogo } from '../../widgets/pictures';
 import { MediumText } from '../../widgets/Text';
 
-/** A header option set: builds a route's header from its name and parameters. */
-export type HeaderOptionSet = (props: HeaderHandle) => NativeStackNavigationOptions;
+export type { HeaderOptionSet };
 
 type LookKind = 'standard' | 'search';
 

@@ -1,4 +1,4 @@
-import { lazyComponent } from '../../navigation/lazyScreen';
+import { lazyComponent } from '../lazyComponent';
 import type { WebAddressViewProps, WebPageViewProps } from './types';
 
 // The frames and the HTML sanitiser they need are one chunk of their own, fetched the first time a

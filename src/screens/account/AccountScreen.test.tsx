@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { navigate, push } from '../../navigation/NavigationService';
-import { renderTree, rootState, tabs } from '../../navigation/testTree';
+import { renderTree, rootState, tabs } from '../../../jest/testTree';
 import { findTabState } from '../../navigation/routing';
 import { cartMergeSettled, login } from '../../state/authActions';
 import { replaceCartQueue } from '../../state/cartActions';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { back, navigate, push } from '../../navigation/NavigationService';
-import { renderTree, tabs } from '../../navigation/testTree';
+import { renderTree, tabs } from '../../../jest/testTree';
 import { fakeFacebook } from '../../platform/facebook/fake';
 import { cartMergeSettled } from '../../state/authActions';
 import { replaceCartQueue } from '../../state/cartActions';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DANIEL, storedCartId } from '../../../jest/shopHelpers';
 import { withDevShop } from '../../../jest/withDevShop';
 import { NavigationService } from '../../navigation/NavigationService';
-import { rootState, renderTree, tabs } from '../../navigation/testTree';
+import { rootState, renderTree, tabs } from '../../../jest/testTree';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { login } from '../../state/authActions';
 import {

@@ -11,7 +11,7 @@ import {
   type Shared,
 } from 'react-redux';
 
-import type { HeaderOptionSet } from '../../navigation/headerOptions';
+import type { HeaderOptionSet } from '../../lib/headerTypes';
 import type { AppDispatch, RootState } from '../store';
 
 /** The first `N` parameters of a parameter list (optional ones stay optional). */

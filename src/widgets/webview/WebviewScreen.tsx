@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config/config';
-import { navigationOptionEmpty, type HeaderNavigation } from '../../navigation/headerOptions';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
 import { WebPageView } from '../../platform/webview';
 import { makeLinkFollower } from '../../lib/followLink';
+import type { HeaderNavigation } from '../../lib/headerTypes';
 import { cleanPage, wrapPage } from './pageHtml';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -95,9 +95,6 @@ export default function WebviewScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-// The stacks take a screen's header set from here.
-WebviewScreen.navigationOptions = navigationOptionEmpty;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },

@@ -3,14 +3,14 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { RegisteredContainer } from '../app/RegisteredContainer';
-import { createAppStore } from '../state/store';
-import { theme } from '../widgets/AppTheme';
-import { paperSettings } from '../widgets/paperSettings';
-import { DrawerNavigator } from './DrawerNavigator';
-import { topLevelNavigator } from './NavigationService';
-import { findTabState } from './routing';
-import { WalkthroughContainer } from './WalkthroughContainer';
+import { RegisteredContainer } from '../src/app/RegisteredContainer';
+import { DrawerNavigator } from '../src/navigation/DrawerNavigator';
+import { topLevelNavigator } from '../src/navigation/NavigationService';
+import { findTabState } from '../src/navigation/routing';
+import { WalkthroughContainer } from '../src/navigation/WalkthroughContainer';
+import { createAppStore } from '../src/state/store';
+import { theme } from '../src/widgets/AppTheme';
+import { paperSettings } from '../src/widgets/paperSettings';
 
 /** The main tree (or the walkthrough stack) in a registered container over a fresh store. */
 export async function renderTree(which: 'main' | 'walkthrough' = 'main') {
