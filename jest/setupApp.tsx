@@ -1,5 +1,13 @@
-import { preloadScreens } from '../src/navigation/screenPreload';
+// The testing library first: its unmounting after each test then runs before the console check.
+import '@testing-library/react-native';
+
+import { handInAppVersion } from '../src/config/config';
+import { preloadLazyComponents } from '../src/platform/lazyComponent';
+import { device } from '../src/platform/device';
+import { installConsoleGuard } from './consoleGuard';
 import { resetPlatformFakes } from './resetFakes';
+
+installConsoleGuard();
 
 // A device's React Native sets navigator.product, and react-redux reads it when it loads to run
 // its store bookkeeping as layout effects; without it a connected component inside another one
@@ -32,6 +40,10 @@ RN.Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => vo
   return Promise.resolve({ width: 100, height: 100 });
 });
 
+// The preset's platform constants claim React Native 1000.0.0; libraries that choose their code by
+// the release (the drawer skips the deprecated InteractionManager from 0.82 on) must see ours.
+Object.assign(RN.Platform.constants.reactNativeVersion, RN.ReactNativeVersion);
+
 // Expo installs its own fetch when it loads; load it now, then hand requests to Node's fetch.
 require('expo');
 const nodeHttp = (globalThis as { __NODE_HTTP__?: Record<string, unknown> }).__NODE_HTTP__;
@@ -43,7 +55,10 @@ if (nodeHttp?.fetch) {
 
 // Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has
 // reached through its imports is loaded before its tests run.
-beforeAll(() => preloadScreens());
+beforeAll(() => preloadLazyComponents());
+
+// As the app's entry does before anything reads the config.
+handInAppVersion(device.appVersion());
 
 beforeEach(() => {
   resetPlatformFakes();

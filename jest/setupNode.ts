@@ -1,4 +1,11 @@
+import { handInAppVersion } from '../src/config/config';
+import { device } from '../src/platform/device';
+import { installConsoleGuard } from './consoleGuard';
 import { resetPlatformFakes } from './resetFakes';
+
+installConsoleGuard();
+// As the app's entry does before anything reads the config.
+handInAppVersion(device.appVersion());
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -3,10 +3,13 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { handInAppVersion } from '../config/config';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { splash } from '../platform/splash';
 
+// The config record's version comes from the device, before anything reads it.
+handInAppVersion(device.appVersion());
 // On Android the landing hides the launch screen itself, so it must not go away on its own; on
 // iOS it goes with the first frame.
 if (device.os === 'android') splash.keepVisible();

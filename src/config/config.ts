@@ -1,4 +1,3 @@
-import { device } from '../platform/device';
 import { readSettings } from './settings';
 import { versionNumber } from './version';
 
@@ -46,7 +45,9 @@ export const config = {
   } as RequestHeaders,
   WebClientID: settings.webClientId,
   tempEmailHolder: `@${settings.placeholderMailDomain}`,
-  version: versionNumber(device.appVersion()),
+  // The device's version text is handed in by the app's entry (handInAppVersion) before any
+  // request: config is the floor and reads no device facility itself.
+  version: NaN,
   download: settings.downloadUrl,
   shareURL: `${base}/redirect?redir=`,
   merchantCode: settings.merchantCode,
@@ -54,6 +55,14 @@ export const config = {
   courierTrackingUrl: settings.courierTrackingUrl,
   paymentRemarkHost: settings.paymentRemarkHost,
 };
+
+/**
+ * Sets `version` from the app's version text as the device reports it ("2.3.1" gives 23100); the
+ * entry calls it once, before the first request.
+ */
+export function handInAppVersion(versionText: string | null): void {
+  config.version = versionNumber(versionText);
+}
 
 export type Config = typeof config;
 export default config;

@@ -1,5 +1,5 @@
 import RenderHTML, { type MixedStyleDeclaration, type RenderHTMLProps } from '@native-html/render';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { config } from '../config/config';
@@ -34,6 +34,18 @@ function wholeAddress(href: string): string {
   }
 }
 
+/**
+ * The value of the last render while this one equals it. The renderer builds its engine from the
+ * style props and rebuilds the whole tree whenever one is a new object, so a caller's inline
+ * style must not count as a change.
+ */
+function useSameValue<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same = kept === value || JSON.stringify(kept) === JSON.stringify(value);
+  if (!same) setKept(value);
+  return same ? kept : value;
+}
+
 /** Shop HTML drawn by the app's own renderer, after the allowlist sanitiser. */
 export function ShopHtml({
   html,
@@ -53,14 +65,22 @@ export function ShopHtml({
     () => ({ html: sanitizeShopHtml(html, { shopBase: config.vestrelBaseUrl }) }),
     [html],
   );
-  // Stable between redraws, as the renderer rebuilds its tree when these change.
+  // Stable between redraws, as the renderer rebuilds its tree when these change: a tap reads the
+  // caller's newest handler, so a handler made anew at each redraw changes nothing here.
+  const linkPress = useRef(onLinkPress);
+  useLayoutEffect(() => {
+    linkPress.current = onLinkPress;
+  });
   const renderersProps = useMemo(
     () => ({
-      a: { onPress: (_event: unknown, href: string) => onLinkPress?.(wholeAddress(href)) },
+      a: { onPress: (_event: unknown, href: string) => linkPress.current?.(wholeAddress(href)) },
       img: { initialDimensions: { width: startWidth, height: startWidth / 2 } },
     }),
-    [onLinkPress, startWidth],
+    [startWidth],
   );
+  const engineBaseStyle = useSameValue(baseStyle);
+  const engineTagsStyles = useSameValue(tagsStyles);
+  const engineFonts = useSameValue(systemFonts);
   const computeEmbeddedMaxWidth = useMemo(() => () => width * pictureShare, [width, pictureShare]);
   const textProps = useMemo(() => ({ allowFontScaling, testID }), [allowFontScaling, testID]);
   if (source.html === '') return null;
@@ -68,15 +88,15 @@ export function ShopHtml({
     <RenderHTML
       source={source}
       contentWidth={width}
-      baseStyle={baseStyle}
+      baseStyle={engineBaseStyle}
       renderersProps={renderersProps}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       defaultTextProps={textProps}
-      tagsStyles={tagsStyles}
+      tagsStyles={engineTagsStyles}
       renderers={videoRenderers}
       customHTMLElementModels={videoElementModels}
       ignoreDomNode={ignoreDomNode}
-      {...(systemFonts ? { systemFonts } : {})}
+      {...(engineFonts ? { systemFonts: engineFonts } : {})}
     />
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { afterTransitions } from '../../lib/afterTransitions';
 
 /** What a screen shows until its opening transition has finished. */
 export function ScreenSpinner() {
@@ -14,8 +16,7 @@ export function ScreenSpinner() {
 export function useAfterInteractions(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setReady(true));
-    return () => task.cancel();
+    return afterTransitions(() => setReady(true));
   }, []);
   return ready;
 }

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  InteractionManager,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { useDebouncedCallback } from 'use-debounce';
 import type { CategoryLink, CategoryNode } from '../../api/CategoryCache';
 import type { BannerSlider } from '../../api/HomeCache';
 import { config } from '../../config/config';
+import { afterTransitions } from '../../lib/afterTransitions';
 import { navigationOptionMain } from '../../navigation/headerOptions';
 import { CachedImage } from '../../platform/image';
 import { withData } from '../../state/connectors';
@@ -145,10 +145,10 @@ export function BrowseView({
   useEffect(() => {
     let live = true;
     let bannerTimer: ReturnType<typeof setTimeout> | undefined;
-    let task: { cancel: () => void } | undefined;
+    let cancelTask: (() => void) | undefined;
     void getCategoryBrand(2).then((tree) => {
       if (!live || !tree) return;
-      task = InteractionManager.runAfterInteractions(() => {
+      cancelTask = afterTransitions(() => {
         if (!live) return;
         const cats = firstLevel(tree);
         const index = buildBrandIndex(cats);
@@ -167,7 +167,7 @@ export function BrowseView({
     });
     return () => {
       live = false;
-      task?.cancel();
+      cancelTask?.();
       if (bannerTimer) clearTimeout(bannerTimer);
     };
   }, [getCategoryBrand, brandpageBanner]);

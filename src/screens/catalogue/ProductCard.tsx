@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  InteractionManager,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
+import { afterTransitions } from '../../lib/afterTransitions';
 import { logClickPromo } from '../../lib/Analytics';
 import type { HeaderParams } from '../../navigation/header/headerParams';
 import { withUserData, type UserDataProps } from '../../state/connectors';
@@ -75,12 +75,12 @@ function ProductCardView({
 
   useEffect(() => {
     mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancel = afterTransitions(() => {
       if (mounted.current) setInteractions(false);
     });
     return () => {
       mounted.current = false;
-      task.cancel();
+      cancel();
     };
   }, []);
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import {
   ActivityIndicator,
   Image,
-  InteractionManager,
   LayoutAnimation,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import type { MediaGalleryEntry, ProductDetailData } from '../../api/ProductService';
+import { afterTransitions } from '../../lib/afterTransitions';
 import { navigationOptionsProductDetail } from '../../navigation/headerOptions';
 import { device } from '../../platform/device';
 import {
@@ -230,14 +230,14 @@ function ProductDetailView({
         setProductImages(shownImages(item));
       }
     });
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancel = afterTransitions(() => {
       if (!alive) return;
       LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
       setInteractions(false);
     });
     return () => {
       alive = false;
-      task.cancel();
+      cancel();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
