@@ -9,14 +9,21 @@ type Match = string | RegExp;
 /** The "Check:" list of a navigation warning: one entry a line, each a path of route names. */
 function checkedPaths(text: string): string[] {
   const list = /Check:\n\n([\s\S]*?)\n\n/.exec(text)?.[1] ?? '';
-  return list.split(/,\s*/).map((entry) => entry.trim()).filter(Boolean);
+  return list
+    .split(/,\s*/)
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 /**
  * Messages the app causes on purpose, allowed in every test. Each entry says why; add one only
  * for a message the app's design requires, never to quiet a fault.
  */
-export const ALLOWED: readonly { kind: Kind; match: Match | ((text: string) => boolean); reason: string }[] = [
+export const ALLOWED: readonly {
+  kind: Kind;
+  match: Match | ((text: string) => boolean);
+  reason: string;
+}[] = [
   {
     kind: 'warn',
     match: (text) =>
@@ -32,7 +39,7 @@ export const ALLOWED: readonly { kind: Kind; match: Match | ((text: string) => b
       text.startsWith('Non-serializable values were found in the navigation state') &&
       checkedPaths(text).every((path) => / > params\.extra(Left)?\b/.test(path)),
     reason:
-      'the header parameters `extra` and `extraLeft` hold a widget (the web page screen\'s back ' +
+      "the header parameters `extra` and `extraLeft` hold a widget (the web page screen's back " +
       'button, the delivery screen\'s "Add" link) that the header option sets draw as it is',
   },
 ];
@@ -77,7 +84,8 @@ function matches(match: Match | ((text: string) => boolean), text: string): bool
 function callerFrames(): string {
   const lines = (new Error().stack ?? '').split('\n').slice(1);
   const own = lines.filter(
-    (line) => !line.includes('node_modules') && !line.includes('consoleGuard') && line.includes('/'),
+    (line) =>
+      !line.includes('node_modules') && !line.includes('consoleGuard') && line.includes('/'),
   );
   return (own.length ? own : lines).slice(0, 3).join('\n');
 }

@@ -1,12 +1,19 @@
-// The testing library first: its unmounting after each test then runs before the console check.
-import '@testing-library/react-native';
-
 import { handInAppVersion } from '../src/config/config';
 import { preloadLazyComponents } from '../src/platform/lazyComponent';
 import { device } from '../src/platform/device';
 import { installConsoleGuard } from './consoleGuard';
 import { resetPlatformFakes } from './resetFakes';
+import { countingFetch, untilExchangesEnd } from './shopExchanges';
 
+// After each test, in this order: the app's exchanges with the shop end (their answers drawn inside
+// act), the testing library unmounts what the test drew, the console guard reads what was printed.
+afterEach(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  await act(() => untilExchangesEnd());
+});
+require('@testing-library/react-native');
 installConsoleGuard();
 
 // A device's React Native sets navigator.product, and react-redux reads it when it loads to run
@@ -28,6 +35,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+// An icon whose font is not registered yet draws empty and redraws once the font is in, a redraw no
+// test is about and nothing signals; the app registers its faces before it draws (useAppFonts).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // jest-expo's Image.getSize mock takes a callback; RN 0.85 calls it promise-style. Answer both.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,6 +54,15 @@ RN.Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => vo
 // the release (the drawer skips the deprecated InteractionManager from 0.82 on) must see ours.
 Object.assign(RN.Platform.constants.reactNativeVersion, RN.ReactNativeVersion);
 
+// A device's React Native runs idle callbacks once a frame's work is done; Jest draws no frames, so
+// one runs when the current turn of I/O has ended, where InteractionManager's tasks ran before.
+const idle = globalThis as unknown as Record<string, unknown>;
+if (typeof idle.requestIdleCallback !== 'function') {
+  idle.requestIdleCallback = (run: (deadline: object) => void) =>
+    setImmediate(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+  idle.cancelIdleCallback = (handle: ReturnType<typeof setImmediate>) => clearImmediate(handle);
+}
+
 // Expo installs its own fetch when it loads; load it now, then hand requests to Node's fetch.
 require('expo');
 const nodeHttp = (globalThis as { __NODE_HTTP__?: Record<string, unknown> }).__NODE_HTTP__;
@@ -51,6 +70,7 @@ if (nodeHttp?.fetch) {
   for (const [name, value] of Object.entries(nodeHttp)) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
+  globalThis.fetch = countingFetch(nodeHttp.fetch as typeof fetch);
 }
 
 // Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has

@@ -140,7 +140,10 @@ describe('Landing', () => {
     jest.useFakeTimers();
     try {
       fakeDevice.os = os;
-      await renderLanding();
+      const { store } = await renderLanding();
+      // The start-up reads the stored flags first; the timer runs from mount all the same.
+      await act(async () => {});
+      expect(store.getState().coreInit.first_time_read).toBe(true);
       act(() => jest.advanceTimersByTime(1999));
       expect(fakeSplash.hides).toBe(0);
       act(() => jest.advanceTimersByTime(1));

@@ -1,12 +1,28 @@
 // Helpers for the action tests: a fresh store that records every change of chosen state values.
+import { act } from 'react';
+
 import { createAppStore, type RootState } from './store';
+
+/**
+ * One wait between checks. Under a component test each runs inside act(), so what the app draws
+ * meanwhile (an answer from the shop) is drawn as React would, with no warning.
+ */
+async function pause(wait: () => Promise<unknown>): Promise<void> {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    await act(async () => {
+      await wait();
+    });
+  } else {
+    await wait();
+  }
+}
 
 /** Waits (real time) until `check` holds; fails after `ms`. */
 export async function until(check: () => boolean, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 5));
+    await pause(() => new Promise((r) => setTimeout(r, 5)));
   }
 }
 
@@ -18,7 +34,7 @@ export async function untilTurns(predicate: () => boolean, what = 'condition', m
   const end = performance.now() + ms;
   while (!predicate()) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await pause(() => new Promise((resolve) => setImmediate(resolve)));
   }
 }
 

@@ -64,7 +64,9 @@ describe('RecoverPasswordScreen', () => {
 
   it('sends the address without its surrounding blanks and goes back after success', async () => {
     const nav = await recover('  aina@example.com ');
-    fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' })),
+    );
     await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect(
       requests(FORGOT).map((r) => (r.body as { param: { email: string } }).param.email),
@@ -76,7 +78,9 @@ describe('RecoverPasswordScreen', () => {
 
   it('an empty address sends nothing and the dialog says so', async () => {
     const nav = await recover('   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' })),
+    );
     await until(() => screen.queryByText('Please enter a valid email') !== null, 'the dialog');
     expect(screen.getByText('Try Again')).toBeTruthy();
     expect(requests(FORGOT)).toHaveLength(0);
@@ -86,7 +90,9 @@ describe('RecoverPasswordScreen', () => {
   it('a malformed address shows its field error and is still sent; the shop decides', async () => {
     const nav = await recover('aina@');
     expect(screen.getByText('Invalid Email address')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Retrieve My Password' })),
+    );
     await until(() => requests(FORGOT).length === 1, 'the request');
     await until(
       () =>
@@ -136,7 +142,9 @@ describe('ResetPasswordScreen', () => {
     );
     expect(screen.getByText('Please enter your new password.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Password'), password);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' })),
+    );
     return nav;
   }
 
@@ -160,7 +168,9 @@ describe('ResetPasswordScreen', () => {
     const token = await mailedToken();
     const nav = await reset(token, 'N3w!Secret');
     expect(screen.getByRole('button', { name: 'Reset My Password' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' })),
+    );
     await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect(requests(RESET)).toHaveLength(1);
   });
@@ -212,7 +222,9 @@ describe('ResetPasswordScreen', () => {
     await until(() => screen.queryByTestId('screen-spinner') === null, 'the content');
     rerender(view('other'));
     fireEvent.changeText(screen.getByLabelText('Password'), 'N3w!Secret');
-    fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Reset My Password' })),
+    );
     await until(() => ownCloses(nav, ROUTE_KEY) === 1, 'the way back');
     expect((requests(RESET)[0].body as { param: { resetToken: string } }).param.resetToken).toBe(
       token,

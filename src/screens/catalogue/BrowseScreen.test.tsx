@@ -251,7 +251,10 @@ it('no banner header when the banner read fails', async () => {
   handle.shop.faults.add({ op: 'bannerSlider', kind: 'http5xx', status: 503 });
   await openBrowse();
   await allBrands();
-  await new Promise((r) => setTimeout(r, 1200));
+  // Past the header's delay, which draws nothing to wait for when there are no banners.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 1200));
+  });
   expect(screen.queryByTestId('brand-banners')).toBeNull();
 });
 

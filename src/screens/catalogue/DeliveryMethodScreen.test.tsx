@@ -83,7 +83,12 @@ it('index 0: "Click & Collect" and no "Add"; the shop\'s collection stores, a ch
   expect(screen.getAllByRole('radio')).toHaveLength(1);
   fireEvent.press(screen.getByRole('radio', { name: 'Velmora Damansara Jaya' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  await until(() => store.getState().tolvaData.delivery_type === 'storepickup');
+  // The change is in once the reload flag has come down again.
+  await until(
+    () =>
+      store.getState().tolvaData.delivery_type === 'storepickup' &&
+      !store.getState().tolvaData.refreshing,
+  );
   expect(store.getState().tolvaData.store_locator).toMatchObject({ store_id: 4 });
 });
 
@@ -91,7 +96,12 @@ it('a choice shows when the chooser opens again', async () => {
   await renderChooser(0);
   await until(() => store.getState().tolvaData.all_avail_store.length === 4);
   fireEvent.press(await screen.findByRole('radio', { name: 'Velmora Johor Sentral' }));
-  await until(() => store.getState().tolvaData.delivery_type === 'storepickup');
+  // The change is in once the reload flag has come down again.
+  await until(
+    () =>
+      store.getState().tolvaData.delivery_type === 'storepickup' &&
+      !store.getState().tolvaData.refreshing,
+  );
   screen.unmount();
   await renderChooser(0);
   expect(await screen.findByRole('radio', { name: 'Velmora Johor Sentral' })).toBeChecked();
@@ -125,6 +135,11 @@ describe('a signed-in customer', () => {
     fireEvent.changeText(screen.getByLabelText('Postcode'), '');
     fireEvent.press(screen.getByRole('radio', { name: 'Aina Rahman, 12 Jalan Kenanga' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await until(() => store.getState().tolvaData.delivery_type === 'homedelivery');
+    // The change is in once the reload flag has come down again.
+    await until(
+      () =>
+        store.getState().tolvaData.delivery_type === 'homedelivery' &&
+        !store.getState().tolvaData.refreshing,
+    );
   });
 });

@@ -62,6 +62,8 @@ describe('SortFilterModal', () => {
     expect(onApply).toHaveBeenCalledWith({ label: 'Popular', order: 'ASC' }, 'sort', {
       position: 'ASC',
     });
+    // Closing the dialog reads the facets again; that answer is drawn before the test ends.
+    await settle();
   });
 
   it('after a tick every Apply is "both", also once the tick is taken back', async () => {
@@ -78,6 +80,8 @@ describe('SortFilterModal', () => {
       { position: 'ASC' },
       { category_id: {} },
     );
+    // Closing the dialog reads the facets again; that answer is drawn before the test ends.
+    await settle();
   });
 
   it('keeps ticks over a close and hands them over from sort mode too', async () => {
@@ -138,6 +142,8 @@ describe('SortFilterModal', () => {
       { category_id: { eq } },
       'clear',
     );
+    // Closing the dialog reads the facets again; that answer is drawn before the test ends.
+    await settle();
   });
 
   it('loads facets by category or keyword, drops one without a label, keeps them on a failure', async () => {
