@@ -30,12 +30,16 @@ describe('the console guard allows by name', () => {
     ['another nested pair', nested('MyTabNav > Store, MyTabNav > Store > Store'), false],
     [
       'a Home pair beside another',
-      nested('MyTabNav > Home, MyTabNav > Home > Home,\nMyTabNav > Store, MyTabNav > Store > Store'),
+      nested(
+        'MyTabNav > Home, MyTabNav > Home > Home,\nMyTabNav > Store, MyTabNav > Store > Store',
+      ),
       false,
     ],
     [
       'a widget in the header parameter extra',
-      unserializable('MyTabNav > Category > Webview > params.extra.$$typeof (Symbol(react.element))'),
+      unserializable(
+        'MyTabNav > Category > Webview > params.extra.$$typeof (Symbol(react.element))',
+      ),
       true,
     ],
     [

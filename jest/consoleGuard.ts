@@ -85,9 +85,14 @@ function callerFrames(): string {
   const lines = (new Error().stack ?? '').split('\n').slice(1);
   const own = lines.filter(
     (line) =>
-      !line.includes('node_modules') && !line.includes('consoleGuard') && line.includes('/'),
+      !line.includes('node_modules') &&
+      !line.includes('consoleGuard') &&
+      !line.includes('node:') &&
+      line.includes('/'),
   );
-  return (own.length ? own : lines).slice(0, 3).join('\n');
+  if (!own.length)
+    return "    (no frame of the app's own: React or a library printed it from a timer or an event)";
+  return own.slice(0, 3).join('\n');
 }
 
 function clip(text: string): string {

@@ -1,4 +1,6 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,10 +44,11 @@ export function DateOfBirthField({ value, onChange, placeholder }: DateOfBirthFi
             maximumDate={today}
             positiveButton={{ label: 'Confirm' }}
             negativeButton={{ label: 'Cancel' }}
-            onChange={(event: DateTimePickerEvent, date?: Date) => {
+            onValueChange={(_event: DateTimePickerChangeEvent, date: Date) => {
               setOpen(false);
-              if (event.type === 'set' && date) onChange(dayText(date));
+              onChange(dayText(date));
             }}
+            onDismiss={() => setOpen(false)}
           />
         ) : null}
       </View>
@@ -65,7 +68,7 @@ export function DateOfBirthField({ value, onChange, placeholder }: DateOfBirthFi
               display="spinner"
               minimumDate={EARLIEST_BIRTH_DATE}
               maximumDate={today}
-              onChange={(_event: DateTimePickerEvent, date?: Date) => date && setDraft(date)}
+              onValueChange={(_event: DateTimePickerChangeEvent, date: Date) => setDraft(date)}
             />
             <View style={styles.buttons}>
               <Pressable

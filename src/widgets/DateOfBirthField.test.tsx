@@ -19,8 +19,10 @@ afterEach(() => fakeDevice.reset());
 describe('DateOfBirthField', () => {
   it('shows the placeholder without a date', () => {
     render(<Form />);
+    // Beside the calendar icon's glyph.
     expect(screen.getByRole('button', { name: 'Date Of Birth' })).toHaveTextContent(
       'Date Of Birth',
+      { exact: false },
     );
   });
 

@@ -64,8 +64,9 @@ function fillValid(overrides: Partial<Record<string, string>> = {}) {
   for (const [id, text] of Object.entries(values)) type(id, text as string);
 }
 
+/** Presses SIGN UP; what the form decides without the shop is drawn with the press. */
 async function press() {
-  fireEvent.press(submit());
+  await act(async () => fireEvent.press(submit()));
 }
 
 describe('SignUpForm fields', () => {

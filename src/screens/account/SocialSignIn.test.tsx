@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { subscribeToasts, type ToastEvent } from '../../lib/toastBus';
@@ -65,7 +65,8 @@ const idle = (testID: string) =>
 /** Presses and waits until the sign-in has run its course (the shop answered, or nothing to send). */
 async function pressAndSettle(name: string, testID: string, route: string) {
   const before = shopCalls(route).length;
-  fireEvent.press(button(name));
+  // The provider's fake answers at once: its step is drawn with the press.
+  await act(async () => fireEvent.press(button(name)));
   await until(
     () => fakeFacebook.logins.length + fakeApple.requests.length > 0,
     'the provider step',

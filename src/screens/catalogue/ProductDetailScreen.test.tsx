@@ -218,7 +218,8 @@ describe('product details', () => {
     expect(screen.queryByTestId('attribute-table')).toBeNull();
     expect(screen.queryByText(/Sun Bloom Glow Drops give skin/)).toBeNull();
     expect(screen.getByText('Short Description')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Description' }));
+    // Opened again, the description's pictures take their sizes (an answer of their own).
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Description' })));
     expect(screen.getByTestId('attribute-table')).toBeOnTheScreen();
   });
 

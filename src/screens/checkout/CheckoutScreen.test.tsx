@@ -149,7 +149,12 @@ describe('placing the order', () => {
     renderCheckout();
     await ready();
     const cartId = store.getState().cartData.cart.id;
-    expect(await store.dispatch(setPaymentMethodsOnCart(cartId, 'cashondelivery'))).toBe(true);
+    // The screen draws the method the store takes.
+    let set: unknown;
+    await act(async () => {
+      set = await store.dispatch(setPaymentMethodsOnCart(cartId, 'cashondelivery'));
+    });
+    expect(set).toBe(true);
     await screen.findByText('Cash On Delivery', {}, WAIT);
     fireEvent.press(confirm());
     await waitFor(() => expect(results()).toHaveLength(1), WAIT);

@@ -18,6 +18,7 @@ import {
   type AuthableProps,
   type UserDataProps,
 } from './index';
+import { expectConsole } from '../../../jest/consoleGuard';
 
 // The real address operations run; the spies only record what the connector hands them.
 jest.mock('../userActions', () => {
@@ -95,7 +96,12 @@ describe('withUserData puts the e-mail in front of the address operations', () =
     const user = mountAccount();
     signedIn('aina@example.com');
     const removeAddress = user.last.removeAddress as (...a: unknown[]) => Promise<unknown>;
-    // Changed outside any drawing: the store is read at the call.
+    // Changed outside any drawing: the store is read at the call. The connected probe redraws
+    // outside act() on purpose, so the call below still holds the last drawing's operations.
+    expectConsole(
+      'error',
+      /An update to Connect\(withUserData\(Probe\)\) inside a test was not wrapped/,
+    );
     store.dispatch(authCreators.updateUser({ email: 'aina.new@example.com' }));
     await act(async () => {
       await removeAddress(11, '0123456789');
