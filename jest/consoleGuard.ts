@@ -83,6 +83,9 @@ function matches(match: Match | ((text: string) => boolean), text: string): bool
 /** The first frames of the caller that are the project's own code. */
 function callerFrames(): string {
   const lines = (new Error().stack ?? '').split('\n').slice(1);
+  // CONSOLE_GUARD_STACKS=1 shows the whole stack, libraries' frames too (marked so that Jest's
+  // trimming of stack lines leaves them in the message).
+  if (process.env.CONSOLE_GUARD_STACKS) return lines.map((l) => `    | ${l.trim()}`).join('\n');
   const own = lines.filter(
     (line) =>
       !line.includes('node_modules') &&

@@ -7,13 +7,13 @@ import { countingFetch, untilExchangesEnd } from './shopExchanges';
 
 // After each test, in this order: the app's exchanges with the shop end (their answers drawn inside
 // act), the testing library unmounts what the test drew, the console guard reads what was printed.
+// The library is required after this hook is set, so that its unmounting hook comes second.
 afterEach(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { act } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   await act(() => untilExchangesEnd());
 });
-require('@testing-library/react-native');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { act } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 installConsoleGuard();
 
 // A device's React Native sets navigator.product, and react-redux reads it when it loads to run
@@ -62,6 +62,17 @@ if (typeof idle.requestIdleCallback !== 'function') {
     setImmediate(() => run({ didTimeout: false, timeRemaining: () => 50 }));
   idle.cancelIdleCallback = (handle: ReturnType<typeof setImmediate>) => clearImmediate(handle);
 }
+
+// Tests run as on a phone set to reduce motion: the UI kit then draws a tick box or a field's outline
+// at its end at once, where its animation frames would otherwise run on past the test's last step
+// with nothing to signal their end.
+const accessibility = RN.AccessibilityInfo;
+const listen = accessibility.addEventListener;
+accessibility.addEventListener = (event: string, handler: (on: boolean) => void) => {
+  const subscription = listen.call(accessibility, event, handler);
+  if (event === 'reduceMotionChanged') handler(true);
+  return subscription;
+};
 
 // Expo installs its own fetch when it loads; load it now, then hand requests to Node's fetch.
 require('expo');
