@@ -134,17 +134,20 @@ function check(g: Guard, scope: string) {
   const printed = g.printed;
   g.printed = [];
   const faults = unexpected(g, printed).map(describePrinted);
-  for (const e of g.expected) {
-    if (e.seen === 0) faults.push(`no console.${e.kind} matching ${String(e.match)} was printed`);
-  }
+  const missing = g.expected
+    .filter((e) => e.seen === 0)
+    .map((e) => `console.${e.kind} matching ${String(e.match)}`);
   g.expected = [];
+  const parts: string[] = [];
   if (faults.length) {
-    throw new Error(
-      `${scope} printed ${faults.length === 1 ? 'a message' : 'messages'} it did not announce ` +
+    parts.push(
+      `printed ${faults.length === 1 ? 'a message' : 'messages'} it did not announce ` +
         `(settle the app's work, or say expectConsole(kind, match) if the test means it):\n\n` +
         faults.join('\n\n'),
     );
   }
+  if (missing.length) parts.push(`announced, but never printed: ${missing.join(', ')}`);
+  if (parts.length) throw new Error(`${scope} ${parts.join('\n\nIt also ')}`);
 }
 
 /** Puts the guard on console.error and console.warn for this test file. */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../jest/consoleGuard';
 import type { HeaderOptionSet } from './headerOptions';
 import { isLazyScreen, lazyOptions, lazyScreen, type ScreenComponent } from './lazyScreen';
 import { screenRegistry } from './screenRegistry';
@@ -120,18 +121,15 @@ describe('lazy screens', () => {
       .fn<Promise<Record<string, unknown>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockImplementation(module.load);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      renderStack(lazyScreen(load));
-      await act(async () => {});
-      expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await module.finish();
-      expect(screen.getByText('Offers screen')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(2);
-    } finally {
-      error.mockRestore();
-    }
+    // React reports the failed load that the boundary caught.
+    expectConsole('error', /Loading chunk failed/);
+    renderStack(lazyScreen(load));
+    await act(async () => {});
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await module.finish();
+    expect(screen.getByText('Offers screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('say which export a module lacks', async () => {

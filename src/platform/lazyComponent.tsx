@@ -53,9 +53,7 @@ export function lazyComponent<
       },
     ));
   const makeDeferred = () =>
-    lazy(() =>
-      fetchModule().then((component) => ({ default: component as ComponentType<any> })),
-    );
+    lazy(() => fetchModule().then((component) => ({ default: component as ComponentType<any> })));
   const Beside = beside;
 
   function Lazy(props: P) {
