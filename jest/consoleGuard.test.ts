@@ -28,6 +28,7 @@ describe('the console guard allows by name', () => {
       true,
     ],
     ['another nested pair', nested('MyTabNav > Store, MyTabNav > Store > Store'), false],
+    ['a Home route in another tab', nested('MyTabNav > Store > Home, MyTabNav > Home'), false],
     [
       'a Home pair beside another',
       nested(

@@ -16,6 +16,19 @@ function checkedPaths(text: string): string[] {
 }
 
 /**
+ * The names of a same-name warning's pairs ("Tabs > Home" beside "Tabs > Home > Home" is "Home");
+ * an entry that belongs to no such pair gives null.
+ */
+function sameNamePairs(paths: string[]): (string | null)[] {
+  return paths.map((path) => {
+    const names = path.split(' > ');
+    const last = names[names.length - 1];
+    const inner = names.length > 1 && names[names.length - 2] === last;
+    return inner || paths.includes(`${path} > ${last}`) ? last : null;
+  });
+}
+
+/**
  * Messages the app causes on purpose, allowed in every test. Each entry says why; add one only
  * for a message the app's design requires, never to quiet a fault.
  */
@@ -28,7 +41,7 @@ export const ALLOWED: readonly {
     kind: 'warn',
     match: (text) =>
       text.startsWith('Found screens with the same name nested inside one another') &&
-      checkedPaths(text).every((path) => /(^|> )(Home|Account)( > \2)?$/.test(path)),
+      sameNamePairs(checkedPaths(text)).every((name) => name === 'Home' || name === 'Account'),
     reason:
       'the tabs "Home" and "Account" open stacks whose first routes are "Home" and "Account": ' +
       'the route table names them so, and links, pushes and navigate("Account") rely on both names',
