@@ -3,6 +3,7 @@ import { preloadLazyComponents } from '../src/platform/lazyComponent';
 import { device } from '../src/platform/device';
 import { installConsoleGuard } from './consoleGuard';
 import { resetPlatformFakes } from './resetFakes';
+import { unrefTimers } from './unrefTimers';
 import { countingFetch, untilExchangesEnd } from './shopExchanges';
 
 // After each test, in this order: the app's exchanges with the shop end (their answers drawn inside
@@ -15,6 +16,47 @@ afterEach(async () => {
 const { act } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 installConsoleGuard();
+unrefTimers();
+
+// Each test's body is followed at once, inside the test, by the same wait: a library's timer (a tab
+// view taking its next tab) cannot fire in the gap between the body's last step and the hook.
+type TestFn = (...args: unknown[]) => unknown;
+const settled = (fn: unknown) =>
+  typeof fn === 'function' && fn.length === 0
+    ? async function (this: unknown) {
+        await (fn as TestFn).call(this);
+        await act(() => untilExchangesEnd());
+      }
+    : fn;
+type Registrar = TestFn & Record<string, unknown>;
+function settling(register: Registrar): Registrar {
+  const wrapped: Registrar = Object.assign(
+    (name: unknown, fn: unknown, timeout?: number) => register(name, settled(fn), timeout),
+    register,
+  );
+  for (const key of ['only', 'failing'] as const) {
+    const variant = register[key] as Registrar | undefined;
+    if (variant) wrapped[key] = settling(variant);
+  }
+  const each = register.each as TestFn | undefined;
+  if (each) {
+    wrapped.each = (...table: unknown[]) => {
+      const run = each(...table) as TestFn;
+      return (name: unknown, fn: unknown, timeout?: number) =>
+        run(
+          name,
+          async function (this: unknown, ...row: unknown[]) {
+            await (fn as TestFn).apply(this, row);
+            await act(() => untilExchangesEnd());
+          },
+          timeout,
+        );
+    };
+  }
+  return wrapped;
+}
+globalThis.it = settling(globalThis.it as unknown as Registrar) as unknown as typeof it;
+globalThis.test = settling(globalThis.test as unknown as Registrar) as unknown as typeof test;
 
 // A device's React Native sets navigator.product, and react-redux reads it when it loads to run
 // its store bookkeeping as layout effects; without it a connected component inside another one

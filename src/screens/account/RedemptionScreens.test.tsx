@@ -141,11 +141,14 @@ describe('RedemptionListScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'New' }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(shownIds()).toEqual([301, 302, 310, 311, 312, 313]);
-    // A use taken at a counter, then the screen is focused again.
-    await fetch(`${handle.url}/__devshop/vouchers/use`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'siti@example.com', id: 302 }),
+    // A use taken at a counter, then the screen is focused again. The list draws its next cells
+    // meanwhile, as it does after every change of its rows.
+    await act(async () => {
+      await fetch(`${handle.url}/__devshop/vouchers/use`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'siti@example.com', id: 302 }),
+      });
     });
     act(() => navigation.focus());
     await until(
