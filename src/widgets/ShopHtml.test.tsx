@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { expectConsole } from '../../jest/consoleGuard';
+import { config } from '../config/config';
 import { fakeYouTube } from '../platform/youtube/fake';
 import { ShopHtml } from './ShopHtml';
 import { embeddedVideoId } from './ShopHtmlVideo';
@@ -105,5 +107,50 @@ describe('embeddedVideoId', () => {
     [undefined, null],
   ])('%p gives %p', (src, expected) => {
     expect(embeddedVideoId(src)).toBe(expected);
+  });
+});
+
+describe('ShopHtml between redraws', () => {
+  // The renderer rebuilds its whole tree when its engine or renderer props change, and warns when
+  // that comes within 60 ms of the last build. With the clock held, every rebuild warns, so the
+  // console guard fails a test whose redraw rebuilds.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Well past the clock's start, so the first build is no "update" of anything.
+    jest.advanceTimersByTime(1000);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps its engine when a caller passes the same styles anew, and a tap takes the newest handler', () => {
+    const html = '<p>Read <a href="/skin-care">our guide</a> first.</p>';
+    const first = jest.fn();
+    const newest = jest.fn();
+    const draw = (onLinkPress: (url: string) => void) => (
+      <ShopHtml
+        html={html}
+        onLinkPress={onLinkPress}
+        baseStyle={{ fontSize: 13 }}
+        tagsStyles={{ p: { margin: 4 } }}
+        systemFonts={['Rubik-Regular']}
+      />
+    );
+    const { rerender } = render(draw(first));
+    rerender(draw(newest));
+    rerender(draw(newest));
+    fireEvent.press(screen.getByText('our guide'));
+    expect(first).not.toHaveBeenCalled();
+    expect(newest).toHaveBeenCalledWith(`${config.vestrelBaseUrl}/skin-care`);
+  });
+
+  it('takes a style that has really changed', () => {
+    const { rerender } = render(
+      <ShopHtml html="<p>Soft</p>" tagsStyles={{ p: { color: 'red' } }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Soft').props.style).color).toBe('red');
+    // A real change rebuilds, and the held clock makes the renderer say so.
+    expectConsole('warn', /update props of the "TRenderEngineProvider"/);
+    expectConsole('warn', /update the renderers prop\(s\) of the "RenderHTML"/);
+    rerender(<ShopHtml html="<p>Soft</p>" tagsStyles={{ p: { color: 'blue' } }} />);
+    expect(StyleSheet.flatten(screen.getByText('Soft').props.style).color).toBe('blue');
   });
 });
