@@ -12,8 +12,8 @@ import { countingFetch, untilExchangesEnd } from './shopExchanges';
 afterEach(async () => {
   await act(() => untilExchangesEnd());
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { act } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 installConsoleGuard();
 unrefTimers();
