@@ -87,7 +87,11 @@ function Row(props: { label: string; figure: string | null; red?: boolean; inset
       <RegularText fontSize={props.inset ? 'xsmall' : 'small'} style={styles.flexLabel}>
         {props.label}
       </RegularText>
-      <RegularText fontSize={props.inset ? 'xsmall' : 'small'} color={props.red ? RED : undefined}>
+      <RegularText
+        fontSize={props.inset ? 'xsmall' : 'small'}
+        color={props.red ? RED : undefined}
+        style={styles.figure}
+      >
         {props.figure ?? ''}
       </RegularText>
     </View>
@@ -111,6 +115,8 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center' },
   flexLabel: { flexShrink: 1, marginRight: 8 },
+  // A figure stays on one line; a long label wraps beside it instead.
+  figure: { flexShrink: 0 },
   inset: { paddingLeft: 12 },
   totalRow: {
     marginTop: 6,
