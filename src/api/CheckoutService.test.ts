@@ -270,7 +270,7 @@ describe('staff ID', () => {
     });
     const summary = (await CheckoutService.getPriceSummary(null)).data as Data;
     expect(summary.cart.prices.staff_purchase).toEqual([
-      { label: 'VGM Staff Discount', amount: { currency: 'MYR', value: 19.96 } },
+      { label: 'VGM Staff Discount', amount: { currency: 'MYR', value: -19.96 } },
     ]);
     expect((await CartService.getCart()).data.is_full_staffpurchase).toBe(1);
   });

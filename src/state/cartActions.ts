@@ -324,6 +324,7 @@ interface CheckoutRecord extends ShopRecord {
   available_payment_methods?: PaymentMethodRecord[] | null;
   selected_payment_method?: PaymentMethodRecord | null;
   prices?: CartPricesRecord | null;
+  applied_gift_cards?: unknown;
 }
 
 function amountOf(method: ShippingMethodRecord): number {
@@ -444,6 +445,10 @@ export const getCartFullInfo =
     if (isRecord(last.prices)) {
       dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(last.prices) }));
       dispatch(checkoutCreators.updatePrices({ ...last.prices }));
+      const cards = last.applied_gift_cards;
+      dispatch(
+        checkoutCreators.updateAppliedGiftCards(Array.isArray(cards) ? cards.filter(isRecord) : []),
+      );
     }
     return last;
   };

@@ -4,7 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
-import { cartDisplayTotal, discountSum, moneyText, type CartPricesView } from './cartRules';
+import {
+  cartDisplayTotal,
+  discountSum,
+  moneyText,
+  shownDiscounts,
+  type CartPricesView,
+} from './cartRules';
 
 export interface CartPriceSummaryProps {
   prices: CartPricesView | false | null | undefined;
@@ -28,7 +34,9 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
       </View>
     );
   }
-  const discounts = Array.isArray(prices?.discounts) ? prices.discounts : null;
+  const listed = Array.isArray(prices?.discounts) ? prices.discounts : null;
+  // Each discount as far as the subtotal carries it; the shop's own figures while one is unreadable.
+  const discounts = listed ? (shownDiscounts(prices) ?? listed) : null;
   const total = cartDisplayTotal(prices);
   return (
     <View style={styles.box} testID="cart-summary">
@@ -79,7 +87,11 @@ function Row(props: { label: string; figure: string | null; red?: boolean; inset
       <RegularText fontSize={props.inset ? 'xsmall' : 'small'} style={styles.flexLabel}>
         {props.label}
       </RegularText>
-      <RegularText fontSize={props.inset ? 'xsmall' : 'small'} color={props.red ? RED : undefined}>
+      <RegularText
+        fontSize={props.inset ? 'xsmall' : 'small'}
+        color={props.red ? RED : undefined}
+        style={styles.figure}
+      >
         {props.figure ?? ''}
       </RegularText>
     </View>
@@ -103,6 +115,8 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center' },
   flexLabel: { flexShrink: 1, marginRight: 8 },
+  // A figure stays on one line; a long label wraps beside it instead.
+  figure: { flexShrink: 0 },
   inset: { paddingLeft: 12 },
   totalRow: {
     marginTop: 6,

@@ -324,6 +324,7 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
     selectedShipping: checkoutData.selected_ShippingMethod,
     isFullStaffPurchase: checkoutData.is_full_staffpurchase,
     giftCardApplied: giftOutcome === 'applied',
+    appliedGiftCards: checkoutData.applied_gift_cards,
     breakdownOpen: priceDiscountView,
   });
 
