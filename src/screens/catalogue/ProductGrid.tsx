@@ -42,9 +42,17 @@ export function ProductGrid({
   header,
   footer,
 }: ProductGridProps) {
-  // The end counts only once the shopper has scrolled: a list still drawing its first cards is
-  // short, and would otherwise report its end at once.
+  // The end counts once the shopper has scrolled, or when the cards measured do not fill the
+  // grid: a first page shorter than a tall window must still grow. Before both sizes are known
+  // (a list still drawing its first cards) an end report is not taken.
   const scrolled = useRef(false);
+  const visible = useRef(0);
+  const content = useRef(0);
+  const endCounts = () => {
+    if (scrolled.current) return true;
+    if (visible.current <= 0 || content.current <= 0) return false;
+    return content.current - visible.current <= GRID_WINDOW.onEndReachedThreshold * visible.current;
+  };
   const renderItem = useCallback(
     ({ item }: { item: ProductListItem }) => (
       <View style={styles.cell}>
@@ -83,9 +91,15 @@ export function ProductGrid({
       onScroll={(e) => {
         if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
       }}
+      onLayout={(e) => {
+        visible.current = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_w, h) => {
+        content.current = h;
+      }}
       scrollEventThrottle={100}
       onEndReached={() => {
-        if (scrolled.current) pageSize(20);
+        if (endCounts()) pageSize(20);
       }}
       removeClippedSubviews
       {...GRID_WINDOW}

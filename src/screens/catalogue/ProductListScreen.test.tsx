@@ -68,6 +68,15 @@ function reachEnd() {
   fireEvent(grid, 'endReached');
 }
 
+/** Lays the grid out: its own height, and the height its cards take. */
+function measure(visible: number, content: number) {
+  const grid = screen.getByTestId('product-grid', hidden);
+  fireEvent(grid, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+  });
+  fireEvent(grid, 'contentSizeChange', 390, content);
+}
+
 describe('ProductListScreen with the dev shop', () => {
   it('draws the banner groups in list order, sliders last, none out of their windows', async () => {
     show(makeup);
@@ -104,6 +113,19 @@ describe('ProductListScreen with the dev shop', () => {
     expect(nav.setParams).toHaveBeenCalledWith({
       shareUrl: { url_key: 'makeup', url_path: 'makeup' },
     });
+  });
+
+  it.each([
+    ['does not fill a tall window: it grows without a scroll', 3000, 1800, [20, 40]],
+    ['fills the window: its end is not taken before a scroll', 800, 4000, [20]],
+  ])('a first page that %s', async (_n, visible, content, sizes) => {
+    show(makeup);
+    await until(() => gridCards().length === 20, '20 cards');
+    measure(visible, content);
+    fireEvent(screen.getByTestId('product-grid', hidden), 'endReached');
+    if (sizes.length > 1) await until(() => gridCards().length === 40, '40 cards');
+    else await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(pageSizes()).toEqual(sizes);
   });
 
   it('grows a 45-product category by 20: 20, 40, 60, then nothing', async () => {
