@@ -170,8 +170,11 @@ it('a choice the shop refuses answers false, and the list still goes back and ch
     },
     checkCart,
   });
-  await act(async () => fireEvent.press(card(13).getByRole('radio')));
-  await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
+  // The list's own updates after the answer land inside act.
+  await act(async () => {
+    fireEvent.press(card(13).getByRole('radio'));
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
+  });
   // The refusal is not reported as a success; the checkout's check shows the cart as it is.
   expect(answers).toEqual([false]);
   expect(checkCart).toHaveBeenCalledWith();
