@@ -219,7 +219,13 @@ async function cardPrices(): Promise<number[]> {
 test("the filter takes the shop's open top price bucket and leaves out an unlabelled facet and an empty option", async () => {
   const { page } = ctx;
   const start = (await requests()).length;
-  await hooks().navigate('List', { category: { id: 9, name: 'Makeup' } });
+  // As a shop link without filter pieces opens it, over the search listing's place (navigate
+  // merges the parameters, so the search is named away): a listing fetched afresh.
+  await hooks().navigate('List', {
+    category: { id: 9, name: 'Makeup' },
+    categoryFilter: {},
+    searchFilter: null,
+  });
   await categoryRead(start, (v) => v.id === 9 && v.pageSize === 20);
   await shown('product-card-VLM-MU-001').waitFor({ timeout: 20000 });
 
@@ -240,7 +246,9 @@ test("the filter takes the shop's open top price bucket and leaves out an unlabe
   await button('Apply').click();
   const read = await categoryRead(from, (v) => JSON.stringify(v.filter).includes('price'));
   // An open top leaves the upper bound out.
-  assert.deepEqual((read.variables as { filter: { price?: unknown } }).filter.price, { from: 100 });
+  assert.deepEqual((read.variables as { filter: { price?: unknown } }).filter.price, {
+    from: '100',
+  });
   const prices = await until('only cards of 100 and more', async () => {
     const list = await cardPrices();
     return list.length > 0 && list.every((p) => p >= 100) ? list : null;
@@ -251,7 +259,11 @@ test("the filter takes the shop's open top price bucket and leaves out an unlabe
 
 test('on a tall window a first page that does not fill the grid asks for the next at once', async () => {
   const { page } = ctx;
-  await hooks().navigate('List', { category: { id: 3, name: 'Skin Care' } });
+  await hooks().navigate('List', {
+    category: { id: 3, name: 'Skin Care' },
+    categoryFilter: null,
+    searchFilter: null,
+  });
   await inFront('List');
   await page.setViewportSize({ width: 390, height: 9000 });
   try {

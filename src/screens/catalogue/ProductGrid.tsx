@@ -1,5 +1,12 @@
-import { useCallback, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
 import { AppTheme } from '../../widgets/AppTheme';
@@ -42,20 +49,37 @@ export function ProductGrid({
   header,
   footer,
 }: ProductGridProps) {
-  // The end counts once the shopper has scrolled, or when the cards measured do not fill the
-  // grid: a first page shorter than a tall window must still grow. Before both sizes are known
-  // (a list still drawing its first cards) an end report is not taken.
+  // The end counts only once the shopper has scrolled: a list still drawing its first cards is
+  // short, and would otherwise report its end at once (its measures lag behind the cards drawn).
   const scrolled = useRef(false);
-  const visible = useRef(0);
-  const content = useRef(0);
-  const endCounts = () => {
-    if (scrolled.current) return true;
-    if (visible.current <= 0 || content.current <= 0) return false;
-    return content.current - visible.current <= GRID_WINDOW.onEndReachedThreshold * visible.current;
-  };
+  // A first page shorter than the window shows its last card without a scroll, and its end would
+  // wait for a scroll that cannot come: the last card, once laid out and measured on screen,
+  // asks for the next page itself, once for each length of the list.
+  const { height: windowHeight } = useWindowDimensions();
+  const lastCard = useRef<View>(null);
+  const askedAt = useRef<number | null>(null);
+  const count = product === false ? 0 : product.length;
+  const grow = useRef(pageSize);
+  useEffect(() => {
+    grow.current = pageSize;
+  });
+  const lastCardLaidOut = useCallback(() => {
+    if (scrolled.current || askedAt.current === count) return;
+    lastCard.current?.measureInWindow((_x, y, _width, height) => {
+      if (height <= 0 || scrolled.current || askedAt.current === count) return;
+      if (y + height > windowHeight * (1 + GRID_WINDOW.onEndReachedThreshold)) return;
+      askedAt.current = count;
+      grow.current(20);
+    });
+  }, [count, windowHeight]);
   const renderItem = useCallback(
-    ({ item }: { item: ProductListItem }) => (
-      <View style={styles.cell}>
+    ({ item, index }: { item: ProductListItem; index: number }) => (
+      <View
+        style={styles.cell}
+        {...(index === count - 1
+          ? { ref: lastCard, onLayout: lastCardLaidOut, testID: 'grid-last-card' }
+          : null)}
+      >
         <ProductCard
           product={item}
           styleType={styleType}
@@ -65,7 +89,7 @@ export function ProductGrid({
         />
       </View>
     ),
-    [styleType, navigation, ga_list, ga_list_id],
+    [styleType, navigation, ga_list, ga_list_id, count, lastCardLaidOut],
   );
   if (product === false || product.length === 0) {
     return (
@@ -91,15 +115,9 @@ export function ProductGrid({
       onScroll={(e) => {
         if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
       }}
-      onLayout={(e) => {
-        visible.current = e.nativeEvent.layout.height;
-      }}
-      onContentSizeChange={(_w, h) => {
-        content.current = h;
-      }}
       scrollEventThrottle={100}
       onEndReached={() => {
-        if (endCounts()) pageSize(20);
+        if (scrolled.current) pageSize(20);
       }}
       removeClippedSubviews
       {...GRID_WINDOW}

@@ -68,14 +68,14 @@ function reachEnd() {
   fireEvent(grid, 'endReached');
 }
 
-/** Lays the grid out: its own height, and the height its cards take. */
-function measure(visible: number, content: number) {
-  const grid = screen.getByTestId('product-grid', hidden);
-  fireEvent(grid, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
-  });
-  fireEvent(grid, 'contentSizeChange', 390, content);
+/** Lays the grid's last card out where the window shows it (top `y`, 300 high). */
+function lastCardAt(y: number) {
+  const cell = screen.getByTestId('grid-last-card', hidden);
+  const view = cell.parent?.instance as { measureInWindow: (cb: MeasureCallback) => void };
+  view.measureInWindow = (cb) => cb(0, y, 185, 300);
+  fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 185, height: 300 } } });
 }
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 
 describe('ProductListScreen with the dev shop', () => {
   it('draws the banner groups in list order, sliders last, none out of their windows', async () => {
@@ -116,13 +116,12 @@ describe('ProductListScreen with the dev shop', () => {
   });
 
   it.each([
-    ['does not fill a tall window: it grows without a scroll', 3000, 1800, [20, 40]],
-    ['fills the window: its end is not taken before a scroll', 800, 4000, [20]],
-  ])('a first page that %s', async (_n, visible, content, sizes) => {
+    ['shows its last card without a scroll: it asks for the next page', 400, [20, 40]],
+    ['has its last card below the window: nothing before a scroll', 5000, [20]],
+  ])('a first page that %s', async (_n, y, sizes) => {
     show(makeup);
     await until(() => gridCards().length === 20, '20 cards');
-    measure(visible, content);
-    fireEvent(screen.getByTestId('product-grid', hidden), 'endReached');
+    lastCardAt(y);
     if (sizes.length > 1) await until(() => gridCards().length === 40, '40 cards');
     else await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     expect(pageSizes()).toEqual(sizes);
