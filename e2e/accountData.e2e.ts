@@ -13,7 +13,8 @@ const NADIA = { email: 'nadia@example.com', password: 'Passw0rd!' };
 
 before(async () => {
   ctx = await startE2E();
-  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
+  // No promotional overlay: it would pop up over the account screens these roads open.
+  await startOnTabs(ctx, { overlay: 'none', via: 'walkthrough' });
   const signedIn = await hooks().login(NADIA.email, NADIA.password);
   assert.equal(signedIn, true);
 });
