@@ -169,17 +169,19 @@ export const LoopCarousel = forwardRef(LoopCarouselInner) as <T>(
   props: LoopCarouselProps<T> & { ref?: Ref<LoopCarouselHandle> },
 ) => ReactElement;
 
-/** Page dots: circles of 10, the others smaller and paler. */
+/** Page dots: circles of 10, the others smaller (`inactiveScale`) and paler. */
 export function PageDots({
   count,
   active,
   color = '#FF8200',
+  inactiveScale = 0.6,
   style,
   testID = 'page-dots',
 }: {
   count: number;
   active: number;
   color?: string;
+  inactiveScale?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -194,7 +196,7 @@ export function PageDots({
           style={[
             styles.dot,
             { backgroundColor: color },
-            i !== active && { opacity: 0.6, transform: [{ scale: 0.6 }] },
+            i !== active && { opacity: 0.6, transform: [{ scale: inactiveScale }] },
           ]}
         />
       ))}

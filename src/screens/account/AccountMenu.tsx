@@ -1,11 +1,19 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { withAuthable, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
+import { AccountBandPicture, ProfilePicture } from './accountPictures';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
 
@@ -21,6 +29,8 @@ export const MENU_ROWS: readonly { title: string; route: string; icon: Glyph }[]
 ];
 
 export const EDIT_TITLE = 'Edit Account Information';
+
+const BAND_HEIGHT = 110;
 
 export interface AccountMenuProps {
   userData: { firstname?: unknown; lastname?: unknown; email?: unknown } | null | undefined;
@@ -64,6 +74,7 @@ function Row({
 
 export function AccountMenuView({ userData, getProfile, logout }: AccountMenuProps) {
   const navigation = useHostNavigation();
+  const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const signingOut = useRef(false);
 
@@ -96,7 +107,10 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
   const name = `${String(userData.firstname ?? '')} ${String(userData.lastname ?? '')}`;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-menu">
-      <View style={styles.band}>
+      <View style={styles.band} testID="account-band">
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <AccountBandPicture width={width} height={BAND_HEIGHT} testID="account-band-picture" />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={EDIT_TITLE}
@@ -106,8 +120,13 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
         >
           <FontAwesome name="pencil" size={20} color="white" />
         </Pressable>
-        <View style={styles.avatar}>
-          <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} />
+        <View
+          style={styles.avatar}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+        >
+          <ProfilePicture width={75} height={75} testID="profile-picture" />
         </View>
       </View>
       <MediumText style={styles.name}>{name}</MediumText>
@@ -134,7 +153,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
-    height: 110,
+    height: BAND_HEIGHT,
     backgroundColor: AppTheme.primary_color,
     alignItems: 'center',
     marginBottom: 30,
@@ -146,11 +165,7 @@ const styles = StyleSheet.create({
     width: 75,
     height: 75,
     borderRadius: 37.5,
-    backgroundColor: 'white',
-    borderWidth: 2,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
   },
   name: { fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 12 },
   block: { backgroundColor: 'white', marginTop: 12 },

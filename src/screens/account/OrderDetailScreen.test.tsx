@@ -10,6 +10,7 @@ import { NADIA, renderWithStore, until } from './accountTestKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const handle = withDevShop();
+const hidden = { includeHiddenElements: true };
 
 beforeEach(() => fakeLinks.reset());
 
@@ -55,6 +56,16 @@ describe('OrderDetailScreen', () => {
     expect(billing.getByText('Unit 3-2, Wisma Cahaya,')).toBeOnTheScreen();
     expect(billing.getByText('15 Jalan Tengku Ampuan')).toBeOnTheScreen();
     expect(shipping.queryByText('15 Jalan Tengku Ampuan')).toBeNull();
+
+    // Each section has its own drawing: the lorry, the status sheet, the house and the bill.
+    for (const [section, picture] of [
+      ['delivery', 'picture-delivery'],
+      ['address-Shipping Address', 'picture-Shipping Address'],
+      ['address-Billing Address', 'picture-Billing Address'],
+    ]) {
+      expect(within(screen.getByTestId(section)).getByTestId(picture, hidden)).toBeTruthy();
+    }
+    expect(screen.getByTestId('picture-status', hidden)).toBeTruthy();
 
     expect(screen.getByText('Solaria Daily Sunscreen SPF50 50ml')).toBeOnTheScreen();
     expect(screen.getByText('x3')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerOrder, OrderAddress, OrderThumbnail } from '../../api/OrderService';
@@ -9,6 +9,12 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import {
+  BillingAddressPicture,
+  LorryPicture,
+  OrderStatusPicture,
+  ShippingAddressPicture,
+} from './accountPictures';
 import {
   amountText,
   estimateText,
@@ -40,19 +46,33 @@ function Rule() {
   return <View style={styles.rule} />;
 }
 
+/** The side of a section's picture. */
+const PICTURE = 32;
+
+type SectionPicture = (props: { width: number; height: number; testID?: string }) => ReactElement;
+
+/** A section's own picture, beside its heading that says the same. */
+function Picture({ of: Drawn, testID }: { of: SectionPicture; testID: string }) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Drawn width={PICTURE} height={PICTURE} testID={testID} />
+    </View>
+  );
+}
+
 function AddressBlock({
   heading,
-  icon,
+  picture,
   address,
 }: {
   heading: string;
-  icon: string;
+  picture: SectionPicture;
   address: OrderAddress | null;
 }) {
   const street = address?.street ?? [];
   return (
     <View style={styles.section} testID={`address-${heading}`}>
-      <AntIcon name={icon} size={28} color={AppTheme.primary_color} />
+      <Picture of={picture} testID={`picture-${heading}`} />
       <View style={styles.sectionBody}>
         <MediumText fontSize="xmedium">{heading}</MediumText>
         {address ? (
@@ -131,7 +151,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail">
       {delivery ? (
         <View style={styles.section} testID="delivery">
-          <AntIcon name="car" size={28} color={AppTheme.primary_color} />
+          <Picture of={LorryPicture} testID="picture-delivery" />
           <View style={styles.sectionBody}>
             {min !== '' && max !== '' ? (
               <>
@@ -168,7 +188,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
       ) : null}
       <Rule />
       <View style={styles.section}>
-        <AntIcon name="profile" size={28} color={AppTheme.primary_color} />
+        <Picture of={OrderStatusPicture} testID="picture-status" />
         <View style={styles.sectionBody}>
           <MediumText fontSize="xmedium">Order Status</MediumText>
           <SemiBoldText color={status.color} style={styles.status} testID="order-status">
@@ -179,11 +199,15 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
       <Rule />
       <AddressBlock
         heading="Shipping Address"
-        icon="environment"
+        picture={ShippingAddressPicture}
         address={order.shipping_address}
       />
       <Rule />
-      <AddressBlock heading="Billing Address" icon="credit-card" address={order.billing_address} />
+      <AddressBlock
+        heading="Billing Address"
+        picture={BillingAddressPicture}
+        address={order.billing_address}
+      />
       <Rule />
       {thumbnails
         ? (order.items ?? []).map((item, i) => {

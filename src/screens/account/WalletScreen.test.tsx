@@ -50,6 +50,10 @@ describe('WalletScreen', () => {
     await open();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('MYR 120.50');
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+    // The wallet's own drawing, 50 by 50, at the box's right.
+    expect(
+      screen.getByTestId('wallet-picture', { includeHiddenElements: true }).props,
+    ).toMatchObject({ width: 50, height: 50 });
     expect(screen.getByText('Last Transactions')).toBeOnTheScreen();
   });
 

@@ -12,6 +12,7 @@ import {
   type UserDataProps,
 } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
+import { WalletPicture } from './accountPictures';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
@@ -227,7 +228,9 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
             {shownBalance ? amountText(shownBalance) : '0.00'}
           </SemiBoldText>
         </View>
-        <AntIcon name="wallet" size={50} color={AppTheme.primary_color} />
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <WalletPicture width={50} height={50} testID="wallet-picture" />
+        </View>
       </View>
       <MediumText fontSize="xmedium" style={styles.last}>
         Last Transactions

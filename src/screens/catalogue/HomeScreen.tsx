@@ -27,24 +27,7 @@ export const HOME_LIST_WINDOW = {
 
 type HomeNavigation = CardNavigation & {
   push: (route: string, params?: object) => void;
-  isFocused?: () => boolean;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
-
-/** Whether the home is the screen in front; the overlay waits for it. */
-function useFocused(navigation: HomeNavigation): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
-  useEffect(() => {
-    if (!navigation.addListener) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 type Props = Pick<
   DataProps,
@@ -84,7 +67,6 @@ function HomeScreenView({
 }: Props) {
   const [overlayBannerSlider, setOverlayBannerSlider] = useState(true);
   const [bannerSlider, setBannerSlider] = useState<BannerSliderItem[] | undefined>(undefined);
-  const focused = useFocused(navigation);
   const reads = useRef({ homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey });
   useEffect(() => {
     reads.current = { homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey };
@@ -137,7 +119,7 @@ function HomeScreenView({
         {...HOME_LIST_WINDOW}
         testID="home-list"
       />
-      {overlayBannerSlider && focused && bannerSlider && bannerSlider.length > 0 ? (
+      {overlayBannerSlider && bannerSlider && bannerSlider.length > 0 ? (
         <HomeOverlay
           items={bannerSlider}
           onClose={() => setOverlayBannerSlider(false)}

@@ -159,7 +159,13 @@ function Gallery({
           />
         ) : null}
       </View>
-      <PageDots count={images.length} active={activeSlide} testID="product-dots" />
+      {/* The product's other images: half-size dots. */}
+      <PageDots
+        count={images.length}
+        active={activeSlide}
+        inactiveScale={0.5}
+        testID="product-dots"
+      />
     </View>
   );
 }

@@ -143,15 +143,17 @@ export function ReviewListView({
       },
     );
 
-  // The counts and the figure are of the reviews loaded so far.
-  const c = countStars(base());
-  const figure = summaryFigure(c);
-  const chipCount: Record<Chip, number> = {
-    '5': c.five_star,
-    '4': c.four_star,
-    '3': c.three_star,
-    '2&1': c.two_star + c.one_star,
-  };
+  // The counts and the figure are of the screen's own reads: blank and 0 until the first answers.
+  const c = loaded ? countStars(loaded) : null;
+  const figure = c ? summaryFigure(c) : 0;
+  const chipCount: Record<Chip, string> = c
+    ? {
+        '5': String(c.five_star),
+        '4': String(c.four_star),
+        '3': String(c.three_star),
+        '2&1': String(c.two_star + c.one_star),
+      }
+    : { '5': '', '4': '', '3': '', '2&1': '' };
 
   const header = (
     <View>
@@ -202,7 +204,7 @@ export function ReviewListView({
                 </View>
               )}
               <MediumText style={styles.chipCount} testID={`chip-count-${chip}`}>
-                {String(chipCount[chip])}
+                {chipCount[chip]}
               </MediumText>
             </Pressable>
           );

@@ -157,15 +157,20 @@ it('the direction button hands the chooser the map centre and the street; closin
   expect(fakeMaps.chooser).toBeNull();
 });
 
-it('the search narrows the list by street only and leaves the markers; clearing lists all', async () => {
+it('the search narrows the list by street, town or postcode and leaves the markers; clearing lists all', async () => {
   await openFinder();
   const field = screen.getByLabelText('Enter a Town/City or Postal Code');
   fireEvent.changeText(field, 'raya kembang');
   expect(screen.getByText('VELMORA SERI KEMBANGAN')).toBeTruthy();
   expect(screen.queryByText('VELMORA BUKIT SERI')).toBeNull();
   expect(markerTitles()).toHaveLength(10);
-  // The postcode stands only in postal_code.
+  // The postcode stands only in postal_code, the town only in city.
   fireEvent.changeText(field, '75000');
+  expect(screen.getByText('VELMORA MELAKA RAYA')).toBeTruthy();
+  expect(screen.queryByText('VELMORA SERI KEMBANGAN')).toBeNull();
+  fireEvent.changeText(field, 'George Town');
+  expect(screen.getByText('VELMORA KOTA CEMPAKA')).toBeTruthy();
+  fireEvent.changeText(field, 'nowhere at all');
   expect(screen.getByText('No Results')).toBeTruthy();
   fireEvent.changeText(field, '');
   expect(screen.getByText('VELMORA BUKIT SERI')).toBeTruthy();

@@ -102,7 +102,10 @@ function DetailsCard({ store, onDirections }: { store: Store; onDirections: () =
   );
 }
 
-/** The chain's stores on a map, a card for the one chosen, and a list to narrow by street. */
+/**
+ * The chain's stores on a map, a card for the one chosen, and a list to narrow by street, town or
+ * postcode.
+ */
 export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps) {
   const [loaded, setLoaded] = useState<Store[]>([]);
   const [storeItemList, setStoreItemList] = useState<Store[] | false>(false);

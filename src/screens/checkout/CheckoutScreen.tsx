@@ -16,7 +16,7 @@ import { appState, type AppStateName } from '../../platform/appState';
 import { paymentGateway, type PaymentEvent } from '../../platform/payment';
 import { PaymentBridge } from '../../platform/payment/PaymentBridge';
 import { isPlacedNumberUnknown, type Placement } from '../../state/checkoutActions';
-import { withCartData, withCheckoutData, withUserData } from '../../state/connectors';
+import { withCartData, withCheckoutData, withData, withUserData } from '../../state/connectors';
 import type {
   AuthState,
   CartState,
@@ -459,8 +459,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export const CheckoutScreen = withUserData(
-  withCartData(withCheckoutData(CheckoutScreenView)),
+// withData outermost: the screen gives way to the spinner while the catalogue reloads.
+export const CheckoutScreen = withData(
+  withUserData(withCartData(withCheckoutData(CheckoutScreenView))),
   navigationOptionWithLogo,
 );
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { withCheckoutData } from '../../state/connectors';
 import type { CheckoutState, ShopRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';
+import { AlertCircleIcon } from '../../widgets/pictures';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
 
@@ -156,7 +157,9 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
         </LightText>
         {code === 'ipay88' ? (
           <View style={styles.note}>
-            <FontAwesome name="exclamation-circle" size={15} color="#5582ec" />
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <AlertCircleIcon size={15} color="#5582ec" testID="card-origin-icon" />
+            </View>
             <MediumText style={styles.noteText}>{CARD_ORIGIN_NOTE}</MediumText>
           </View>
         ) : null}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withDevShop } from '../../../jest/withDevShop';
@@ -35,6 +36,14 @@ function renderResult(params: PaymentStatusParams | undefined) {
 it('success: the picture, the text, both buttons, and the purchase event of that order', async () => {
   renderResult({ status: true, orderID: '100000205' });
   expect(screen.getByText('Yay! Your order is successfully placed')).toBeTruthy();
+  // The picture is the window's width in both directions.
+  const { width } = Dimensions.get('window');
+  expect(StyleSheet.flatten(screen.getByLabelText('Payment successful').props.style)).toMatchObject(
+    {
+      width,
+      height: width,
+    },
+  );
   await waitFor(() => expect(fakeAnalytics.last('purchase')).toBeDefined(), { timeout: 15000 });
   expect(fakeAnalytics.last('purchase')).toMatchObject({
     success: 'Yes',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { logPurchase, purchaseParams, type AnalyticsOrder } from '../../lib/Analytics';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
-import { withUserData } from '../../state/connectors';
+import { withCartData, withCheckoutData, withData, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { SemiBoldText } from '../../widgets/Text';
 
@@ -88,7 +88,7 @@ export function PaymentStatusView({ navigation, route, getOrderList }: PaymentSt
           <Image
             source={successPicture}
             resizeMode="contain"
-            style={{ width, height: Math.min(width, height * 0.4) }}
+            style={{ width, height: width }}
             accessibilityLabel="Payment successful"
           />
           <SemiBoldText style={[styles.text, { fontSize: width / 20, width: width / 2 }]}>
@@ -127,6 +127,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export const PaymentStatusScreen = withUserData(PaymentStatusView, navigationOptionsBack);
+export const PaymentStatusScreen = withData(
+  withCartData(withUserData(withCheckoutData(PaymentStatusView))),
+  navigationOptionsBack,
+);
 
 export default PaymentStatusScreen;
