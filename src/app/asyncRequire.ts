@@ -3,7 +3,11 @@
 // (scripts/webExport.ts takes its script tag out and names it in a meta tag) but with the first
 // lazy chunk: nothing on the first screen runs any of it.
 
-type AsyncRequire = ((moduleId: number, paths: unknown, moduleName?: string) => Promise<unknown>) & {
+type AsyncRequire = ((
+  moduleId: number,
+  paths: unknown,
+  moduleName?: string,
+) => Promise<unknown>) & {
   prefetch(moduleId: number, paths: unknown, moduleName?: string): void;
 };
 
@@ -22,8 +26,7 @@ function sharedChunk(): Promise<void> | null {
     .querySelector(`meta[name="${DEFERRED_CHUNK_META}"]`)
     ?.getAttribute('content');
   const load = (globalThis as Record<string, unknown>).__loadBundleAsync as
-    | ((path: string) => Promise<void>)
-    | undefined;
+    ((path: string) => Promise<void>) | undefined;
   if (!src || !load) return null;
   shared = load(src).catch((error: unknown) => {
     // Offline: the next lazy load tries again.

@@ -142,10 +142,7 @@ describe('plugin start-up', () => {
     const hero = {
       name: 'hero_banner',
       priority: 1,
-      banners: [
-        { image: `${handle.url}/media/a.png` },
-        { image: `${handle.url}/media/b.png` },
-      ],
+      banners: [{ image: `${handle.url}/media/a.png` }, { image: `${handle.url}/media/b.png` }],
     };
     seedDevice({
       store_locator: { store_id: 1 },
