@@ -586,15 +586,44 @@ async function bytesBefore(page: Page, shown: number): Promise<BeforeShown> {
   return out;
 }
 
+/** Notes when the next press starts and when a view of `shows` is first on top after it. */
+function tapWatcher(shows: string) {
+  return `(() => {
+    const state = { start: null, shown: null, fallbackSeen: false };
+    window.__tap = state;
+    document.addEventListener('pointerdown', (e) => { if (state.start === null) state.start = e.timeStamp; }, { capture: true, once: true });
+    const tick = () => {
+      if (state.start !== null) {
+        const f = document.querySelector(${JSON.stringify(FALLBACK)});
+        if (f && window.__benchOnTop(f, null)) state.fallbackSeen = true;
+        if ([...document.querySelectorAll(${JSON.stringify(shows)})].some((el) => window.__benchOnTop(el, null))) {
+          state.shown = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
 /** Each tap of TAPS in turn on the page (a returning shopper's Home), timed in the page. */
 async function taps(page: Page): Promise<Record<string, TapResult>> {
   const out: Record<string, TapResult> = {};
+  // The shop's promotional overlay lies over Home on every start: the shopper closes it first.
+  const close = page.locator('[data-testid="overlay-close"]');
+  if (await close.count()) {
+    await close.first().click();
+    await page.waitForSelector('[data-testid="home-overlay"]', {
+      state: 'detached',
+      timeout: SHOWN_CAP_MS,
+    });
+  }
   for (const t of TAPS) {
     if ('before' in t) {
       await page.click(t.before);
-      await page.waitForSelector(t.tap, { state: 'attached', timeout: SHOWN_CAP_MS }).catch(() => {
-        // The product row is further down: scroll the home list until it is drawn.
-      });
+      await page.waitForSelector('[data-testid="home-list"]', { timeout: SHOWN_CAP_MS });
+      // The product rows are further down: scroll the home list until one is drawn.
       for (let i = 0; i < 30 && (await page.locator(t.tap).count()) === 0; i++) {
         await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
         await page.mouse.wheel(0, 400);
@@ -603,38 +632,7 @@ async function taps(page: Page): Promise<Record<string, TapResult>> {
     }
     const target = page.locator(t.tap).first();
     await target.scrollIntoViewIfNeeded();
-    await page.evaluate(
-      ({ shows, fallback }) => {
-        const w = window as unknown as {
-          __tap: { start: number | null; shown: number | null; fallbackSeen: boolean };
-          __benchOnTop: (el: Element, cover: string | null) => boolean;
-        };
-        const state = {
-          start: null as number | null,
-          shown: null as number | null,
-          fallbackSeen: false,
-        };
-        w.__tap = state;
-        document.addEventListener('pointerdown', (e) => (state.start ??= e.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        const tick = () => {
-          if (state.start !== null) {
-            const f = document.querySelector(fallback);
-            if (f && w.__benchOnTop(f, null)) state.fallbackSeen = true;
-            const els = [...document.querySelectorAll(shows)];
-            if (els.some((el) => w.__benchOnTop(el, null))) {
-              state.shown = performance.now();
-              return;
-            }
-          }
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      },
-      { shows: t.shows, fallback: FALLBACK },
-    );
+    await page.evaluate(tapWatcher(t.shows));
     await target.click();
     const result = (await page
       .waitForFunction(

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFERRED_CHUNK_META } from '../src/app/deferredChunk';
+import { DEFERRED_CHUNK_META } from '../src/lib/deferredChunk';
 
 /**
  * The build settings every export of the app uses (the test export, the demo and the benchmark,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { preloadScreenCode } from '../navigation/screenRegistry';
 import { WalkthroughContainer } from '../navigation/WalkthroughContainer';
 import { device } from '../platform/device';
 import { splash } from '../platform/splash';
+import { markFirstScreenDrawn } from '../widgets/firstScreen';
 import type { RootState } from '../state/rootState';
 import { PluginDataInitTrigger } from './PluginDataInitTrigger';
 import { RegisteredContainer } from './RegisteredContainer';
@@ -32,8 +33,9 @@ export function chooseContainer(firstTime: unknown, loginAsFirst: unknown): Choi
   return loginAsFirst === 'first' ? 'main' : 'walkthrough';
 }
 
-function MainContainer() {
+const MainContainer = memo(function MainContainer() {
   useEffect(() => {
+    markFirstScreenDrawn();
     const timer = setTimeout(() => preloadScreenCode(PRELOADED_SCREENS), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -42,15 +44,15 @@ function MainContainer() {
       <DrawerNavigator />
     </RegisteredContainer>
   );
-}
+});
 
-function WalkthroughNavContainer() {
+const WalkthroughNavContainer = memo(function WalkthroughNavContainer() {
   return (
     <RegisteredContainer>
       <WalkthroughContainer />
     </RegisteredContainer>
   );
-}
+});
 
 export function Landing() {
   const firstTime = useSelector((state: RootState) => state.coreInit.first_time);
@@ -81,15 +83,18 @@ export function Landing() {
   }, []);
 
   // The containers mount as the flag says, but until it has been read the launch screen stays
-  // over them: a returning shopper never sees a frame of the walkthrough.
-  const choice = chooseContainer(firstTime, loginAsFirst);
+  // over them: a returning shopper never sees a frame of the walkthrough. The swap is drawn as a
+  // deferred update (both values in the same one), so the start-up's reads and its query, which
+  // follow the flag's read at once, go out before the main container's long first render.
+  const choice = useDeferredValue(chooseContainer(firstTime, loginAsFirst));
+  const held = useDeferredValue(!flagRead);
   return (
     <View style={styles.landing}>
       <PluginDataInitTrigger />
-      <LaunchHold.Provider value={!flagRead}>
+      <LaunchHold.Provider value={held}>
         {choice === 'main' ? <MainContainer key="main" /> : <WalkthroughNavContainer key="walk" />}
       </LaunchHold.Provider>
-      {flagRead ? null : <SplashCover />}
+      {held ? <SplashCover /> : null}
     </View>
   );
 }

@@ -14,8 +14,9 @@ type AsyncRequire = ((
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoAsyncRequire = require('expo/internal/async-require-module') as AsyncRequire;
 
+type DeferredChunk = typeof import('../lib/deferredChunk');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { DEFERRED_CHUNK_META } = require('./deferredChunk') as typeof import('./deferredChunk');
+const { DEFERRED_CHUNK_META } = require('../lib/deferredChunk') as DeferredChunk;
 
 let shared: Promise<void> | null = null;
 
