@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -33,7 +33,7 @@ export function chooseContainer(firstTime: unknown, loginAsFirst: unknown): Choi
   return loginAsFirst === 'first' ? 'main' : 'walkthrough';
 }
 
-const MainContainer = memo(function MainContainer() {
+function MainContainer() {
   useEffect(() => {
     markFirstScreenDrawn();
     const timer = setTimeout(() => preloadScreenCode(PRELOADED_SCREENS), PRELOAD_DELAY_MS);
@@ -44,15 +44,15 @@ const MainContainer = memo(function MainContainer() {
       <DrawerNavigator />
     </RegisteredContainer>
   );
-});
+}
 
-const WalkthroughNavContainer = memo(function WalkthroughNavContainer() {
+function WalkthroughNavContainer() {
   return (
     <RegisteredContainer>
       <WalkthroughContainer />
     </RegisteredContainer>
   );
-});
+}
 
 export function Landing() {
   const firstTime = useSelector((state: RootState) => state.coreInit.first_time);
@@ -83,18 +83,15 @@ export function Landing() {
   }, []);
 
   // The containers mount as the flag says, but until it has been read the launch screen stays
-  // over them: a returning shopper never sees a frame of the walkthrough. The swap is drawn as a
-  // deferred update (both values in the same one), so the start-up's reads and its query, which
-  // follow the flag's read at once, go out before the main container's long first render.
-  const choice = useDeferredValue(chooseContainer(firstTime, loginAsFirst));
-  const held = useDeferredValue(!flagRead);
+  // over them: a returning shopper never sees a frame of the walkthrough.
+  const choice = chooseContainer(firstTime, loginAsFirst);
   return (
     <View style={styles.landing}>
       <PluginDataInitTrigger />
-      <LaunchHold.Provider value={held}>
+      <LaunchHold.Provider value={!flagRead}>
         {choice === 'main' ? <MainContainer key="main" /> : <WalkthroughNavContainer key="walk" />}
       </LaunchHold.Provider>
-      {held ? <SplashCover /> : null}
+      {flagRead ? null : <SplashCover />}
     </View>
   );
 }
