@@ -36,6 +36,7 @@ function loaderOn(page: { meta: string | null }) {
   });
   let loader!: Loader;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loader = require('./asyncRequire') as Loader;
   });
   return { loader, loads, bundleLoads: g.__loadBundleAsync as jest.Mock };
