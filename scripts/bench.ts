@@ -66,7 +66,7 @@ type Subject = keyof typeof SUBJECTS;
 type Launch = 'first' | 'second';
 
 /**
- * Taps on a returning shopper's Home, each timed from the click to the first frame that shows the
+ * Taps on a returning shopper's Home, each timed from the press to the first frame that shows the
  * screen's own view (never the lazy screen's fallback, whose appearance is noted).
  */
 const TAPS = [
@@ -441,7 +441,6 @@ function watcherScript(
       return (!picture || shown.length > 0) && shown.every((i) => i.complete && i.naturalWidth > 0);
     };
     window.__benchOnTop = onTop;
-    window.__benchLoaded = loaded;
     const tick = () => {
       if (state.shown === null) {
         const el = document.querySelector(${JSON.stringify(selector)});
