@@ -44,14 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // first lazy chunk (src/app/asyncRequire.ts).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'app', 'asyncRequire.ts');
 
-// Phones: a module runs when it is first used, not all at start (Metro's inline requires; the
-// optimised graph keeps modules with side effects in place).
+// A module runs when it is first used, not all at start (Metro's inline requires; the optimised
+// graph keeps the requires of modules with side effects in place). Phones and the browser alike:
+// in the browser it also keeps the start's heap down.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = (await upstreamTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 
