@@ -7,6 +7,8 @@
 // built-in fallback, which it never draws. And the browser build leaves out the map chooser
 // library's app pictures: its web binding only builds the map site's address, its picture sheet
 // is phone-only.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -36,6 +38,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// `import()` goes through the app's loader, which brings the shared chunk of a web export with the
+// first lazy chunk (src/app/asyncRequire.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'app', 'asyncRequire.ts');
+
+// A module runs when it is first used, not all at start (Metro's inline requires; the optimised
+// graph keeps the requires of modules with side effects in place). Phones and the browser alike:
+// in the browser it also keeps the start's heap down.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (await upstreamTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: true },
+  };
 };
 
 module.exports = config;

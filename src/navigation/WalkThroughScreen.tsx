@@ -4,6 +4,7 @@ import {
   Dimensions,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,7 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { prefetchDeferredChunk } from '../lib/deferredChunk';
 import { AppTheme } from '../widgets/AppTheme';
+import { markFirstScreenDrawn } from '../widgets/firstScreen';
 import { MediumText, SemiBoldText } from '../widgets/Text';
 import { LaunchHold } from './launchHold';
 
@@ -36,6 +39,15 @@ export function WalkThroughScreen({ navigation }: Props) {
   const last = SLIDES.length - 1;
   const list = useRef<FlatList<ImageSourcePropType>>(null);
   const held = useContext(LaunchHold);
+  // In the browser the other slides' pictures wait until the first one is drawn, so it does not
+  // share the network with them; a phone reads them all from the app itself.
+  const [firstDrawn, setFirstDrawn] = useState(Platform.OS !== 'web');
+  const onFirstPicture = () => {
+    setFirstDrawn(true);
+    markFirstScreenDrawn();
+    // The screens' shared code, into the cache for when the shopper goes on.
+    prefetchDeferredChunk();
+  };
 
   const goHome = () => navigation.navigate('DrawerNavigator');
   // The account tab inside the drawer route of this stack.
@@ -50,7 +62,15 @@ export function WalkThroughScreen({ navigation }: Props) {
 
   const renderOnboard = ({ item, index }: { item: ImageSourcePropType; index: number }) => (
     <View style={{ width, height }} testID={`walkthrough-slide-${index}`}>
-      <Image source={item} style={{ width, height }} resizeMode="contain" />
+      {index === 0 || firstDrawn ? (
+        <Image
+          source={item}
+          style={{ width, height }}
+          resizeMode="contain"
+          onLoad={index === 0 ? onFirstPicture : undefined}
+          onError={index === 0 ? onFirstPicture : undefined}
+        />
+      ) : null}
       {index < last ? (
         <Pressable style={styles.skip} onPress={goHome} accessibilityRole="button">
           <MediumText style={styles.skipText} text="SKIP" />
@@ -87,6 +107,7 @@ export function WalkThroughScreen({ navigation }: Props) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           windowSize={11}
+          extraData={firstDrawn}
           keyExtractor={(_item, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}

@@ -136,7 +136,7 @@ class LoadFailure extends Component<
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
+    <View style={styles.loading} accessibilityLabel="Loading" testID="screen-loading">
       <ActivityIndicator />
     </View>
   );

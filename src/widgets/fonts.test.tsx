@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
+import { markFirstScreenDrawn, resetFirstScreen } from './firstScreen';
 import { FIRST_SCREEN_FACES, resetLoadedFaces, useAppFonts } from './fonts';
 
 // Each face's load waits until the test lets it finish.
@@ -28,15 +29,23 @@ const os = Platform.OS;
 beforeEach(() => {
   mockPending.clear();
   resetLoadedFaces([]);
+  resetFirstScreen();
 });
 afterEach(() => {
   Platform.OS = os;
 });
 
 describe('the faces the first paint waits for', () => {
-  it("in the browser: only the first screen's faces; the others swap in later", async () => {
+  it("in the browser: only the first screen's faces; the others once it is drawn, swapping in", async () => {
     Platform.OS = 'web';
     const { result } = renderHook(() => useAppFonts());
+    await settle();
+    expect([...mockPending.keys()].sort()).toEqual(['Rubik-Light', 'Rubik-Medium']);
+    expect(result.current).toBe(false);
+    await finish(FIRST_SCREEN_FACES);
+    expect(result.current).toBe(true);
+    expect(mockPending.has('Rubik-SemiBold')).toBe(false);
+    markFirstScreenDrawn();
     await settle();
     expect([...mockPending.keys()].sort()).toEqual([
       'Rubik',
@@ -44,9 +53,6 @@ describe('the faces the first paint waits for', () => {
       'Rubik-Medium',
       'Rubik-SemiBold',
     ]);
-    expect(result.current).toBe(false);
-    await finish(FIRST_SCREEN_FACES);
-    expect(result.current).toBe(true);
     expect(sourceOf('Rubik-SemiBold')).toMatchObject({ display: Font.FontDisplay.SWAP });
     expect(sourceOf('Rubik-Medium')).not.toHaveProperty('display');
   });

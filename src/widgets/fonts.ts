@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { firstScreenDrawn } from './firstScreen';
 import { RUBIK_FILES } from './rubikFiles';
 
 /** The app's type faces by the names its styles use. */
@@ -45,7 +46,7 @@ export function appFace(name: FaceName): string | undefined {
 /**
  * The faces the first screen draws: the walkthrough's first slide and the tab bar in Medium, the
  * home header's search field in Light. In the browser the first paint waits for these alone; the
- * others are fetched beside it and swap in when they arrive. A device reads every face from the
+ * others are fetched once the first screen is drawn and swap in when they arrive. A device reads every face from the
  * app's own files in moments, and its texts do not redraw when a face arrives, so it waits for all.
  */
 export const FIRST_SCREEN_FACES: readonly string[] = [FACES.medium, FACES.light];
@@ -68,14 +69,15 @@ export function startAppFonts(deployment: DeploymentFaces = {}): {
   for (const [name, source] of Object.entries(deployment)) if (source) faces[name] = source;
   const first: Promise<void>[] = [];
   const rest: Promise<void>[] = [];
+  const web = Platform.OS === 'web';
   for (const [name, source] of Object.entries(faces)) {
     const early = FIRST_SCREEN_FACES.includes(name);
     // A later face is drawn in the fallback until it arrives rather than not at all.
-    const swap =
-      !early && Platform.OS === 'web' && (typeof source === 'number' || typeof source === 'string');
-    (early ? first : rest).push(
-      loadFace(name, swap ? { uri: source, display: Font.FontDisplay.SWAP } : source),
-    );
+    const swap = !early && web && (typeof source === 'number' || typeof source === 'string');
+    const load = () =>
+      loadFace(name, swap ? { uri: source, display: Font.FontDisplay.SWAP } : source);
+    if (early) first.push(load());
+    else rest.push(web ? firstScreenDrawn().then(load) : load());
   }
   const firstScreen = Promise.all(first).then(() => undefined);
   return { firstScreen, all: Promise.all([firstScreen, ...rest]).then(() => undefined) };

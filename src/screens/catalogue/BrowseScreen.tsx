@@ -394,7 +394,7 @@ export function BrowseView({
   );
 
   return (
-    <View style={styles.flex}>
+    <View style={styles.flex} testID="browse-screen">
       {bar}
       {tab === 0 ? categoriesPanel : brandsPanel}
     </View>
