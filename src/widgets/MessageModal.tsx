@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config/config';
@@ -103,6 +104,54 @@ function Dialog({
   );
 }
 
+/**
+ * True while the screen that holds the dialog is the one in front. Screens stay mounted beneath
+ * the one pushed over them and read the same messages: only the front one shows them. Outside a
+ * navigator (a test, the app's own root) the holder counts as in front.
+ */
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribeFocus = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribeFocus, focused, focused);
+}
+
+// One dialog on screen at a time: the dialogs that have something to show queue up in the order
+// they asked, and only the first is drawn; the next shows once it closes.
+let queue: readonly symbol[] = [];
+const listeners = new Set<() => void>();
+function setQueue(next: readonly symbol[]) {
+  queue = next;
+  for (const l of listeners) l();
+}
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const firstInQueue = () => queue[0];
+
+function useTurn(wants: boolean): boolean {
+  const [id] = useState(() => Symbol('message dialog'));
+  useEffect(() => {
+    if (!wants) return undefined;
+    setQueue([...queue, id]);
+    return () => setQueue(queue.filter((q) => q !== id));
+  }, [wants, id]);
+  const first = useSyncExternalStore(subscribe, firstInQueue, firstInQueue);
+  return wants && first === id;
+}
+
 type Shown =
   | { kind: 'checkout'; text: string }
   | { kind: 'message'; body: NonNullable<ReturnType<typeof messageBody>> };
@@ -134,9 +183,10 @@ export function MessageModalView({
     const body = messageBody(authData);
     if (body) now = { kind: 'message', body };
   }
-  const shown = useLastShown(now);
+  const front = useInFront();
+  const visible = useTurn(now !== null && front);
+  const shown = useLastShown(visible ? now : null);
   if (!shown) return null;
-  const visible = now !== null;
 
   if (shown.kind === 'checkout') {
     return (
