@@ -7,6 +7,7 @@ import { openURL } from '../platform/links';
 import { withAuthable } from '../state/connectors';
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
+import { TouchBox, type Slop } from './TouchBox';
 
 const LOCKED = 'Your account has been locked.';
 const COUPON = 'You have not met the conditions for using this coupon code';
@@ -94,9 +95,11 @@ function Dialog({
             accessibilityRole="button"
             testID="message-modal-button"
             onPress={onPress}
+            hitSlop={BUTTON_SLOP}
             style={styles.button}
           >
             <MediumText style={styles.buttonText}>{button}</MediumText>
+            <TouchBox slop={BUTTON_SLOP} />
           </Pressable>
         </View>
       </View>
@@ -234,6 +237,9 @@ export function MessageModalView({
 /** The dialog over the auth slice's messages; place one in every screen that can cause them. */
 const MessageModal = withAuthable(MessageModalView);
 export default MessageModal;
+
+// The button is about 42 high in the panel's padding.
+const BUTTON_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { withAuthable, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
 
@@ -100,11 +101,12 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={EDIT_TITLE}
-          hitSlop={12}
+          hitSlop={EDIT_SLOP}
           style={styles.edit}
           onPress={() => navigation.navigate('Personal', { name: EDIT_TITLE, title: EDIT_TITLE })}
         >
           <FontAwesome name="pencil" size={20} color="white" />
+          <TouchBox slop={EDIT_SLOP} />
         </Pressable>
         <View style={styles.avatar}>
           <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} />
@@ -128,6 +130,9 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
     </ScrollView>
   );
 }
+
+// The 17 x 20 pencil alone in the band's corner, 12 from its top and 14 from the edge.
+const EDIT_SLOP: Slop = { top: 12, bottom: 12, left: 14, right: 14 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.ios_grey },

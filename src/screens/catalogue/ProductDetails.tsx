@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appFace, FACES } from '../../widgets/fonts';
 import { ShopHtml } from '../../widgets/LazyShopHtml';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   attributeRows,
   cleanDescription,
@@ -82,9 +83,11 @@ export function renderTableDescription(
         accessibilityLabel="Description"
         aria-expanded={showDesc}
         onPress={context.onToggle}
-        style={styles.header}
+        hitSlop={TOGGLE_SLOP}
+        style={[styles.header, ABOVE_NEIGHBOURS]}
         testID="description-toggle"
       >
+        <TouchBox slop={TOGGLE_SLOP} />
         <MediumText style={[styles.bold, { fontSize: windowWidth / 25 }]}>Description</MediumText>
         <AntDesign
           name={showDesc ? 'up' : 'down'}
@@ -132,6 +135,9 @@ export function renderTableDescription(
 }
 
 const border = '#d6d6d6';
+
+// The block's heading row is about 36 high in the block's padding, above the text.
+const TOGGLE_SLOP: Slop = { top: 5, bottom: 5, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   short: { margin: 20 },

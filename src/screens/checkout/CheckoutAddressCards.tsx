@@ -14,6 +14,7 @@ import type { ShopRecord, UserRecord } from '../../state/models';
 import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
 
 export type Kind = 'delivery' | 'billing';
@@ -151,11 +152,13 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
             accessibilityRole="button"
             accessibilityLabel={`+ Add Address (${heading.title})`}
             onPress={() => addAddress(kind)}
+            hitSlop={ADD_SLOP}
             style={styles.add}
           >
             <SemiBoldText color="white" style={styles.addText}>
               + Add Address
             </SemiBoldText>
+            <TouchBox slop={ADD_SLOP} />
           </Pressable>
         )}
       </>
@@ -196,6 +199,9 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
     </ScrollView>
   );
 }
+
+// "+ Add Address" is drawn 150 x 30 under the card's heading, in the card's padding.
+const ADD_SLOP: Slop = { top: 7, bottom: 7, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },

@@ -7,6 +7,7 @@ import { withCheckoutData } from '../../state/connectors';
 import type { CheckoutState, ShopRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
 
 export const CARD_ORIGIN_NOTE =
@@ -36,9 +37,10 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
             onPress={() => {
               if (!disabled) onEdit();
             }}
-            hitSlop={10}
+            hitSlop={EDIT_SLOP}
           >
             <FontAwesome name="edit" size={20} color={AppTheme.primary_color} />
+            <TouchBox slop={EDIT_SLOP} />
           </Pressable>
         )}
       </View>
@@ -164,6 +166,9 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
     </View>
   );
 }
+
+// The 20 x 20 edit icon alone at the end of the box's title row.
+const EDIT_SLOP = slopFor(20, 20);
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#F0F1F1', alignSelf: 'center', backgroundColor: 'white' },
