@@ -158,7 +158,15 @@ const styles = StyleSheet.create({
     borderColor: border,
   },
   lastRow: { borderBottomWidth: 1 },
-  labelCell: { width: '28%', padding: 8, borderRightWidth: 1, borderColor: border },
+  // The label is one bold word or more at a twenty-fifth of the window: a narrow side padding
+  // leaves its longest word, "Ingredients", room on one line from a 350-wide window up.
+  labelCell: {
+    width: '28%',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRightWidth: 1,
+    borderColor: border,
+  },
   valueCell: { width: '72%', padding: 8 },
   value: { fontSize: 15 },
 });
