@@ -81,3 +81,53 @@ test('the search field is drawn in the rounded stand-in once loaded', async () =
   assert.match(family, /^"?OMNES-ME"?,/);
   await ctx.page.waitForFunction(() => document.fonts.check('15px "OMNES-ME"'));
 });
+
+test('the checkout address row shows it goes on, and scrolled, the billing card is whole', async () => {
+  const { page } = ctx;
+  assert.equal(await hooks().login('aina@example.com', 'Passw0rd!'), true);
+  await hooks().addToCart('VLM-SERUM-30', 1);
+  await hooks().navigate('Checkout');
+  await inFront('Checkout');
+  await visible('address-card-billing');
+  // The address check may answer with its dialog first.
+  const ok = page.getByTestId('message-modal-button').locator('visible=true');
+  if ((await ok.count()) > 0) await ok.first().click();
+  await visible('address-cards-more');
+  await screenshot(page, 'texts-checkout-cards');
+  await shown('address-cards').evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  await page.getByTestId('address-cards-more').waitFor({ state: 'detached' });
+  const card = await shown('address-card-billing').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(
+    card && card.x >= 0 && card.x + card.width <= width,
+    `billing card ${JSON.stringify(card)}`,
+  );
+  await screenshot(page, 'texts-checkout-cards-scrolled');
+});
+
+test('voucher banners are shown whole in their rounded boxes', async () => {
+  const { page } = ctx;
+  assert.equal(await hooks().login('siti@example.com', 'Passw0rd!'), true);
+  await hooks().navigate('RedemptionList', { title: 'Offline Voucher' });
+  await inFront('RedemptionList');
+  await page.getByText('Three facial treats').waitFor({ timeout: 20000 });
+  const fits = await page
+    .getByRole('button', { name: 'Three facial treats, New' })
+    .locator('img')
+    .first()
+    .evaluate((img) => getComputedStyle(img).objectFit);
+  assert.equal(fits, 'contain');
+  await screenshot(page, 'texts-vouchers');
+});
+
+test("order history names keep the first 25 characters the card's design gives them", async () => {
+  const { page } = ctx;
+  assert.equal(await hooks().login('nadia@example.com', 'Passw0rd!'), true);
+  await hooks().navigate('OrderHistory', { title: 'My Orders' });
+  await inFront('OrderHistory');
+  await visible('order-100000325');
+  await screenshot(page, 'texts-orders');
+  assert.equal(await page.getByText(/^.{25}\.\.\.$/).count() > 0, true);
+});
