@@ -161,8 +161,9 @@ async function visit(screen: string, open: () => Promise<void>, ready: () => Pro
   await ready();
   // Let pictures and late rows settle into their boxes before measuring.
   await ctx.page.waitForFunction(() => document.fonts.status === 'loaded');
-  for (const t of await measure(ctx.page)) found.push({ screen, ...t });
+  // The screen as it opened; measuring scrolls each control into view.
   await screenshot(ctx.page, `targets-${screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`);
+  for (const t of await measure(ctx.page)) found.push({ screen, ...t });
 }
 
 const byTestId = (id: string) => () =>
