@@ -41,27 +41,24 @@ export function MainTabBar({ state, renderIcon, onTabPress, selectedTab }: MainT
     onTabPress({ route });
   };
 
+  // One press area a tab, the bar's whole height: its icon row and its label row together.
   return (
     <View style={[styles.bar, { height: barHeight() }]} testID="main-tab-bar">
-      <View style={styles.row}>
-        {state.routes.map((route) => (
-          <Pressable
-            key={route.key}
-            style={styles.iconCell}
-            onPress={() => press(route)}
-            accessibilityRole="button"
-            accessibilityLabel={route.name}
-            testID={`tab-${route.name}`}
-          >
-            {renderIcon({ route, focused: page === route.name })}
-          </Pressable>
-        ))}
-      </View>
       <View style={styles.row}>
         {state.routes.map((route) => {
           const lit = page === route.name || selectedTab === route.name;
           return (
-            <Pressable key={route.key} style={styles.labelCell} onPress={() => press(route)}>
+            <Pressable
+              key={route.key}
+              style={styles.tab}
+              onPress={() => press(route)}
+              accessibilityRole="button"
+              accessibilityLabel={route.name}
+              testID={`tab-${route.name}`}
+            >
+              <View style={styles.iconCell}>
+                {renderIcon({ route, focused: page === route.name })}
+              </View>
               <MediumText
                 style={[styles.label, lit ? styles.labelLit : styles.labelDim]}
                 numberOfLines={1}
@@ -81,9 +78,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#eaeceb',
   },
-  row: { flexDirection: 'row' },
-  iconCell: { flex: 1, height: 35, alignItems: 'center', justifyContent: 'flex-end' },
-  labelCell: { flex: 1, alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center' },
+  iconCell: { height: 35, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   label: { width: window.width * 0.2, textAlign: 'center', fontSize: 11 },
   labelLit: { color: AppTheme.primary_color, fontWeight: 'bold' },
   labelDim: { color: 'grey', fontWeight: 'normal' },

@@ -17,6 +17,7 @@ import { prefetchDeferredChunk } from '../lib/deferredChunk';
 import { AppTheme } from '../widgets/AppTheme';
 import { markFirstScreenDrawn } from '../widgets/firstScreen';
 import { MediumText, SemiBoldText } from '../widgets/Text';
+import { slopFor, TouchBox } from '../widgets/TouchBox';
 import { LaunchHold } from './launchHold';
 
 export const SLIDES: ImageSourcePropType[] = [
@@ -31,6 +32,9 @@ export const SLIDES: ImageSourcePropType[] = [
 interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
 }
+
+// "SKIP" in size 12 with its padding, about 43 x 30, alone in the picture's corner.
+const SKIP_SLOP = slopFor(43, 30);
 
 /** Six onboarding pictures; "SKIP" on the first five, the two ways in on the last. */
 export function WalkThroughScreen({ navigation }: Props) {
@@ -72,8 +76,14 @@ export function WalkThroughScreen({ navigation }: Props) {
         />
       ) : null}
       {index < last ? (
-        <Pressable style={styles.skip} onPress={goHome} accessibilityRole="button">
+        <Pressable
+          style={styles.skip}
+          onPress={goHome}
+          accessibilityRole="button"
+          hitSlop={SKIP_SLOP}
+        >
           <MediumText style={styles.skipText} text="SKIP" />
+          <TouchBox slop={SKIP_SLOP} />
         </Pressable>
       ) : (
         <View style={[styles.buttons, { top: height / 2 }]}>

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { firstScreenDrawn } from './firstScreen';
 import { RUBIK_FILES } from './rubikFiles';
+import { STAND_IN_FILES } from './standInFiles';
 
 /** The app's type faces by the names its styles use. */
 export const FACES = {
@@ -18,7 +19,10 @@ export const FACES = {
 
 export type FaceName = (typeof FACES)[keyof typeof FACES];
 
-/** Files of faces that are licensed per deployment and so are not in the repository. */
+/**
+ * Files of faces that are licensed per deployment and so are not in the repository. A face given
+ * here is drawn instead of its stand-in.
+ */
 export type DeploymentFaces = Partial<Record<FaceName, Font.FontSource>>;
 
 const RUBIK: Record<string, Font.FontSource> = {
@@ -28,19 +32,27 @@ const RUBIK: Record<string, Font.FontSource> = {
   [FACES.rubik]: RUBIK_FILES.regular,
 };
 
+/**
+ * Openly licensed faces (SIL OFL) registered under the names of the faces a deployment licenses,
+ * so that every text is drawn in a face of the kind it asks for even without them.
+ */
+const STAND_INS: Record<string, Font.FontSource> = {
+  [FACES.regular]: STAND_IN_FILES.regular,
+  [FACES.graphikMedium]: STAND_IN_FILES.medium,
+  [FACES.search]: STAND_IN_FILES.rounded,
+};
+
 const SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-const loaded = new Set<string>();
-
 /**
- * The font family to draw a face with. The Rubik faces ship with the app; a face supplied by the
- * deployment is used once loaded, and until then (or without one) the system face stands in: on
- * the web by a family list that still names it first, on a device by leaving the family unset.
+ * The font family to draw a face with. Every face ships with the app, the licensed ones as their
+ * stand-ins, so a device names it. In the browser a face that is not the Rubik the first paint
+ * waits for swaps in when it arrives: its family list names the system face after it for the
+ * moments before.
  */
-export function appFace(name: FaceName): string | undefined {
-  if (name in RUBIK || loaded.has(name)) return name;
-  if (Platform.OS === 'web') return `"${name}", ${SYSTEM_STACK}`;
-  return undefined;
+export function appFace(name: FaceName): string {
+  if (Platform.OS === 'web' && !(name in RUBIK)) return `"${name}", ${SYSTEM_STACK}`;
+  return name;
 }
 
 /**
@@ -54,7 +66,6 @@ export const FIRST_SCREEN_FACES: readonly string[] = [FACES.medium, FACES.light]
 async function loadFace(name: string, source: Font.FontSource): Promise<void> {
   try {
     await Font.loadAsync({ [name]: source });
-    loaded.add(name);
   } catch {
     // A face that cannot be loaded is drawn in the system face.
   }
@@ -65,7 +76,7 @@ export function startAppFonts(deployment: DeploymentFaces = {}): {
   firstScreen: Promise<void>;
   all: Promise<void>;
 } {
-  const faces: Record<string, Font.FontSource> = { ...RUBIK };
+  const faces: Record<string, Font.FontSource> = { ...RUBIK, ...STAND_INS };
   for (const [name, source] of Object.entries(deployment)) if (source) faces[name] = source;
   const first: Promise<void>[] = [];
   const rest: Promise<void>[] = [];
@@ -83,7 +94,10 @@ export function startAppFonts(deployment: DeploymentFaces = {}): {
   return { firstScreen, all: Promise.all([firstScreen, ...rest]).then(() => undefined) };
 }
 
-/** Registers the Rubik faces and any faces the deployment supplies; never fails. */
+/**
+ * Registers the Rubik faces, and the licensed faces: the deployment's files where it supplies
+ * them, the stand-ins elsewhere; never fails.
+ */
 export function loadAppFonts(deployment: DeploymentFaces = {}): Promise<void> {
   return startAppFonts(deployment).all;
 }
@@ -104,10 +118,4 @@ export function useAppFonts(deployment?: DeploymentFaces): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
-}
-
-/** For tests: forget which faces are loaded. */
-export function resetLoadedFaces(names: readonly string[] = []): void {
-  loaded.clear();
-  for (const n of names) loaded.add(n);
 }

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showLocation, type MapId } from 'react-native-map-link';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import type { MapChooserProps, MapsFacility, StoreMapProps } from './types';
 
 // A browser build carries no map tiles: it draws the shown region as a plain plane with the
@@ -11,6 +12,9 @@ const PIN = 22;
 const PLANE = '#EEF2F0';
 const LINE = '#D5DCD8';
 const ORANGE = '#FF8200';
+// A pin is drawn 22 x 22; its touch box is 44 x 44 about it (of two pins that close, the later
+// one drawn takes the overlap).
+const PIN_SLOP = slopFor(PIN, PIN);
 
 export const PLAN_CAPTION = 'A plan of store positions, not a street map';
 
@@ -48,6 +52,7 @@ export function StoreMap({ width, height, region, markers, style, testID }: Stor
               <Circle cx={12} cy={9} r={7} fill={ORANGE} stroke="#fff" strokeWidth={2} />
               <Rect x={11} y={15} width={2} height={8} fill={ORANGE} />
             </Svg>
+            <TouchBox slop={PIN_SLOP} />
           </Pressable>
         ))}
       </View>

@@ -14,6 +14,7 @@ import { withAuthable, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
 import { AccountBandPicture, ProfilePicture } from './accountPictures';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
 
@@ -114,11 +115,12 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={EDIT_TITLE}
-          hitSlop={12}
+          hitSlop={EDIT_SLOP}
           style={styles.edit}
           onPress={() => navigation.navigate('Personal', { name: EDIT_TITLE, title: EDIT_TITLE })}
         >
           <FontAwesome name="pencil" size={20} color="white" />
+          <TouchBox slop={EDIT_SLOP} />
         </Pressable>
         <View
           style={styles.avatar}
@@ -147,6 +149,9 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
     </ScrollView>
   );
 }
+
+// The 17 x 20 pencil alone in the band's corner, 12 from its top and 14 from the edge.
+const EDIT_SLOP: Slop = { top: 12, bottom: 12, left: 14, right: 14 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.ios_grey },

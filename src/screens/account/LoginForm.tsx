@@ -16,6 +16,7 @@ import type { RootState } from '../../state/store';
 import { AppTheme, mainButtonStyle } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AppleSignInButton } from './AppleSignInButton';
 import { backOneScreen } from './backOneScreen';
 import { Benefits, OrDivider } from './Benefits';
@@ -109,9 +110,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       <Pressable
         accessibilityRole="link"
         onPress={() => navigation.navigate('Password', { status: null })}
+        hitSlop={FORGOT_SLOP}
         style={styles.forgot}
       >
         <MediumText style={styles.forgotText}>Forget Your Password ?</MediumText>
+        <TouchBox slop={FORGOT_SLOP} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -153,6 +156,9 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
     </ScrollView>
   );
 }
+
+// The link's line, 18 high, grows into its margins: 14 up to the password field, 6 down to Login.
+const FORGOT_SLOP: Slop = { top: 14, bottom: 6, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 20, paddingBottom: 30, backgroundColor: 'white' },

@@ -9,6 +9,7 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   BillingAddressPicture,
   LorryPicture,
@@ -176,8 +177,10 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
                       accessibilityRole="link"
                       accessibilityLabel={number}
                       onPress={() => void openTracking(number)}
+                      hitSlop={TRACKING_SLOP}
                     >
                       <RegularText style={styles.link}>{number}</RegularText>
+                      <TouchBox slop={TRACKING_SLOP} />
                     </Pressable>
                   );
                 })
@@ -273,8 +276,11 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
               accessibilityLabel="Discount"
               aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
+              hitSlop={ROW_SLOP}
+              style={ABOVE_NEIGHBOURS}
             >
               {row}
+              <TouchBox slop={ROW_SLOP} />
             </Pressable>
           ) : (
             <View key={line.key}>{row}</View>
@@ -297,6 +303,10 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
 
 export const OrderDetailScreen = withOrderData(OrderDetailView);
 export default OrderDetailScreen;
+
+// A tracking number and the discount row are one line each, 22 high, among lines of text.
+const TRACKING_SLOP: Slop = { top: 12, bottom: 12, left: 4, right: 4 };
+const ROW_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

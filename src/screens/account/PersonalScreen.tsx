@@ -27,6 +27,7 @@ import { FormTextInput } from '../../widgets/FormTextInput';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { PasswordField } from '../../widgets/PasswordField';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 
 export const UPDATE_SUCCESSFUL = 'Update Successful!';
 export const UPDATE_MESSAGE_MS = 2000;
@@ -217,7 +218,9 @@ function PersonalView({
           accessibilityLabel="Change Password"
           aria-checked={checkedChangePassword}
           onPress={() => setChecked((c) => !c)}
+          hitSlop={CHECK_SLOP}
         >
+          <TouchBox slop={CHECK_SLOP} />
           <Checkbox.Android
             status={checkedChangePassword ? 'checked' : 'unchecked'}
             color={AppTheme.primary_color}
@@ -285,6 +288,9 @@ function PersonalView({
 
 export const PersonalScreen = withUserData(withAuthable(PersonalView));
 export default PersonalScreen;
+
+// The row is the kit's 36-high box and its label, under a hint line: four points up and down.
+const CHECK_SLOP: Slop = { top: 4, bottom: 4, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

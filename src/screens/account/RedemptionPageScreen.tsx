@@ -177,7 +177,7 @@ export function RedemptionPageView({
     <ScrollView contentContainerStyle={styles.screen}>
       <View style={styles.frame}>
         <View style={styles.card}>
-          <RemotePicture uri={voucher.banner} style={styles.banner} />
+          <RemotePicture uri={voucher.banner} style={styles.banner} contentFit="contain" />
           <MediumText color={AppTheme.grey_text} style={styles.title}>
             {voucher.title ?? ''}
           </MediumText>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationOptionsBack, type HeaderNavigation } from '../../navigation/headerOptions';
-import { device } from '../../platform/device';
 import { withUserData } from '../../state/connectors';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText } from '../../widgets/Text';
@@ -26,8 +25,7 @@ export function ResetPasswordView({ navigation, route }: Props) {
   if (!ready) return <ScreenSpinner />;
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
-      {/* On Android the account screen beneath carries the dialog. */}
-      {device.os !== 'android' ? <MessageModal /> : null}
+      <MessageModal />
       <View style={styles.texts}>
         <MediumText fontWeight="bold" style={styles.heading} accessibilityRole="header">
           Please enter your new password.

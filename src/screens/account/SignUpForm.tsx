@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +20,7 @@ import { DateField } from '../../widgets/DateField';
 import { FormDropdown } from '../../widgets/FormDropdown';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { dayText } from '../../widgets/dateFieldLook';
 import { openShopPage } from './shopPage';
 import { useHostNavigation } from './useHostNavigation';
@@ -127,10 +129,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
           accessibilityRole="button"
           accessibilityLabel="Back to sign in"
           onPress={onBack}
-          hitSlop={12}
+          hitSlop={BACK_SLOP}
           style={styles.chevron}
         >
           <FontAwesome name="chevron-left" size={20} color="#000" />
+          <TouchBox slop={BACK_SLOP} />
         </Pressable>
         <MediumText accessibilityRole="header" style={styles.title}>
           Create an account
@@ -248,9 +251,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         accessibilityLabel="Subscribe to newsletter"
         aria-checked={subscribe}
         onPress={() => setSubscribe((s) => !s)}
+        hitSlop={TICK_SLOP}
         style={styles.tickRow}
         testID="signup-subscribe"
       >
+        <TouchBox slop={TICK_SLOP} />
         <View style={styles.tick}>{subscribe ? <View style={styles.dot} /> : null}</View>
         <MediumText style={styles.tickLabel}>Subscribe to newsletter</MediumText>
       </Pressable>
@@ -275,6 +280,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   );
 }
 
+// The newsletter row is one line, 20 high, 16 below the sentence above it and above the button.
+// The chevron with its padding, about 29 x 32, alone left of the title.
+const BACK_SLOP: Slop = { top: 12, bottom: 12, left: 12, right: 12 };
+const TICK_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40, backgroundColor: 'white' },
   header: { width: W * 0.8, flexDirection: 'row', alignItems: 'center', marginTop: 20 },
@@ -282,7 +292,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 25, fontWeight: 'bold', color: '#000' },
   field: { width: W * 0.8, marginTop: 12 },
   line: { width: W * 0.8, marginTop: 16, fontSize: 14, color: '#000', lineHeight: 20 },
-  link: { color: AppTheme.primary_color, fontWeight: 'bold' },
+  // A link inside a sentence keeps the sentence's lines; in the browser its box reaches half a line
+  // above and below them, which lays nothing out anew. A phone draws it in the line's height.
+  link: {
+    color: AppTheme.primary_color,
+    fontWeight: 'bold',
+    ...(Platform.OS === 'web' ? { paddingVertical: 12 } : null),
+  },
   tickRow: { width: W * 0.8, flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tick: {
     width: 20,

@@ -16,6 +16,7 @@ import { WalletPicture } from './accountPictures';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
 
 const SPENT_RED = '#EF5350';
@@ -294,10 +295,12 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
                       accessibilityRole="link"
                       accessibilityLabel={`Order ID ${orderNumber}`}
                       onPress={() => goOrderDetail(orderNumber)}
+                      hitSlop={ORDER_SLOP}
                     >
                       <SemiBoldText fontSize="xsmall" style={styles.link}>
                         {orderNumber}
                       </SemiBoldText>
+                      <TouchBox slop={ORDER_SLOP} />
                     </Pressable>
                   </View>
                 ) : null}
@@ -324,6 +327,9 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
 
 export const WalletScreen = withUserData(WalletView);
 export default WalletScreen;
+
+// The order number is one small line, 20 high, inside its entry: it grows up and down.
+const ORDER_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

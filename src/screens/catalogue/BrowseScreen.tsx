@@ -21,6 +21,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { NoConnectionView } from '../../widgets/NoConnectionView';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AlphabetList } from './AlphabetList';
 import {
   buildBrandIndex,
@@ -73,12 +74,21 @@ function Segment({
       accessibilityLabel={label}
       aria-selected={chosen}
       onPress={onPress}
+      hitSlop={ROW_SLOP}
       style={[styles.segment, chosen ? styles.segmentChosen : styles.segmentOther]}
     >
       <MediumText style={{ color: chosen ? '#fff' : '#000' }} text={label} />
+      <TouchBox slop={ROW_SLOP} />
     </Pressable>
   );
 }
+
+// The segments and the boxes are drawn about 42 high: a segment takes a point above and below; a
+// box two above, into the gap to the one before it.
+const ROW_SLOP: Slop = { top: 1, bottom: 1, left: 0, right: 0 };
+const BOX_SLOP: Slop = { top: 2, bottom: 0, left: 0, right: 0 };
+// A list row is about 41 high, stacked on the next: it takes three above, over the one before.
+const LIST_SLOP: Slop = { top: 3, bottom: 0, left: 0, right: 0 };
 
 function Toggle({ label, open, onPress }: { label: string; open: boolean; onPress: () => void }) {
   return (
@@ -87,10 +97,12 @@ function Toggle({ label, open, onPress }: { label: string; open: boolean; onPres
       accessibilityLabel={label}
       aria-expanded={open}
       onPress={onPress}
+      hitSlop={BOX_SLOP}
       style={styles.box}
     >
       <SemiBoldText style={styles.flex} text={label} />
       <FontAwesome name={open ? 'angle-down' : 'angle-right'} size={20} color="#000" />
+      <TouchBox slop={BOX_SLOP} />
     </Pressable>
   );
 }
@@ -115,9 +127,11 @@ function PressRow({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
+      hitSlop={LIST_SLOP}
       style={styles.detailRow}
     >
       <RegularText style={{ color: pressed ? AppTheme.primary_color : '#000' }} text={name} />
+      <TouchBox slop={LIST_SLOP} />
     </Pressable>
   );
 }

@@ -16,6 +16,7 @@ import { withUserData, type UserDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { AddToCartControl } from './AddToCartControl';
 import { ProductImage } from './ProductImage';
 import { SalesIcon } from './SalesIcon';
@@ -154,9 +155,10 @@ function ProductCardView({
               onPress={remove}
               accessibilityRole="button"
               accessibilityLabel="Remove from Wishlist"
-              hitSlop={8}
+              hitSlop={TRASH_SLOP}
             >
               <AntIcon name="delete" size={20} color={AppTheme.grey_text} />
+              <TouchBox slop={TRASH_SLOP} />
             </Pressable>
           )}
         </View>
@@ -183,6 +185,9 @@ function ProductCardView({
 
 /** One product of a home row, a listing or the wishlist. */
 export const ProductCard = withUserData(ProductCardView);
+
+// The 20 x 24 trash in the picture's corner, over the picture.
+const TRASH_SLOP = slopFor(20, 24);
 
 const styles = StyleSheet.create({
   card: {

@@ -22,6 +22,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 
 const W = Dimensions.get('window').width;
 const SENT_MS = 2000;
@@ -152,10 +153,12 @@ export function RateProductView({
               aria-selected={chosen}
               disabled={!ready}
               onPress={() => choose(value)}
+              hitSlop={STAR_SLOP}
               style={[styles.square, { backgroundColor: chosen && look ? look.color : '#DCDCDC' }]}
               testID={`rate-star-${value}`}
             >
               <AntIcon name="star" size={18} color="white" />
+              <TouchBox slop={STAR_SLOP} />
             </Pressable>
           );
         })}
@@ -216,6 +219,10 @@ export function RateProductView({
     </ScrollView>
   );
 }
+
+// The squares are 32 x 32, 6 apart: each takes half the gap on either side (38 wide) and grows
+// to 44 high into the titles' margins.
+const STAR_SLOP: Slop = { top: 6, bottom: 6, left: 3, right: 3 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20 },

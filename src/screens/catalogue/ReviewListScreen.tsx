@@ -8,6 +8,7 @@ import { withCartData, withReviewData, withUserData } from '../../state/connecto
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   countStars,
   filterByChips,
@@ -187,6 +188,7 @@ export function ReviewListView({
               accessibilityLabel={chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}
               aria-selected={on}
               onPress={() => toggleChip(chip)}
+              hitSlop={CHIP_SLOP}
               style={[styles.chip, { backgroundColor: on ? '#f5ba73' : EMPTY_STAR }]}
             >
               {chip === '2&1' ? (
@@ -206,6 +208,7 @@ export function ReviewListView({
               <MediumText style={styles.chipCount} testID={`chip-count-${chip}`}>
                 {chipCount[chip]}
               </MediumText>
+              <TouchBox slop={CHIP_SLOP} />
             </Pressable>
           );
         })}
@@ -246,6 +249,9 @@ function ReviewRow({ review }: { review: ProductReview }) {
     </View>
   );
 }
+
+// The chips are 40 high in a row padded by 14: two points up and down.
+const CHIP_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   cartDisplayTotal,
   discountSum,
@@ -44,12 +45,14 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
       {discounts ? (
         <>
           <Pressable
-            style={styles.row}
+            style={[styles.row, ABOVE_NEIGHBOURS]}
             onPress={() => setOpen((v) => !v)}
             accessibilityRole="button"
             accessibilityLabel="Discount"
             aria-expanded={open}
+            hitSlop={ROW_SLOP}
           >
+            <TouchBox slop={ROW_SLOP} />
             <View style={styles.label}>
               <RegularText fontSize="small">Discount </RegularText>
               <AntIcon name={open ? 'caret-up' : 'caret-down'} size={12} color="#000000" />
@@ -97,6 +100,9 @@ function Row(props: { label: string; figure: string | null; red?: boolean; inset
     </View>
   );
 }
+
+// The discount row is one line, 32 high, between rows of figures that take no presses.
+const ROW_SLOP: Slop = { top: 7, bottom: 7, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   box: {

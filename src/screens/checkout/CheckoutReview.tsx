@@ -17,6 +17,7 @@ import type { CartState, CheckoutState, ShopRecord, UserRecord } from '../../sta
 import { AppTheme } from '../../widgets/AppTheme';
 import MessageModal from '../../widgets/MessageModal';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import { CheckoutAddressCards } from './CheckoutAddressCards';
 import { hasStaffPurchase, isRecord, summaryLines } from './checkoutRules';
 import { PaymentMethodPicker, ShippingMethodPicker } from './MethodPickers';
@@ -423,8 +424,10 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
               accessibilityLabel="Discount breakdown"
               aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
-              style={styles.toggle}
+              hitSlop={TOGGLE_SLOP}
+              style={[styles.toggle, ABOVE_NEIGHBOURS]}
             >
+              <TouchBox slop={TOGGLE_SLOP} />
               <LightText>{line.label}</LightText>
               <AntDesign name={priceDiscountView ? 'caret-up' : 'caret-down'} size={12} />
             </Pressable>
@@ -489,6 +492,7 @@ function CodeRow(props: CodeRowProps) {
           else if (props.applied) props.onRemove();
           else props.onApply();
         }}
+        hitSlop={CODE_SLOP}
         style={[
           styles.codeButton,
           { backgroundColor: disabled ? '#a3a3a3' : AppTheme.primary_color },
@@ -499,10 +503,16 @@ function CodeRow(props: CodeRowProps) {
         ) : (
           <SemiBoldText color="white">{props.applied ? 'Remove' : 'Apply'}</SemiBoldText>
         )}
+        <TouchBox slop={CODE_SLOP} />
       </Pressable>
     </View>
   );
 }
+
+// The breakdown toggle is one line of the summary, 22 high, between figures that take no presses.
+const TOGGLE_SLOP: Slop = { top: 11, bottom: 11, left: 0, right: 0 };
+// The code rows' buttons are 80 x 40, the rows 16 apart.
+const CODE_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingTop: 12 },

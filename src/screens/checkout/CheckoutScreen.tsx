@@ -372,7 +372,6 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
               pictureShare={0.85}
               allowFontScaling={Platform.OS !== 'ios'}
               baseStyle={Platform.OS === 'ios' ? { fontSize: 13 } : undefined}
-              systemFonts={face ? [face] : undefined}
               tagsStyles={{
                 p: { ...textStyle, margin: 4, marginBottom: 15 },
                 li: textStyle,

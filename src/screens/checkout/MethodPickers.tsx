@@ -8,6 +8,7 @@ import type { CheckoutState, ShopRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';
 import { AlertCircleIcon } from '../../widgets/pictures';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
 
 export const CARD_ORIGIN_NOTE =
@@ -37,9 +38,10 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
             onPress={() => {
               if (!disabled) onEdit();
             }}
-            hitSlop={10}
+            hitSlop={EDIT_SLOP}
           >
             <FontAwesome name="edit" size={20} color={AppTheme.primary_color} />
+            <TouchBox slop={EDIT_SLOP} />
           </Pressable>
         )}
       </View>
@@ -167,6 +169,9 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
     </View>
   );
 }
+
+// The 20 x 20 edit icon alone at the end of the box's title row.
+const EDIT_SLOP = slopFor(20, 20);
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#F0F1F1', alignSelf: 'center', backgroundColor: 'white' },
