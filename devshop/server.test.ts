@@ -177,3 +177,25 @@ describe('the exported app', () => {
     expect(await res.text()).not.toMatch(/secret/);
   });
 });
+
+describe('a shop that stops', () => {
+  it('leaves no connection behind for the next shop on its port to be met on', async () => {
+    let before = await startDevShop({ port: 0, control: true });
+    const port = before.port;
+    try {
+      for (let round = 0; round < 5; round++) {
+        // Several connections kept alive at once, as a screen's parallel reads leave them.
+        const reads = Array.from({ length: 4 }, () => fetch(`${before.url}/__devshop/state`));
+        for (const read of await Promise.all(reads)) expect(read.status).toBe(200);
+        await before.close();
+        before = await startDevShop({ port, control: true });
+        const answers = await Promise.all(
+          Array.from({ length: 4 }, () => fetch(`${before.url}/__devshop/state`)),
+        );
+        expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+      }
+    } finally {
+      await before.close();
+    }
+  });
+});

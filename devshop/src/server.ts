@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { makeExecutableSchema } from '@graphql-tools/schema';
@@ -564,6 +564,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     run().catch(() => send(res, 500, { message: 'Internal Error' }));
   });
 
+  // Every connection the shop holds, so that stopping it closes them all, idle keep-alive ones too.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4000, host, () => resolve());
@@ -580,10 +587,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     },
     faults,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      await closed;
+      // A client in this same process (the tests') hears of the closed connections only when its
+      // sockets are read; a few turns of I/O let it drop them before anyone starts the next shop.
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+    },
   };
 }
