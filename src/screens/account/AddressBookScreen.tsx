@@ -12,6 +12,7 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { responsiveFontSize } from '../../widgets/responsiveFont';
 import { ScrollBarView } from '../../widgets/ScrollBarView';
 import { LightText, MediumText } from '../../widgets/Text';
+import { customerOnly } from './customerOnly';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -217,6 +218,9 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 16, height: 16 },
 });
 
-export const AddressBookScreen = withCartData(withUserData(AddressBookView), navigationOptionsBack);
+export const AddressBookScreen = withCartData(
+  withUserData(customerOnly(AddressBookView)),
+  navigationOptionsBack,
+);
 
 export default AddressBookScreen;

@@ -19,6 +19,7 @@ import {
   refundSums,
   trackingUrl,
 } from './orderRules';
+import { customerOnly } from './customerOnly';
 
 interface Params {
   orderDetailData?: CustomerOrder;
@@ -271,7 +272,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
   );
 }
 
-export const OrderDetailScreen = withOrderData(OrderDetailView);
+export const OrderDetailScreen = withOrderData(customerOnly(OrderDetailView));
 export default OrderDetailScreen;
 
 const styles = StyleSheet.create({

@@ -27,6 +27,7 @@ import { FormTextInput } from '../../widgets/FormTextInput';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { PasswordField } from '../../widgets/PasswordField';
+import { customerOnly } from './customerOnly';
 
 export const UPDATE_SUCCESSFUL = 'Update Successful!';
 export const UPDATE_MESSAGE_MS = 2000;
@@ -283,7 +284,7 @@ function PersonalView({
   );
 }
 
-export const PersonalScreen = withUserData(withAuthable(PersonalView));
+export const PersonalScreen = withUserData(withAuthable(customerOnly(PersonalView)));
 export default PersonalScreen;
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
+import { customerOnly } from './customerOnly';
 
 const SPENT_RED = '#EF5350';
 const GAINED_GREEN = '#61d800';
@@ -319,7 +320,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
   );
 }
 
-export const WalletScreen = withUserData(WalletView);
+export const WalletScreen = withUserData(customerOnly(WalletView));
 export default WalletScreen;
 
 const styles = StyleSheet.create({
