@@ -8,6 +8,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
+import { Isolated } from '../../widgets/Isolated';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 
@@ -93,7 +94,6 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
       </View>
     );
   }
-  const name = `${String(userData.firstname ?? '')} ${String(userData.lastname ?? '')}`;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-menu">
       <View style={styles.band}>
@@ -110,7 +110,10 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
           <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} />
         </View>
       </View>
-      <MediumText style={styles.name}>{name}</MediumText>
+      <MediumText style={styles.name}>
+        <Isolated>{String(userData.firstname ?? '')}</Isolated>{' '}
+        <Isolated>{String(userData.lastname ?? '')}</Isolated>
+      </MediumText>
       <View style={styles.block}>
         {MENU_ROWS.map((row) => (
           <Row

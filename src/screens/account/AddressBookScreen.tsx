@@ -13,6 +13,7 @@ import { responsiveFontSize } from '../../widgets/responsiveFont';
 import { ScrollBarView } from '../../widgets/ScrollBarView';
 import { LightText, MediumText } from '../../widgets/Text';
 import { customerOnly } from './customerOnly';
+import { Isolated } from '../../widgets/Isolated';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -123,14 +124,18 @@ function AddressCard({
         {address.default_shipping ? <Tag text="Default Shipping" /> : null}
         {address.default_billing ? <Tag text="Default Billing" /> : null}
       </View>
-      <MediumText style={{ fontSize: responsiveFontSize(15) }}>{name}</MediumText>
-      <LightText style={{ fontSize: lineSize }}>{streetLine(address.street)}</LightText>
+      <MediumText style={{ fontSize: responsiveFontSize(15) }}>
+        <Isolated>{address.firstname ?? ''}</Isolated> <Isolated>{address.lastname ?? ''}</Isolated>
+      </MediumText>
       <LightText style={{ fontSize: lineSize }}>
-        {`${address.postcode ?? ''} ${address.city ?? ''}`}
+        <Isolated>{streetLine(address.street)}</Isolated>
+      </LightText>
+      <LightText style={{ fontSize: lineSize }}>
+        <Isolated>{address.postcode ?? ''}</Isolated> <Isolated>{address.city ?? ''}</Isolated>
       </LightText>
       <LightText style={{ fontSize: lineSize }}>{regionLine(address)}</LightText>
       <LightText style={{ fontSize: Dimensions.get('window').width / 28 }}>
-        {`Phone ${address.telephone ?? ''}`}
+        Phone <Isolated>{address.telephone ?? ''}</Isolated>
       </LightText>
       <View style={styles.actions}>
         <Pressable
