@@ -176,6 +176,10 @@ describe('PersonalScreen', () => {
 
   it('a session the shop ends draws the customer no more, open or opened again', async () => {
     open();
+    // The icons' face loads: let it land before the test goes on.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('first-name').props.value).toBe('Nadia');
     // The shop's clock past the token's lifetime; the session keeper's silent sign-in fails.
     await fetch(`${handle.url}/__devshop/clock`, {
@@ -185,6 +189,8 @@ describe('PersonalScreen', () => {
     });
     await act(async () => {
       expect(await store.dispatch(login('', '', true))).toBe(false);
+      // The form's widgets end their animations as the screen changes.
+      await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(store.getState().authData.login_as).toBeNull();
     expect(screen.getByText(SIGNED_OUT_TITLE)).toBeOnTheScreen();
