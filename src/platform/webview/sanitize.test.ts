@@ -191,6 +191,15 @@ describe('styles of a shop page', () => {
     expect(pageStyles(doc)).toEqual([]);
   });
 
+  it("keeps the app's own page style (smooth scrolling is no script behaviour)", () => {
+    const doc = styled(
+      "<style>* { font-family: 'Rubik', sans-serif !important; }" +
+        ' html { scroll-behavior: smooth; }</style>',
+    );
+    expect(pageStyles(doc).join('\n')).toContain('scroll-behavior: smooth');
+    expect(pageStyles(doc).join('\n')).toContain("font-family: 'Rubik'");
+  });
+
   it("keeps the shop's own sheets and styles, its addresses made whole", () => {
     const doc = styled(
       `<link rel="stylesheet" href="/static/page.css"><link rel="stylesheet" href="${shop}/b.css">` +

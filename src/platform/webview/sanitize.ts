@@ -89,7 +89,7 @@ function ofShop(address: string, baseUrl: string): boolean {
  */
 function styleLoadsOnlyFromShop(css: string, baseUrl: string): boolean {
   const text = unescapeCss(css);
-  if (/<|expression\s*\(|javascript:|behavior\s*:|-moz-binding/i.test(text)) return false;
+  if (/<|expression\s*\(|javascript:|(^|[^\w-])behavior\s*:|-moz-binding/i.test(text)) return false;
   return cssAddresses(css).every(
     (a) => /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(a) || ofShop(a, baseUrl),
   );
