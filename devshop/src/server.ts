@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { makeExecutableSchema } from '@graphql-tools/schema';
@@ -60,6 +60,8 @@ export interface DevShop {
   reset(): void;
   close(): Promise<void>;
 }
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);
 
 const SCHEMA_DIR = path.join(__dirname, '..', 'schema');
 
@@ -488,6 +490,36 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     }),
   );
 
+  /** The shop's own origins: the address it listens on, and "localhost" for a loopback one. */
+  function ownOrigins(): Set<string> {
+    const own = new URL(baseUrl);
+    const names = LOOPBACK_NAMES.has(own.hostname) ? [...LOOPBACK_NAMES] : [own.hostname];
+    return new Set(names.map((n) => `${own.protocol}//${n}:${own.port}`));
+  }
+
+  /**
+   * Any page open in the browser can send a simple request (a text/plain POST needs no preflight)
+   * to a shop on loopback; the control routes reset it and move its clock, so they answer only the
+   * app's own pages, or callers that are no web page at all (tests, curl: no Origin), and take
+   * their bodies only as JSON, which a foreign page cannot send without a preflight.
+   */
+  function controlRefusal(req: IncomingMessage): string | null {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin) && !ownOrigins().has(origin)) {
+      return `The dev shop's control routes answer only the app's own origins, not ${origin}.`;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      if (type !== 'application/json') {
+        return "The dev shop's control routes take a JSON body (Content-Type: application/json).";
+      }
+    }
+    return null;
+  }
+
   const server = http.createServer((req, res) => {
     const origin = req.headers.origin;
     res.setHeader('Vary', 'Origin');
@@ -511,6 +543,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       }
       if (url.pathname.startsWith('/__devshop/')) {
         if (!options.control) return send(res, 404, { message: 'Not found' });
+        const refusal = controlRefusal(req);
+        if (refusal) return send(res, 403, { message: refusal });
         return handleControl(req, res, url.pathname.slice('/__devshop'.length));
       }
       const page = domains.map((d) => d.pages?.[`${req.method} ${url.pathname}`]).find(Boolean);
@@ -530,6 +564,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     run().catch(() => send(res, 500, { message: 'Internal Error' }));
   });
 
+  // Every connection the shop holds, so that stopping it closes them all, idle keep-alive ones too.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4000, host, () => resolve());
@@ -546,10 +587,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     },
     faults,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      await closed;
+      // A client in this same process (the tests') hears of the closed connections only when its
+      // sockets are read; a few turns of I/O let it drop them before anyone starts the next shop.
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+    },
   };
 }

@@ -17,6 +17,7 @@ import { AccountBandPicture, ProfilePicture } from './accountPictures';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
+import { Isolated } from '../../widgets/Isolated';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 
@@ -105,7 +106,6 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
       </View>
     );
   }
-  const name = `${String(userData.firstname ?? '')} ${String(userData.lastname ?? '')}`;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-menu">
       <View style={styles.band} testID="account-band">
@@ -131,7 +131,10 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
           <ProfilePicture width={75} height={75} testID="profile-picture" />
         </View>
       </View>
-      <MediumText style={styles.name}>{name}</MediumText>
+      <MediumText style={styles.name}>
+        <Isolated>{String(userData.firstname ?? '')}</Isolated>{' '}
+        <Isolated>{String(userData.lastname ?? '')}</Isolated>
+      </MediumText>
       <View style={styles.block}>
         {MENU_ROWS.map((row) => (
           <Row

@@ -13,6 +13,8 @@ import { responsiveFontSize } from '../../widgets/responsiveFont';
 import { ScrollBarView } from '../../widgets/ScrollBarView';
 import { LightText, MediumText } from '../../widgets/Text';
 import { slopFor, TouchBox, type Slop } from '../../widgets/TouchBox';
+import { customerOnly } from './customerOnly';
+import { Isolated } from '../../widgets/Isolated';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -125,14 +127,18 @@ function AddressCard({
         {address.default_shipping ? <Tag text="Default Shipping" /> : null}
         {address.default_billing ? <Tag text="Default Billing" /> : null}
       </View>
-      <MediumText style={{ fontSize: responsiveFontSize(15) }}>{name}</MediumText>
-      <LightText style={{ fontSize: lineSize }}>{streetLine(address.street)}</LightText>
+      <MediumText style={{ fontSize: responsiveFontSize(15) }}>
+        <Isolated>{address.firstname ?? ''}</Isolated> <Isolated>{address.lastname ?? ''}</Isolated>
+      </MediumText>
       <LightText style={{ fontSize: lineSize }}>
-        {`${address.postcode ?? ''} ${address.city ?? ''}`}
+        <Isolated>{streetLine(address.street)}</Isolated>
+      </LightText>
+      <LightText style={{ fontSize: lineSize }}>
+        <Isolated>{address.postcode ?? ''}</Isolated> <Isolated>{address.city ?? ''}</Isolated>
       </LightText>
       <LightText style={{ fontSize: lineSize }}>{regionLine(address)}</LightText>
       <LightText style={{ fontSize: Dimensions.get('window').width / 28 }}>
-        {`Phone ${address.telephone ?? ''}`}
+        Phone <Isolated>{address.telephone ?? ''}</Isolated>
       </LightText>
       <View style={styles.actions}>
         <Pressable
@@ -230,6 +236,9 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 16, height: 16 },
 });
 
-export const AddressBookScreen = withCartData(withUserData(AddressBookView), navigationOptionsBack);
+export const AddressBookScreen = withCartData(
+  withUserData(customerOnly(AddressBookView)),
+  navigationOptionsBack,
+);
 
 export default AddressBookScreen;

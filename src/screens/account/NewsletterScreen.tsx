@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withUserData } from '../../state/connectors';
 import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
+import { customerOnly } from './customerOnly';
 
 interface Props {
   navigation: NewsletterNavigation;
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
   content: { margin: 10 },
 });
 
-const NewsletterScreen = withUserData(NewsletterView, navigationOptionsBack);
+const NewsletterScreen = withUserData(customerOnly(NewsletterView), navigationOptionsBack);
 export default NewsletterScreen;

@@ -6,7 +6,7 @@ import type { CustomerOrder } from '../../api/OrderService';
 import { OrderService } from '../../api/OrderService';
 import { config } from '../../config/config';
 import { fakeLinks } from '../../platform/links/fake';
-import { NADIA, renderWithStore, until } from './accountTestKit';
+import { NADIA, customerStore, renderWithStore, until } from './accountTestKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const handle = withDevShop();
@@ -26,7 +26,10 @@ const thumbnailReads = () =>
 
 async function openWith(params: object) {
   const before = thumbnailReads();
-  renderWithStore(<OrderDetailScreen route={{ params: { title: 'Order Details', ...params } }} />);
+  renderWithStore(
+    <OrderDetailScreen route={{ params: { title: 'Order Details', ...params } }} />,
+    customerStore(),
+  );
   return before;
 }
 

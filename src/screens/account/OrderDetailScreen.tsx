@@ -26,6 +26,8 @@ import {
   refundSums,
   trackingUrl,
 } from './orderRules';
+import { customerOnly } from './customerOnly';
+import { Isolated } from '../../widgets/Isolated';
 
 interface Params {
   orderDetailData?: CustomerOrder;
@@ -78,13 +80,26 @@ function AddressBlock({
         <MediumText fontSize="xmedium">{heading}</MediumText>
         {address ? (
           <>
-            <SemiBoldText>{`${address.firstname} ${address.lastname}`}</SemiBoldText>
-            <RegularText>{`${street[0] ?? ''}, `}</RegularText>
-            {street[1] ? <RegularText>{street[1]}</RegularText> : null}
+            <SemiBoldText>
+              <Isolated>{address.firstname}</Isolated> <Isolated>{address.lastname}</Isolated>
+            </SemiBoldText>
             <RegularText>
-              {`${address.postcode ?? ''} ${address.region ?? ''}, ${address.country_code ?? ''}.`}
+              <Isolated>{street[0] ?? ''}</Isolated>
+              {', '}
             </RegularText>
-            <RegularText>{`Phone ${address.telephone ?? ''}`}</RegularText>
+            {street[1] ? (
+              <RegularText>
+                <Isolated>{street[1]}</Isolated>
+              </RegularText>
+            ) : null}
+            <RegularText>
+              <Isolated>{address.postcode ?? ''}</Isolated>{' '}
+              <Isolated>{address.region ?? ''}</Isolated>
+              {`, ${address.country_code ?? ''}.`}
+            </RegularText>
+            <RegularText>
+              Phone <Isolated>{address.telephone ?? ''}</Isolated>
+            </RegularText>
           </>
         ) : (
           <RegularText color={AppTheme.grey_text}>No address given</RegularText>
@@ -301,7 +316,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
   );
 }
 
-export const OrderDetailScreen = withOrderData(OrderDetailView);
+export const OrderDetailScreen = withOrderData(customerOnly(OrderDetailView));
 export default OrderDetailScreen;
 
 // A tracking number and the discount row are one line each, 22 high, among lines of text.

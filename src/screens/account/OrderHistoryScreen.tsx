@@ -7,6 +7,7 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { amountText, clipName, orderDisplayStatus } from './orderRules';
+import { customerOnly } from './customerOnly';
 
 const FIRST_PAGE_SIZE = 10;
 const PAGE_STEP = 10;
@@ -194,7 +195,7 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
   );
 }
 
-export const OrderHistoryScreen = withOrderData(OrderHistoryView);
+export const OrderHistoryScreen = withOrderData(customerOnly(OrderHistoryView));
 export default OrderHistoryScreen;
 
 const styles = StyleSheet.create({

@@ -28,6 +28,7 @@ import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { PasswordField } from '../../widgets/PasswordField';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
+import { customerOnly } from './customerOnly';
 
 export const UPDATE_SUCCESSFUL = 'Update Successful!';
 export const UPDATE_MESSAGE_MS = 2000;
@@ -286,7 +287,7 @@ function PersonalView({
   );
 }
 
-export const PersonalScreen = withUserData(withAuthable(PersonalView));
+export const PersonalScreen = withUserData(withAuthable(customerOnly(PersonalView)));
 export default PersonalScreen;
 
 // The row is the kit's 36-high box and its label, under a hint line: four points up and down.

@@ -8,6 +8,7 @@ import { withAuthable, withData, withUserData } from '../../state/connectors';
 import { AddressFields, CheckBox, FormButtons } from '../../widgets/address/AddressFields';
 import { addressFormArgs, addressState, disableSubmit } from '../../widgets/address/addressRules';
 import { showSaveFailure, useAddressForm } from '../addressForm';
+import { customerOnly } from './customerOnly';
 
 export interface UpdateAddressParams {
   type?: 'add' | 'edit';
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
 });
 
 export const UpdateAddressScreen = withData(
-  withUserData(withAuthable(UpdateAddressView)),
+  withUserData(withAuthable(customerOnly(UpdateAddressView))),
   navigationOptionsBack,
 );
 

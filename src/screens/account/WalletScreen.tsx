@@ -18,6 +18,7 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
+import { customerOnly } from './customerOnly';
 
 const SPENT_RED = '#EF5350';
 const GAINED_GREEN = '#61d800';
@@ -325,7 +326,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
   );
 }
 
-export const WalletScreen = withUserData(WalletView);
+export const WalletScreen = withUserData(customerOnly(WalletView));
 export default WalletScreen;
 
 // The order number is one small line, 20 high, inside its entry: it grows up and down.

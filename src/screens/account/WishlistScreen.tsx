@@ -7,6 +7,7 @@ import { logViewItemList, type AnalyticsProduct } from '../../lib/Analytics';
 import { withCartData, withUserData } from '../../state/connectors';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from '../catalogue/ProductCard';
+import { customerOnly } from './customerOnly';
 
 const LIST = 'wishlist';
 
@@ -80,7 +81,7 @@ function WishlistView({ wishlist, navigation }: ScreenProps) {
   return <WishlistGrid items={items} wishlistId={wishlistId} navigation={navigation} />;
 }
 
-export const WishlistScreen = withCartData(withUserData(WishlistView));
+export const WishlistScreen = withCartData(withUserData(customerOnly(WishlistView)));
 export default WishlistScreen;
 
 const styles = StyleSheet.create({

@@ -59,6 +59,7 @@ const overlayRequests = () =>
 async function noOverlay() {
   await fetch(`${base()}/__devshop/banner-sliders`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ location: 'app_overlay', sliders: [] }),
   });
 }

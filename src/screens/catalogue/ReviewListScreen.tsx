@@ -20,6 +20,7 @@ import {
   type Chip,
   type SortBy,
 } from './reviewRules';
+import { Isolated } from '../../widgets/Isolated';
 
 const W = Dimensions.get('window').width;
 const EMPTY_STAR = '#F4F4F4';
@@ -243,9 +244,15 @@ function ReviewRow({ review }: { review: ProductReview }) {
         <Stars filled={Number(starValue(review)) || 0} />
         <LightText style={styles.age}>{reviewAge(review?.created_at)}</LightText>
       </View>
-      <SemiBoldText style={styles.rowText}>{review?.summary ?? ''}</SemiBoldText>
-      <SemiBoldText style={styles.rowText}>{review?.text ?? ''}</SemiBoldText>
-      <LightText style={styles.nickname}>{review?.nickname ?? ''}</LightText>
+      <SemiBoldText style={styles.rowText}>
+        <Isolated>{review?.summary ?? ''}</Isolated>
+      </SemiBoldText>
+      <SemiBoldText style={styles.rowText}>
+        <Isolated>{review?.text ?? ''}</Isolated>
+      </SemiBoldText>
+      <LightText style={styles.nickname}>
+        <Isolated>{review?.nickname ?? ''}</Isolated>
+      </LightText>
     </View>
   );
 }
