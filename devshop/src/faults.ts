@@ -4,6 +4,9 @@
  */
 export type FaultKind =
   | 'latency' // wait `ms` before answering as usual
+  // The slow shop: hold the request `ms` (default 35 s, past the app's time limit), then carry it
+  // out whether or not the caller still waits, as Magento's PHP goes on after a client has left.
+  | 'slowCommit'
   | 'http5xx' // answer HTTP `status` (default 503) with a JSON error body
   | 'drop' // close the connection without an answer
   | 'notjson' // answer HTTP 200 with a body that is not JSON
@@ -23,6 +26,8 @@ export interface Fault {
   body?: unknown;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Faults armed as this one hits: the failed reads after a lost answer, say. */
+  then?: Fault[];
 }
 
 export class FaultTable {
@@ -55,6 +60,7 @@ export class FaultTable {
       hit.push(f);
     }
     this.faults = this.faults.filter((f) => f.times === undefined || f.times > 0);
+    for (const f of hit) for (const next of f.then ?? []) this.add(next);
     return hit;
   }
 

@@ -208,6 +208,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     const after = hit.filter((f) => f.kind === 'runThenDrop' || f.kind === 'runThenLate');
     for (const f of hit) {
       if (f.kind === 'latency') await sleep(f.ms ?? 1000);
+      if (f.kind === 'slowCommit') await sleep(f.ms ?? 35000);
     }
     for (const f of hit) {
       switch (f.kind) {

@@ -1,3 +1,4 @@
+import { ApiClient } from '../api/ApiClient';
 import { CartService, type CartUser } from '../api/CartService';
 import { CheckoutService } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
@@ -85,12 +86,15 @@ async function reconcile(
 }
 
 /** A queue wired to the cart slice; the app keeps one, tests make their own. */
-export function createCartQueue(watchdogMs?: number) {
+export function createCartQueue(watchdogMs?: number, readBackoffMs?: readonly number[]) {
   return new CartQueue<AppDispatch, GetState>({
     reconcile,
     onIdle: (dispatch) =>
       dispatch(getActions.batchCartUpdate({ processing: false, cart_updating: false })),
     watchdogMs,
+    readBackoffMs,
+    // A request the app gave up on may still be carried out until its own time limit has passed.
+    lateReadMs: () => ApiClient.timeoutMs,
   });
 }
 
@@ -188,13 +192,15 @@ function cartJob(
       let unknown = false;
       try {
         const result = await send();
-        if (!handle.current) return false;
         if (result?.outcomeUnknown) {
-          // The shop may have done it: the whole-cart read that follows tells the caller.
+          // The shop may have done it: the whole-cart read that follows tells the caller (heard
+          // by a given-up run too, whose late read must wait as long).
+          handle.outcomeUnknown?.(result.givenUp === true);
+          if (!handle.current) return false;
           unknown = true;
-          handle.outcomeUnknown?.();
           return false;
         }
+        if (!handle.current) return false;
         dispatch(
           getActions.setPotentialCartErrors((result?.errors as ShopRecord[] | undefined) ?? null),
         );
