@@ -419,6 +419,9 @@ describe('what the shop did is what the cart shows and the caller hears', () => 
     if (change === 'update') await store.dispatch(updateToCart(id, '', 3, false, told.callback));
     if (change === 'remove') await store.dispatch(removeFromCart(id, '', false, told.callback));
     await idleOnClock();
+    // Whatever the shop still had in hand has landed by now; the idle app must already show it.
+    handle.shop.faults.clear();
+    await jest.advanceTimersByTimeAsync(60000);
     jest.useRealTimers();
     const shop = await shopLines();
     const app = lines(cartData().cart)
