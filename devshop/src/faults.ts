@@ -4,8 +4,9 @@
  */
 export type FaultKind =
   | 'latency' // wait `ms` before answering as usual
-  // The slow shop: hold the request `ms` (default 35 s, past the app's time limit), then carry it
-  // out whether or not the caller still waits, as Magento's PHP goes on after a client has left.
+  // The slow shop: hold the request until the caller gives up on it (at most 35 s), then carry it
+  // out `ms` later (default 100) with no one left to answer, as Magento's PHP goes on after a
+  // client has left.
   | 'slowCommit'
   | 'http5xx' // answer HTTP `status` (default 503) with a JSON error body
   | 'drop' // close the connection without an answer

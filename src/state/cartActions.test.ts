@@ -401,12 +401,12 @@ describe('what the shop did is what the cart shows and the caller hears', () => 
     {
       road: 'a slow shop that adds after the time limit',
       change: 'add' as const,
-      faults: [{ op: 'addSimpleProductToCart', kind: 'slowCommit' as const, ms: 40000, times: 1 }],
+      faults: [{ op: 'addSimpleProductToCart', kind: 'slowCommit' as const, ms: 5000, times: 1 }],
     },
     {
       road: 'a slow shop that changes the quantity after the time limit',
       change: 'update' as const,
-      faults: [{ op: 'updateItemQuantity', kind: 'slowCommit' as const, ms: 45000, times: 1 }],
+      faults: [{ op: 'updateItemQuantity', kind: 'slowCommit' as const, ms: 9000, times: 1 }],
     },
   ])('$road', async ({ change, faults }) => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
@@ -517,7 +517,7 @@ describe('the iOS watchdog', () => {
     },
   );
 
-  it('a hung change that lands after a later one: the cart shows what the shop kept', async () => {
+  it('a hung change holds a later change of the same line until a read has judged it', async () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
     await idle();
     const lineId = lines(cartData().cart)[0].id;
@@ -530,14 +530,17 @@ describe('the iOS watchdog', () => {
     await store.dispatch(updateToCart(lineId, 'Serum', 3, false, second.callback));
     await until(() => sent('updateItemQuantity').length === 1, 'the first change');
     await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
-    await until(() => second.calls.length === 1, 'the second change');
+    // Given up, but the second waits: landing after it, the first would undo it unseen.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent('updateItemQuantity')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(6000);
+    await until(() => second.calls.length === 1, 'the second change');
     await idle();
-    // The first change landed last at the shop: x2, and the app shows x2 as well.
     const shop = (await CartService.getCart()).data as unknown as CartRecord;
-    expect(lines(shop)[0].quantity).toBe(2);
-    expect(lines(cartData().cart)[0].quantity).toBe(2);
+    expect(lines(shop)[0].quantity).toBe(3);
+    expect(lines(cartData().cart)[0].quantity).toBe(3);
     expect(first.calls.map((c) => c.ok)).toEqual([true]);
+    expect(second.calls.map((c) => c.ok)).toEqual([true]);
     expect(sent('updateItemQuantity')).toHaveLength(2);
   });
 

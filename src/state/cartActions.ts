@@ -161,6 +161,18 @@ function cartJob(
   callback: CartCallback,
 ): CartJob<boolean> {
   const { kind } = asked;
+  // The product and its line, as the slice shows them when the job is queued.
+  const lines = linesOf(getState().cartData.cart);
+  const line =
+    kind === 'add'
+      ? lines.find((l) => l.product?.sku === asked.target)
+      : lines.find((l) => String(l.id) === asked.target);
+  const sku = kind === 'add' ? asked.target : line?.product?.sku;
+  const lineId = kind === 'add' ? line?.id : asked.target;
+  const targets = [
+    sku ? `sku:${sku}` : null,
+    lineId !== undefined && lineId !== null ? `line:${String(lineId)}` : null,
+  ].filter((t): t is string => t !== null);
   // The line's quantity in the slice when the job ran: an add's outcome is judged against it.
   let before = 0;
   let told = false;
@@ -175,6 +187,7 @@ function cartJob(
     }
   };
   return {
+    targets,
     abandon() {
       tell(false);
       dispatch(getActions.removeCartItemQueue(key));

@@ -1,10 +1,15 @@
-// Seeded random sequences of cart work against the dev shop with faults on random calls: after
-// each sequence the app's cart must be the shop's, line by line. A failing sequence prints its
-// seed; `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again, and
-// CART_FAULT_SEQUENCES=<n> CART_FAULT_FROM=<i> run n sequences from the i-th seed on.
+// Seeded random sequences of cart work and placements against the dev shop with faults on random
+// calls: once the app is idle its cart must be the shop's, line by line, and every caller must
+// have been told what the shop did. A failing sequence prints its seed;
+// `CART_FAULT_SEED=<seed> npx jest src/state/cartFaults.test.ts` runs that one again,
+// CART_FAULT_SEQUENCES=<n> CART_FAULT_FROM=<i> run n sequences per platform from the i-th fixed
+// seed on, and CART_FAULT_FRESH=1 draws fresh seeds (printed first) instead of the fixed ones.
+import { randomInt } from 'node:crypto';
+
 import { giveAddresses } from '../../jest/shopHelpers';
 import { withDevShop } from '../../jest/withDevShop';
 import type { Fault, FaultKind } from '../../devshop/src/faults';
+import type { LoggedRequest } from '../../devshop/src/server';
 import { ApiClient } from '../api/ApiClient';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
 import { readCartId } from '../api/cartStore';
@@ -16,24 +21,36 @@ import {
   addToCart,
   cartQueue,
   createCartQueue,
-  dequeue,
   getCartFullInfo,
   removeFromCart,
   replaceCartQueue,
   updateToCart,
 } from './cartActions';
-import { checkout, isPlacedNumberUnknown, type Placement } from './checkoutActions';
+import {
+  checkout,
+  isPlacedNumberUnknown,
+  isPlacementUnknown,
+  placementRereads,
+  type Placement,
+} from './checkoutActions';
+import { forgetUnknownPlacement } from './placementGuard';
 import { createAppStore, type AppStore } from './store';
 
 const handle = withDevShop();
 
 // Small limits so that hung, late and lost answers happen within a short test.
-const TIME_LIMIT_MS = 1000;
-// The longest the shop holds a call before carrying it out, all its latency faults together: one
-// carried out after the app has given it up would change the cart with no answer left to tell.
-const LATENCY_MAX_MS = 800;
-const WATCHDOG_MS = 500;
-const SEQUENCES_PER_OS = Number(process.env.CART_FAULT_SEQUENCES ?? 8);
+const TIME_LIMIT_MS = 250;
+// The longest an answered call is held, all its latency faults together: within the time limit.
+const LATENCY_MAX_MS = 150;
+// A slow shop carries a call out this long after the app gave up on it (its faults together),
+// well before the app's read a time limit later.
+const SLOW_MIN_MS = 20;
+const SLOW_MAX_MS = 100;
+const WATCHDOG_MS = 120;
+const READ_BACKOFF_MS = [20, 40, 80, 160, 320];
+// Failed cart reads the faults may line up at once: fewer than the app's tries.
+const FAILING_READS_MAX = 3;
+const SEQUENCES_PER_OS = Number(process.env.CART_FAULT_SEQUENCES ?? 100);
 const OPERATIONS = 12;
 
 const SKUS = ['VLM-SERUM-30', 'VLM-SUNSCREEN-50', 'VLM-NIGHTCREAM-50'];
@@ -89,12 +106,44 @@ function random(seed: number) {
 }
 type Random = ReturnType<typeof random>;
 
-function randomFault(rng: Random, op: string): Fault {
-  const kind = rng.pick<FaultKind>(['latency', 'http5xx', 'drop', 'runThenDrop', 'runThenLate']);
-  if (kind === 'latency') return { op, kind, ms: rng.int(100, LATENCY_MAX_MS), times: 1 };
-  if (kind === 'runThenLate') return { op, kind, ms: TIME_LIMIT_MS + 200, times: 1 };
-  return { op, kind, times: 1 };
+/** The cart read that follows a lost answer: the queue's for cart changes, the checkout's for a placement. */
+const readAfter = (op: string) => (op === 'placeOrder' ? 'getPriceSummary' : 'GetCartSummary');
+
+/**
+ * One fault on `op`. The cart's own calls and the placement also meet the slow shop (carried out
+ * after the app gave up), a lost answer followed by failed reads, and for the placement errors
+ * beside its answer; the sign-in's and sign-out's calls meet the plain kinds.
+ */
+function randomFault(rng: Random, op: string, plainOnly = false): Fault {
+  const kinds: FaultKind[] = ['latency', 'http5xx', 'drop', 'runThenDrop', 'runThenLate'];
+  if (!plainOnly) kinds.push('slowCommit', 'slowCommit', 'runThenDrop');
+  if (!plainOnly && op === 'placeOrder') kinds.push('errorsBesideData');
+  const kind = rng.pick(kinds);
+  if (kind === 'latency') return { op, kind, ms: rng.int(50, LATENCY_MAX_MS), times: 1 };
+  if (kind === 'slowCommit') {
+    return { op, kind, ms: TIME_LIMIT_MS + rng.int(SLOW_MIN_MS, SLOW_MAX_MS), times: 1 };
+  }
+  const fault: Fault =
+    kind === 'runThenLate'
+      ? { op, kind, ms: TIME_LIMIT_MS + 100, times: 1 }
+      : { op, kind, times: 1 };
+  if (!plainOnly && (kind === 'runThenDrop' || kind === 'runThenLate') && rng.chance(0.5)) {
+    // The answer is lost, and so are the reads that follow it; now and then, on a placement,
+    // every read for a while, so that its outcome stays unknown.
+    const forGood = op === 'placeOrder' && rng.chance(0.3);
+    const times = forGood ? 40 : rng.int(1, FAILING_READS_MAX);
+    fault.then = [{ op: readAfter(op), kind: rng.pick(['http5xx', 'drop'] as const), times }];
+  }
+  return fault;
 }
+
+function quantityShown(cart: unknown, id: string): number {
+  const items = ((cart as { items?: ShopLine[] } | null)?.items ?? []) as ShopLine[];
+  return Number(items.find((l) => String(l.id) === id)?.quantity ?? 0);
+}
+
+/** Faults that make a read fail (a latency within the limit only slows it). */
+const failsRead = (f: Fault) => f.kind !== 'latency' && f.kind !== 'errorsBesideData';
 
 interface ShopLine {
   id: string | number;
@@ -137,6 +186,19 @@ class Sequence {
   private confirmed: { sku: string; op: number }[] = [];
   /** The last sign-out or placement: the cart shown before it is not the cart checked. */
   private boundary = -1;
+  /** Every cart change asked, in order, with what its caller was told. */
+  private readonly jobs: Job[] = [];
+
+  /** A caller's callback that records its answers for the job. */
+  private job(what: string, asked: Asked, onTold?: (ok: boolean) => void) {
+    const job: Job = { what, asked, told: [] };
+    this.jobs.push(job);
+    return (ok: boolean) => {
+      job.told.push(ok);
+      this.told.push({ what, ok });
+      onTold?.(ok);
+    };
+  }
 
   constructor(private readonly rng: Random) {}
 
@@ -149,21 +211,12 @@ class Sequence {
     return items.map((l) => String(l.id));
   }
 
-  private callback(what: string) {
-    return (ok: boolean) => this.told.push({ what, ok });
-  }
-
   /** The queue has nothing left: no job, no unjudged job, no read, the cart shown as settled. */
   async idle() {
     const end = Date.now() + 15000;
-    while (
-      this.cart.cart_updating ||
-      this.cart.cart_api_queue.length > 0 ||
-      cartQueue().isBusy ||
-      cartQueue().pending > 0
-    ) {
+    while (this.cart.cart_updating || this.cart.cart_api_queue.length > 0 || !cartQueue().isIdle) {
       if (Date.now() > end) throw new Error('the cart queue did not settle within 15 s');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
 
@@ -192,24 +245,31 @@ class Sequence {
       const quantity = this.rng.int(1, 2);
       this.log.push(`add ${sku} x${quantity}`);
       this.armFault('addSimpleProductToCart');
-      const told = (ok: boolean) => {
-        this.told.push({ what: `add ${sku}`, ok });
+      const told = this.job(`add ${sku}`, { op: 'addSimpleProductToCart', sku, quantity }, (ok) => {
         if (ok) this.confirmed.push({ sku, op });
-      };
+      });
       await this.store.dispatch(addToCart(sku, sku, quantity, false, told));
     } else if (roll < 0.6) {
       const id = this.rng.pick(ids);
-      const quantity = this.rng.int(1, 3);
+      // A real change: the control sends none for the quantity the line already shows.
+      const shown = quantityShown(this.cart.cart, id);
+      const quantity = [1, 2, 3].filter((q) => q !== shown)[this.rng.int(0, 1)];
       this.log.push(`change #${id} to x${quantity}`);
       this.armFault('updateItemQuantity');
       this.touch(id, op);
-      await this.store.dispatch(updateToCart(id, '', quantity, false, this.callback(`set #${id}`)));
+      const told = this.job(`set #${id}`, {
+        op: 'updateItemQuantity',
+        itemId: Number(id),
+        quantity,
+      });
+      await this.store.dispatch(updateToCart(id, '', quantity, false, told));
     } else if (roll < 0.75) {
       const id = this.rng.pick(ids);
       this.log.push(`remove #${id}`);
       this.armFault('removeItem');
       this.touch(id, op);
-      await this.store.dispatch(removeFromCart(id, '', false, this.callback(`remove #${id}`)));
+      const told = this.job(`remove #${id}`, { op: 'removeItem', itemId: Number(id) });
+      await this.store.dispatch(removeFromCart(id, '', false, told));
     } else if (roll < 0.86) {
       await this.signInOrOut();
     } else {
@@ -218,7 +278,7 @@ class Sequence {
     // Quick taps: the next operation often comes before this one has been answered; now and then
     // the shopper waits until the cart has settled, and it must show what the shop holds.
     if (this.rng.chance(0.35)) await this.agree(`after operation ${op}`);
-    else await new Promise((resolve) => setTimeout(resolve, this.rng.int(0, 120)));
+    else await new Promise((resolve) => setTimeout(resolve, this.rng.int(0, 40)));
   }
 
   private touch(id: string, op: number) {
@@ -227,18 +287,38 @@ class Sequence {
   }
 
   private arm(fault: Fault) {
-    if (fault.kind === 'latency') {
-      // Faults still armed on the same call add up on the one request they hit.
-      const held = handle.shop.faults
-        .list()
-        .filter((f) => f.op === fault.op && f.kind === 'latency')
-        .reduce((sum, f) => sum + (f.ms ?? 0), 0);
-      const ms = Math.min(fault.ms ?? 0, LATENCY_MAX_MS - held);
+    const armed = handle.shop.faults.list();
+    // Faults still armed on the same call add up on the one request they hit: an answered call
+    // stays within the time limit, a slow one well within two.
+    const onOp = armed.filter((f) => f.op === fault.op);
+    const held = onOp
+      .filter((f) => f.kind === 'latency' || f.kind === 'slowCommit')
+      .reduce((sum, f) => sum + (f.ms ?? 0), 0);
+    const slow = onOp.some((f) => f.kind === 'slowCommit');
+    if (fault.kind === 'latency' || fault.kind === 'slowCommit') {
+      if (fault.kind === 'slowCommit' && slow) return;
+      const cap = fault.kind === 'slowCommit' || slow ? SLOW_MAX_MS : LATENCY_MAX_MS;
+      const ms = Math.min(fault.ms ?? 0, cap - held);
       if (ms <= 0) return;
       fault = { ...fault, ms };
     }
+    // Never more failed reads lined up than the app's tries, but for a placement left unknown.
+    const failing = (op: string) =>
+      armed
+        .flatMap((f) => [f, ...(f.then ?? [])])
+        .filter((f) => f.op === op && failsRead(f))
+        .reduce((sum, f) => sum + Math.min(f.times ?? 1, 10), 0);
+    for (const read of ['GetCartSummary', 'getPriceSummary']) {
+      if (fault.op === read && failsRead(fault) && failing(read) + 1 > FAILING_READS_MAX) return;
+    }
+    const then = (fault.then ?? []).filter(
+      (t) =>
+        (t.times ?? 1) > FAILING_READS_MAX || failing(t.op) + (t.times ?? 1) <= FAILING_READS_MAX,
+    );
+    fault = then.length > 0 ? { ...fault, then } : { ...fault, then: undefined };
     handle.shop.faults.add(fault);
-    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}`);
+    const next = then.map((t) => `, then ${t.times} x ${t.kind} on ${t.op}`).join('');
+    this.log.push(`  with ${fault.kind}${fault.ms ? ` ${fault.ms}ms` : ''} on ${fault.op}${next}`);
   }
 
   /** Sign-in and sign-out start from a settled cart; faults hit random calls of their own. */
@@ -246,7 +326,9 @@ class Sequence {
     await this.agree('before signing in or out');
     const calls = this.signedIn ? SIGN_OUT_CALLS : SIGN_IN_CALLS;
     const count = this.rng.pick([0, 1, 1, 2]);
-    const faults = Array.from({ length: count }, () => randomFault(this.rng, this.rng.pick(calls)));
+    const faults = Array.from({ length: count }, () =>
+      randomFault(this.rng, this.rng.pick(calls), true),
+    );
     if (this.signedIn) {
       this.log.push('sign out');
       for (const fault of faults) this.arm(fault);
@@ -304,13 +386,15 @@ class Sequence {
     const op = this.op;
     this.log.push(`add ${sku} x1 as the new guest`);
     let added: boolean | null = null;
-    await this.store.dispatch(
-      addToCart(sku, sku, 1, false, (ok) => {
+    const told = this.job(
+      `add ${sku}`,
+      { op: 'addSimpleProductToCart', sku, quantity: 1 },
+      (ok) => {
         added = ok;
-        this.told.push({ what: `add ${sku}`, ok });
         if (ok) this.confirmed.push({ sku, op });
-      }),
+      },
     );
+    await this.store.dispatch(addToCart(sku, sku, 1, false, told));
     await this.idle();
     for (const fault of armed) handle.shop.faults.add(fault);
     if (added !== true) throw new Error('after the sign-out the guest cannot add');
@@ -347,10 +431,26 @@ class Sequence {
     const second = double ? this.store.dispatch(checkout(true)) : null;
     const placed: Placement = await first;
     if (second && (await second) !== false) throw new Error('a second press placed again');
+    this.judgePlacement(placed, before);
+    if (isPlacementUnknown(placed)) {
+      // Not known: the cart stays, and the next press learns what became of it before anything
+      // is sent. With the faults gone it must know.
+      if (this.lineIds().length === 0) throw new Error('an unknown placement emptied the cart');
+      handle.shop.faults.clear();
+      this.log.push('  pressed again, faults gone');
+      const again = await this.store.dispatch(checkout(true));
+      if (isPlacementUnknown(again)) throw new Error('with the faults gone the outcome is unknown');
+      this.judgePlacement(again, before);
+    }
+  }
+
+  /** The app's answer against the orders the shop made since `before`: at most one, told as made. */
+  private judgePlacement(placed: Placement, before: number) {
     const orders = handle.shop.state.orders;
     const made = orders.length - before;
     this.log.push(`  answered ${JSON.stringify(placed)}; the shop made ${made} order(s)`);
-    if (made > 1) throw new Error('one placement made more than one order');
+    if (made > 1) throw new Error('one cart made more than one order');
+    if (isPlacementUnknown(placed)) return;
     if (made === 1) {
       this.placements += 1;
       // A placement the shop took is shown as placed, with its own number when it is given.
@@ -366,18 +466,13 @@ class Sequence {
   }
 
   /**
-   * Once the queue has settled, the app shows the shop's lines. A queue left marked by a failed
-   * read runs its whole-cart read at the next drain; the check runs that drain first, with the
-   * faults still armed set aside.
+   * Once the queue has settled, the app shows the shop's lines, with no further read: it reads
+   * again by itself until it knows. The faults still armed are set aside for the check's read.
    */
   async agree(where: string) {
     await this.idle();
     const armed = handle.shop.faults.list();
     handle.shop.faults.clear();
-    if (cartQueue().needsWholeRead) {
-      dequeue(this.store.dispatch, this.store.getState);
-      await this.idle();
-    }
     const shop = await shopLines();
     for (const fault of armed) handle.shop.faults.add(fault);
     const app = (this.cart.cart?.items ?? []) as unknown[];
@@ -404,13 +499,80 @@ class Sequence {
         throw new Error(`the confirmed add of ${add.sku} (operation ${add.op}) is lost`);
       }
     }
+    this.checkAnswers();
     return { placements: this.placements, told: this.told.length };
   }
+
+  /**
+   * Each caller heard once, and what the shop did with its request: true when the shop carried
+   * the change out, false when it refused it or never got it. Each change sends at most one
+   * request, matched here by what it asks.
+   */
+  private checkAnswers() {
+    const log = handle.shop.requests;
+    if (log.length >= 500) throw new Error('the shop kept too few requests to check the answers');
+    if (process.env.CART_FAULT_DEBUG) {
+      log.forEach((r, i) =>
+        this.log.push(
+          `  #${i} ${r.keys[0]} ${JSON.stringify(r.variables)} ${String(r.carriedOut)}`,
+        ),
+      );
+    }
+    // Jobs on other products may overtake one another; on the same product they keep their order.
+    const used = new Set<number>();
+    for (const job of this.jobs) {
+      if (job.told.length !== 1) {
+        throw new Error(`${job.what} was told ${job.told.length} times: ${job.told.join(', ')}`);
+      }
+      const at = log.findIndex((r, i) => !used.has(i) && asks(r, job.asked));
+      const request = at >= 0 ? log[at] : null;
+      if (request) used.add(at);
+      const done = request?.carriedOut === true;
+      if (process.env.CART_FAULT_DEBUG) {
+        this.log.push(
+          `  ${job.what}: told ${job.told[0]}, request ${at} ${JSON.stringify(request?.variables)} ${String(request?.carriedOut)}`,
+        );
+      }
+      if (job.told[0] !== done) {
+        throw new Error(
+          `${job.what} was told ${job.told[0]} but the shop ${done ? 'did it' : 'did not do it'}`,
+        );
+      }
+    }
+    const sent = log.filter((r) => CHANGES.some((op) => r.keys.includes(op))).length;
+    const matched = this.jobs.length;
+    if (sent > matched) throw new Error(`${sent} cart changes sent for ${matched} asked`);
+  }
+}
+
+type Asked =
+  | { op: 'addSimpleProductToCart'; sku: string; quantity: number }
+  | { op: 'updateItemQuantity'; itemId: number; quantity: number }
+  | { op: 'removeItem'; itemId: number };
+
+interface Job {
+  what: string;
+  asked: Asked;
+  told: boolean[];
+}
+
+const CHANGES = ['addSimpleProductToCart', 'updateItemQuantity', 'removeItem'];
+
+/** Whether a logged request is the one this change sent. */
+function asks(request: LoggedRequest, asked: Asked): boolean {
+  if (!request.keys.includes(asked.op)) return false;
+  const v = (request.variables ?? {}) as Record<string, unknown>;
+  if (asked.op === 'addSimpleProductToCart') {
+    return v.sku === asked.sku && Number(v.quantity) === asked.quantity;
+  }
+  if (Number(v.itemId) !== asked.itemId) return false;
+  return asked.op === 'removeItem' || Number(v.quantity) === asked.quantity;
 }
 
 async function runSequence(seed: number, os: 'android' | 'ios') {
   fakeDevice.os = os;
-  replaceCartQueue(createCartQueue(WATCHDOG_MS));
+  replaceCartQueue(createCartQueue(WATCHDOG_MS, READ_BACKOFF_MS));
+  forgetUnknownPlacement();
   const rng = random(seed);
   const sequence = new Sequence(rng);
   try {
@@ -431,29 +593,40 @@ async function runSequence(seed: number, os: 'android' | 'ios') {
   }
 }
 
+/** The fixed seeds, one given seed, or fresh ones (printed, so that a failure can be run again). */
 const seeds = (): number[] => {
   const one = Number(process.env.CART_FAULT_SEED);
   if (Number.isInteger(one) && one > 0) return [one];
+  if (process.env.CART_FAULT_FRESH) {
+    const fresh = Array.from({ length: SEQUENCES_PER_OS }, () => randomInt(1, 2 ** 31));
+    process.stdout.write(`cart fault sequences on fresh seeds: ${fresh.join(' ')}\n`);
+    return fresh;
+  }
   const from = Number(process.env.CART_FAULT_FROM ?? 0);
   return Array.from({ length: SEQUENCES_PER_OS }, (_, i) => 1001 + (from + i) * 7919);
 };
+const SEEDS = seeds();
 const systems = (): ('android' | 'ios')[] => {
   const os = process.env.CART_FAULT_OS;
   return os === 'android' || os === 'ios' ? [os] : ['android', 'ios'];
 };
 
 let limit = ApiClient.timeoutMs;
+const placementBackoff = placementRereads.backoffMs;
 beforeAll(() => {
   limit = ApiClient.timeoutMs;
   ApiClient.timeoutMs = TIME_LIMIT_MS;
+  placementRereads.backoffMs = READ_BACKOFF_MS;
 });
 afterAll(() => {
   ApiClient.timeoutMs = limit;
+  placementRereads.backoffMs = placementBackoff;
+  forgetUnknownPlacement();
   replaceCartQueue();
 });
 
 describe.each(systems())('cart under faults on %s', (os) => {
-  it.each(seeds())(
+  it.each(SEEDS)(
     'seed %i: the app and the shop agree',
     async (seed) => {
       await runSequence(seed, os);

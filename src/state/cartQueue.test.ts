@@ -456,6 +456,36 @@ describe('CartQueue reads again until it knows', () => {
   });
 });
 
+describe('CartQueue jobs on the same product', () => {
+  it('holds a job on a product whose earlier job is unjudged; others go ahead', async () => {
+    const log: string[] = [];
+    const { reads, enqueue } = makeQueue(log, { lateReadMs: () => 1000 });
+    const on = (name: string, target: string) => {
+      const made = fakeJob(name, log);
+      return { ...made, job: { ...made.job, targets: [target] } };
+    };
+    const a = on('A', 'sku:serum');
+    const b = on('B', 'sku:serum');
+    const c = on('C', 'sku:sunscreen');
+    void enqueue(a.job);
+    void enqueue(b.job);
+    void enqueue(c.job);
+    a.runs[0].handle.outcomeUnknown?.(true);
+    a.runs[0].answer.resolve('timed out');
+    await flush();
+    expect(log).toEqual(['start A', 'end A', 'start C']);
+    c.runs[0].answer.resolve('c');
+    await flush();
+    reads[0].resolve('early');
+    await flush();
+    expect(b.runs).toHaveLength(0);
+    jest.advanceTimersByTime(1000);
+    reads[1].resolve('late');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by late', 'start B']);
+  });
+});
+
 describe('CartQueue invalidate', () => {
   it('drops the running and the queued jobs, ignores late answers and starts afresh', async () => {
     const log: string[] = [];

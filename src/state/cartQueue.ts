@@ -45,6 +45,11 @@ export interface CartJob<T = unknown> {
   judge(cart: unknown): T | false;
   /** Called once when the queue drops the job (sign-out): tell its caller false, drop its key. */
   abandon(): void;
+  /**
+   * What it changes (a product, a cart line). A job waits while an earlier one on the same
+   * target has not been judged: a read can then tell each one's outcome apart.
+   */
+  targets?: readonly string[];
 }
 
 export interface CartQueueOptions<D extends Dispatch = Dispatch, S extends GetState = GetState> {
@@ -160,9 +165,23 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
     this.getState = getState;
     if (this.busy) return;
     this.busy = true;
-    const entry = this.list.shift();
-    if (entry) this.startJob(entry);
+    const at = this.runnableAt();
+    if (at >= 0) this.startJob(this.list.splice(at, 1)[0]);
     else this.startReconcile();
+  }
+
+  /**
+   * The first job that touches nothing an unjudged job (or a job held before it) touches; -1 when
+   * there is none. Jobs on other products go ahead in the order queued.
+   */
+  private runnableAt(): number {
+    const held = new Set(this.waiting.flatMap((w) => w.entry.job.targets ?? []));
+    for (let i = 0; i < this.list.length; i += 1) {
+      const targets = this.list[i].job.targets ?? [];
+      if (!targets.some((t) => held.has(t))) return i;
+      for (const t of targets) held.add(t);
+    }
+    return -1;
   }
 
   /**
@@ -267,14 +286,16 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
         for (const w of judged) this.settleWaiting(w, null);
       }
       // A job queued during the read runs now and gets its own reconcile; the cart stays busy.
-      if (this.list.length > 0 || this.readAgain || this.due()) {
+      if (this.runnableAt() >= 0 || this.readAgain || this.due()) {
         this.next();
         return;
       }
       const now = Date.now();
       const later = this.waiting.filter((w) => w.settled && w.notBefore > now);
       if (later.length > 0) this.wakeAt(Math.min(...later.map((w) => w.notBefore)));
-      if (this.waiting.length === 0 && !this.wake) this.options.onIdle(dispatch, getState);
+      if (this.waiting.length === 0 && this.list.length === 0 && !this.wake) {
+        this.options.onIdle(dispatch, getState);
+      }
     };
     run.promise.then(done, () => done(null));
   }
@@ -358,7 +379,7 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
       this.stale = true;
       // A reconcile under way may have read the cart before the late answer landed.
       if (this.run && this.run.entry === null) this.readAgain = true;
-      if (this.busy || this.list.length > 0) return;
+      if (this.busy) return;
       this.next();
     };
     cap = setTimeout(settled, ORPHAN_CAP_MS);

@@ -735,7 +735,7 @@ describe('placing the order', () => {
     },
     {
       road: 'a slow shop that places it after the time limit',
-      faults: [{ op: 'placeOrder', kind: 'slowCommit' as const, ms: 450, times: 1 }],
+      faults: [{ op: 'placeOrder', kind: 'slowCommit' as const, ms: 100, times: 1 }],
     },
   ])('$road: the customer is told it was placed', async ({ faults }) => {
     const limit = ApiClient.timeoutMs;
