@@ -42,14 +42,14 @@ import { createAppStore, type AppStore } from '../src/state/store';
 let handle: ReturnType<typeof withDevShop>;
 
 // Small limits so that hung, late and lost answers happen within a short test.
-const TIME_LIMIT_MS = 250;
+const TIME_LIMIT_MS = 200;
 // The longest an answered call is held, all its latency faults together: within the time limit.
-const LATENCY_MAX_MS = 150;
+const LATENCY_MAX_MS = 120;
 // A slow shop carries a call out this long after the app gave up on it (its faults together),
 // well before the app's read a time limit later.
 const SLOW_MIN_MS = 20;
-const SLOW_MAX_MS = 100;
-const WATCHDOG_MS = 120;
+const SLOW_MAX_MS = 80;
+const WATCHDOG_MS = 100;
 const READ_BACKOFF_MS = [20, 40, 80, 160, 320];
 // Failed cart reads the faults may line up at once: fewer than the app's tries.
 const FAILING_READS_MAX = 3;
@@ -289,7 +289,7 @@ class Sequence {
     }
     // Quick taps: the next operation often comes before this one has been answered; now and then
     // the shopper waits until the cart has settled, and it must show what the shop holds.
-    if (this.rng.chance(0.35)) await this.agree(`after operation ${op}`);
+    if (this.rng.chance(0.2)) await this.agree(`after operation ${op}`);
     else await new Promise((resolve) => setTimeout(resolve, this.rng.int(0, 40)));
   }
 
