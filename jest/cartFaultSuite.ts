@@ -320,13 +320,15 @@ class Sequence {
         .flatMap((f) => [f, ...(f.then ?? [])])
         .filter((f) => f.op === op && failsRead(f))
         .reduce((sum, f) => sum + Math.min(f.times ?? 1, 10), 0);
-    for (const read of ['GetCartSummary', 'getPriceSummary']) {
-      if (fault.op === read && failsRead(fault) && failing(read) + 1 > FAILING_READS_MAX) return;
+    const own = failsRead(fault) ? 1 : 0;
+    if ((fault.op === 'GetCartSummary' || fault.op === 'getPriceSummary') && own) {
+      if (failing(fault.op) + 1 > FAILING_READS_MAX) return;
     }
-    const then = (fault.then ?? []).filter(
-      (t) =>
-        (t.times ?? 1) > FAILING_READS_MAX || failing(t.op) + (t.times ?? 1) <= FAILING_READS_MAX,
-    );
+    const then = (fault.then ?? []).filter((t) => {
+      if ((t.times ?? 1) > FAILING_READS_MAX) return true;
+      const mine = t.op === fault.op ? own : 0;
+      return failing(t.op) + mine + (t.times ?? 1) <= FAILING_READS_MAX;
+    });
     fault = then.length > 0 ? { ...fault, then } : { ...fault, then: undefined };
     handle.shop.faults.add(fault);
     const next = then.map((t) => `, then ${t.times} x ${t.kind} on ${t.op}`).join('');
@@ -541,10 +543,10 @@ class Sequence {
       const request = at >= 0 ? log[at] : null;
       if (request) used.add(at);
       const done = request?.carriedOut === true;
-      // A quantity set or a removal the shop never ran, whose line already was as asked (an
-      // earlier change got there first), is rightly told true: the cart shows what was asked.
-      const alreadySo =
-        job.asked.op !== 'addSimpleProductToCart' && job.told[0] && request?.carriedOut !== false;
+      // A quantity set or a removal the shop did not carry out (never got, or refused with the
+      // answer lost) whose line already was as asked, an earlier change having got there first,
+      // is rightly told true: the cart shows what was asked.
+      const alreadySo = job.asked.op !== 'addSimpleProductToCart' && job.told[0];
       if (alreadySo && !done) continue;
       if (process.env.CART_FAULT_DEBUG) {
         this.log.push(
