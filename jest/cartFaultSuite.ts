@@ -239,15 +239,6 @@ class Sequence {
   }
 
   async step() {
-    const t0 = Date.now();
-    try {
-      await this.stepInner();
-    } finally {
-      if (process.env.CART_FAULT_TIMING) this.log.push(`  (${Date.now() - t0} ms)`);
-    }
-  }
-
-  private async stepInner() {
     this.op += 1;
     const op = this.op;
     const roll = this.rng.next();

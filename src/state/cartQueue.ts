@@ -101,8 +101,11 @@ interface Run {
 /**
  * The serial cart queue: one cart job in flight at a time, first in first out, and one reconcile
  * once the list has drained. The reconcile holds the queue too, so a job queued during its read
- * waits for it and is followed by a reconcile of its own. No job is ever sent twice: on iOS a job
- * that hangs is given up, and the shop's cart, read once its request settled, tells its caller.
+ * waits for it and is followed by a reconcile of its own. No job is ever sent twice: a job whose
+ * answer was lost (or that hung and was given up on iOS) is told what the shop's cart shows, read
+ * once its request settled; a failed read is tried again after a growing wait, and a request the
+ * app gave up on is judged only by a read a time limit later, when the shop cannot still be at
+ * it. Until then a later job on the same product waits, so that each read tells each job apart.
  */
 export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetState> {
   private readonly list: Entry[] = [];
@@ -324,6 +327,8 @@ export class CartQueue<D extends Dispatch = Dispatch, S extends GetState = GetSt
       },
       Math.max(0, at - Date.now()),
     );
+    // A pending read alone must not keep a process (a test run) alive.
+    (timer as { unref?: () => void }).unref?.();
     this.wake = { timer, at };
   }
 
