@@ -48,6 +48,11 @@ export interface LoggedRequest {
   /** A REST body as the shop decoded it (the text when it is not JSON). */
   body?: unknown;
   at: number;
+  /**
+   * GraphQL: whether the shop carried the operation out (every root field answered), whatever
+   * became of the answer afterwards; absent while it has not run or when it was never run.
+   */
+  carriedOut?: boolean;
 }
 
 export interface DevShop {
@@ -162,6 +167,20 @@ export function redactRequest(request: LoggedRequest): LoggedRequest {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Settles once the caller has closed the connection without waiting for the answer, or after `ms`. */
+function hungUp(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (res.destroyed || res.socket?.destroyed) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    }
+    res.on('close', done);
+  });
+}
+
 export async function startDevShop(options: DevShopOptions = {}): Promise<DevShop> {
   const host = options.host ?? '127.0.0.1';
   const domains = loadDomains();
@@ -192,9 +211,9 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     kind: 'graphql' | 'rest',
     variables?: unknown,
     body?: unknown,
-  ): Promise<{ done: boolean; beside: Fault[]; after: Fault[] }> {
+  ): Promise<{ done: boolean; beside: Fault[]; after: Fault[]; logged: LoggedRequest }> {
     faults.count(keys);
-    requests.push({
+    const logged: LoggedRequest = {
       method: res.req.method ?? '',
       path: new URL(res.req.url ?? '/', baseUrl).pathname,
       keys,
@@ -202,7 +221,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       ...(variables !== undefined ? { variables } : {}),
       ...(body !== undefined ? { body } : {}),
       at: Date.now(),
-    });
+    };
+    requests.push(logged);
     if (requests.length > 500) requests.splice(0, requests.length - 500);
     const hit = faults.take(keys);
     const beside: Fault[] = [];
@@ -210,26 +230,30 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     const after = hit.filter((f) => f.kind === 'runThenDrop' || f.kind === 'runThenLate');
     for (const f of hit) {
       if (f.kind === 'latency') await sleep(f.ms ?? 1000);
+      if (f.kind === 'slowCommit') {
+        await hungUp(res, 35000);
+        await sleep(f.ms ?? 100);
+      }
     }
     for (const f of hit) {
       switch (f.kind) {
         case 'drop':
           res.socket?.destroy();
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'http5xx': {
           const message = f.message ?? 'Service Unavailable';
           send(res, f.status ?? 503, kind === 'graphql' ? { errors: [{ message }] } : { message });
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         }
         case 'notjson':
           send(res, f.status ?? 200, '<html><body>Bad gateway</body></html>', MIME['.html']);
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'status400':
           send(res, 200, { status: f.status ?? 400, message: f.message ?? 'Bad request' });
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'reply':
           send(res, f.status ?? 200, f.body ?? null);
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'slowBody': {
           const text = JSON.stringify(f.body ?? null);
           const half = Math.floor(text.length / 2);
@@ -237,7 +261,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           res.write(text.slice(0, half));
           await sleep(f.ms ?? 1000);
           if (!res.destroyed) res.end(text.slice(half));
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         }
         case 'errorsBesideData':
           beside.push(f);
@@ -246,7 +270,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           break;
       }
     }
-    return { done: false, beside, after };
+    return { done: false, beside, after, logged };
   }
 
   /** Sends the answer of a request already carried out, unless a fault loses or delays it. */
@@ -319,7 +343,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     for (const sel of op?.selectionSet.selections ?? []) {
       if (sel.kind === Kind.FIELD) keys.push(sel.name.value);
     }
-    const { done, beside, after } = await applyFaults(res, keys, 'graphql', variables);
+    const { done, beside, after, logged } = await applyFaults(res, keys, 'graphql', variables);
     if (done) return;
     // Magento 2.4 throws here and its controller answers every thrown error with HTTP 500.
     const contentType = String(req.headers['content-type'] ?? '');
@@ -355,6 +379,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       operationName: typeof operationName === 'string' ? operationName : undefined,
       contextValue: ctx,
     })) as ExecutionResult;
+    const roots = result.data ? Object.values(result.data) : [];
+    logged.carriedOut = roots.length > 0 && roots.every((value) => value !== null);
     const errors = [...(result.errors ?? []), ...ctx.notices].map(formatError);
     for (const f of beside) {
       errors.push({

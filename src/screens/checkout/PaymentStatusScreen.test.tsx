@@ -103,3 +103,21 @@ it('a failed order read sends no event and leaves the screen as it is', async ()
   expect(fakeAnalytics.last('purchase')).toBeUndefined();
   expect(screen.getByText('Yay! Your order is successfully placed')).toBeTruthy();
 });
+
+it.each([
+  [false, /please look in your order history before you order again/, true],
+  [true, /please look for the order e-mail from the shop before you order again/, false],
+])(
+  'an outcome not known (guest %s): may have been placed, where to look, no "try again"',
+  async (guest, text, history) => {
+    renderResult({ status: false, orderID: null, unknown: true, guest });
+    expect(
+      screen.getByText(/We could not confirm your order\. It may have been placed/),
+    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Please try again/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Order History' }) !== null).toBe(history);
+    await new Promise((r) => setImmediate(r));
+    expect(fakeAnalytics.last('purchase')).toBeUndefined();
+  },
+);

@@ -18,6 +18,16 @@ export interface PaymentStatusParams {
   reason?: string | null;
   /** The shop took the order but its number is not known: it is not to be placed again. */
   placed?: boolean;
+  /** Whether the shop took the order could not be learnt. */
+  unknown?: boolean;
+  /** The shopper is a guest: the shop's e-mail, not an order history, tells them. */
+  guest?: boolean;
+}
+
+/** What the result says when whether the order was placed could not be learnt. */
+export function unknownPlacementText(guest: boolean): string {
+  const where = guest ? 'look for the order e-mail from the shop' : 'look in your order history';
+  return `We could not confirm your order. It may have been placed: please ${where} before you order again.`;
 }
 
 export interface PaymentStatusProps {
@@ -44,6 +54,8 @@ export function PaymentStatusView({ navigation, route, getOrderList }: PaymentSt
       orderID: typeof p.orderID === 'string' && p.orderID !== '' ? p.orderID : null,
       reason: typeof p.reason === 'string' && p.reason !== '' ? p.reason : 'Internal Server Error',
       placed: p.placed === true,
+      unknown: p.unknown === true,
+      guest: p.guest === true,
     };
   });
 
@@ -95,6 +107,20 @@ export function PaymentStatusView({ navigation, route, getOrderList }: PaymentSt
             {SUCCESS_TEXT}
           </SemiBoldText>
           {button('Order History', () => navigation.navigate('OrderHistory'))}
+          {button('Back to Home Page', backHome)}
+        </>
+      ) : state.unknown ? (
+        <>
+          <Image
+            source={oopsPicture}
+            resizeMode="contain"
+            style={{ width, height: Math.min(width / 1.3, height * 0.4) }}
+            accessibilityLabel="Oops"
+          />
+          <SemiBoldText style={[styles.text, { marginHorizontal: 24 }]}>
+            {unknownPlacementText(state.guest)}
+          </SemiBoldText>
+          {state.guest ? null : button('Order History', () => navigation.navigate('OrderHistory'))}
           {button('Back to Home Page', backHome)}
         </>
       ) : (
