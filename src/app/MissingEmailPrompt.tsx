@@ -22,7 +22,7 @@ const FormTextInput = lazyComponent<FormTextInputProps>(
   () => import('../widgets/FormTextInput'),
   'FormTextInput',
   {
-    fallback: <ActivityIndicator />,
+    fallback: <ActivityIndicator accessibilityLabel="Loading form" />,
   },
 );
 
@@ -128,7 +128,11 @@ export function MissingEmailPromptView({
             ]}
           >
             {loading ? (
-              <ActivityIndicator color="#fff" testID="missing-email-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="Saving e-mail"
+                color="#fff"
+                testID="missing-email-spinner"
+              />
             ) : (
               <MediumText color="#fff" fontWeight="bold" style={styles.saveLabel} text="Save" />
             )}

@@ -137,7 +137,7 @@ class LoadFailure extends Component<
 function ScreenLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading screen" />
     </View>
   );
 }

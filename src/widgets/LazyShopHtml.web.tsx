@@ -20,7 +20,7 @@ ShopHtml.load().catch(() => undefined);
 function HtmlLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading content" />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 export interface LoopCarouselHandle {
@@ -46,6 +46,46 @@ export interface LoopCarouselProps<T> {
 
 /** Pages kept drawn around the one shown. */
 const WINDOW = 11;
+
+/** Whether page `index` is in view: the one shown and those that fit beside it to its right. */
+export function pageInView(index: number, active: number, count: number, perView: number) {
+  return (index - active + count) % count < perView;
+}
+
+/**
+ * A page out of view is hidden from readers (phones and browser) and, in the browser, made inert so
+ * that Tab never stops on a control the shopper cannot see.
+ */
+function CarouselPage({
+  inView,
+  style,
+  testID,
+  children,
+}: {
+  inView: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactElement | null;
+}) {
+  const node = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element || typeof element.toggleAttribute !== 'function') return;
+    element.toggleAttribute('inert', !inView);
+  }, [inView]);
+  return (
+    <View
+      ref={node}
+      style={style}
+      testID={testID}
+      aria-hidden={!inView}
+      importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
 
 function LoopCarouselInner<T>(
   {
@@ -145,7 +185,8 @@ function LoopCarouselInner<T>(
             else show(index);
           }}
           renderItem={({ item, index }) => (
-            <View
+            <CarouselPage
+              inView={pageInView(index, active, count, Math.ceil(width / (pageWidth ?? width)))}
               style={[
                 styles.page,
                 { width: pageWidth ?? width, height },
@@ -157,7 +198,7 @@ function LoopCarouselInner<T>(
               testID={testID ? `${testID}-page-${index}` : undefined}
             >
               {renderPage(item, index, index === active)}
-            </View>
+            </CarouselPage>
           )}
         />
       ) : null}
@@ -185,12 +226,18 @@ export function PageDots({
 }) {
   if (count === 0) return null;
   return (
-    <View style={[styles.dots, style]} testID={testID} pointerEvents="none">
+    // The pages themselves tell readers which is shown; the dots only draw it.
+    <View
+      style={[styles.dots, style]}
+      testID={testID}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`${testID}-${i}`}
-          aria-selected={i === active}
           style={[
             styles.dot,
             { backgroundColor: color },

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextInput,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -50,6 +51,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   const [errorEmail, setErrorEmail] = useState('');
   const [errorPass, setErrorPass] = useState('');
   const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
     if (busy.current) return;
@@ -85,6 +87,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
           name="Email"
           value={email}
           autoCapitalize="none"
+          autoComplete="email"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           error={errorEmail}
           onChangeText={(t) => {
             setEmail(t);
@@ -95,8 +102,13 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="current-password"
+          // Enter (the keyboard's Go) signs in as the Login button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeColor={EYE_GREY}
           error={errorPass}
           onChangeText={(t) => {
@@ -124,7 +136,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
         testID="login-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="login-busy" />
+          <ActivityIndicator accessibilityLabel="Signing in" color="white" testID="login-busy" />
         ) : (
           <MediumText style={styles.buttonText}>Login</MediumText>
         )}

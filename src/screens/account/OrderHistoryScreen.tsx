@@ -51,8 +51,8 @@ function OrderCard({
   const picture = thumbnailFor(thumbnails, first?.product_sku);
   return (
     <Pressable
+      // Named by all it shows, beginning with "Order ID: <number>".
       accessibilityRole="button"
-      accessibilityLabel={`Order ID: ${order.number}`}
       onPress={onPress}
       style={styles.card}
       testID={`order-${order.number}`}
@@ -157,7 +157,11 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
   if (orderHistoryData === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="orders-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading orders"
+          color={AppTheme.primary_color}
+          testID="orders-loading"
+        />
       </View>
     );
   }
@@ -184,6 +188,7 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
       ListFooterComponent={
         onLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading more orders"
             color={AppTheme.primary_color}
             style={styles.more}
             testID="orders-more"

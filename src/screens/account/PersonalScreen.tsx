@@ -265,7 +265,7 @@ function PersonalView({
           style={[styles.button, styles.confirm, disableSubmit && styles.disabled]}
         >
           {onLoading ? (
-            <ActivityIndicator color="white" testID="personal-saving" />
+            <ActivityIndicator accessibilityLabel="Saving" color="white" testID="personal-saving" />
           ) : (
             <MediumText color="white">Confirm</MediumText>
           )}

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { Validators } from '../../lib/Validators';
@@ -80,6 +81,16 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   // A second press while the first registration runs is ignored, even before the redraw.
   const busy = useRef(false);
   const [today] = useState(() => dayText(new Date()));
+  // Enter in a field goes to the next one; in the last it does what the button does.
+  const lastName = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  const toNext = (next: RefObject<TextInput | null>) => ({
+    returnKeyType: 'next' as const,
+    submitBehavior: 'submit' as const,
+    onSubmitEditing: () => next.current?.focus(),
+  });
 
   const setError = (key: keyof Errors, text: string) => setErrors((e) => ({ ...e, [key]: text }));
   const anyError = Object.values(errors).some((e) => e !== '');
@@ -141,6 +152,8 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         <FormTextInput
           name="First Name"
           value={first_name}
+          autoComplete="given-name"
+          {...toNext(lastName)}
           error={errors.errorName}
           onChangeText={(t) => {
             setFirstName(t);
@@ -151,8 +164,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={lastName}
           name="Last Name"
           value={last_name}
+          autoComplete="family-name"
+          {...toNext(emailField)}
           error={errors.errorLastName}
           onChangeText={(t) => {
             setLastName(t);
@@ -163,8 +179,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={emailField}
           name="Email"
           value={email}
+          autoComplete="email"
+          {...toNext(passwordField)}
           keyboardType="email-address"
           autoCapitalize="none"
           error={errors.errorEmail}
@@ -177,8 +196,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="new-password"
+          {...toNext(confirmField)}
           eyeColor={EYE_GREY}
           error={errors.errorPassword}
           onChangeText={(t) => {
@@ -190,8 +212,12 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={confirmField}
           name="Confirm Password"
           value={confirmPassword}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeLabel="confirm password"
           eyeColor={EYE_GREY}
           error={errors.errorComfirm}
@@ -266,7 +292,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         testID="signup-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="signup-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Creating account"
+            color="white"
+            testID="signup-busy"
+          />
         ) : (
           <MediumText style={styles.buttonText}>Create an account</MediumText>
         )}

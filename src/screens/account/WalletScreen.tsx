@@ -85,7 +85,14 @@ function RefundRecordDetailView({
     };
   }, [number, creditMemoIndex, getOrderList, getOrderThumbnail]);
 
-  if (loading) return <ActivityIndicator color={AppTheme.primary_color} testID="refund-loading" />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading refund"
+        color={AppTheme.primary_color}
+        testID="refund-loading"
+      />
+    );
   if (!shown) return null;
   return (
     <View style={styles.refund} testID="refund-detail">
@@ -250,14 +257,22 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ListHeaderComponent={head}
       ListEmptyComponent={
         onLoading ? (
-          <ActivityIndicator color={AppTheme.primary_color} testID="wallet-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading store credit"
+            color={AppTheme.primary_color}
+            testID="wallet-loading"
+          />
         ) : (
           <EmptyState text="No Records" />
         )
       }
       ListFooterComponent={
         onLoading && data.length > 0 ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.more} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more store credit"
+            color={AppTheme.primary_color}
+            style={styles.more}
+          />
         ) : null
       }
       renderItem={({ item, index }) => {

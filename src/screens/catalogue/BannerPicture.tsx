@@ -51,7 +51,12 @@ export function BannerPicture({
       testID={testID}
     >
       {uri ? (
-        <CachedImage uri={uri} style={{ width, height }} fit={fit} />
+        <CachedImage
+          uri={uri}
+          style={{ width, height }}
+          fit={fit}
+          accessibilityLabel={bannerLabel(banner)}
+        />
       ) : noLogo ? null : (
         <View
           style={[styles.logo, { width, height }]}

@@ -212,9 +212,15 @@ export function BrowseView({
           style={styles.brandRow}
         >
           <RegularText style={styles.flex} text={item} numberOfLines={1} />
-          {brand?.image ? <CachedImage uri={brand.image} style={styles.logo} /> : null}
+          {brand?.image ? (
+            <CachedImage uri={brand.image} style={styles.logo} accessibilityLabel="" />
+          ) : null}
           {brand?.promo_logo ? (
-            <CachedImage uri={config.vestrelBaseUrl + brand.promo_logo} style={styles.logo} />
+            <CachedImage
+              uri={config.vestrelBaseUrl + brand.promo_logo}
+              style={styles.logo}
+              accessibilityLabel=""
+            />
           ) : null}
         </Pressable>
       );
@@ -244,7 +250,11 @@ export function BrowseView({
   if (categories === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -259,7 +269,12 @@ export function BrowseView({
     return (
       <View style={styles.flex}>
         {bar}
-        <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          style={styles.spinner}
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -273,14 +288,15 @@ export function BrowseView({
 
   const categoriesPanel = (
     <View style={styles.panels}>
-      <ScrollView style={styles.tiles} testID="category-tiles">
+      <ScrollView style={styles.tiles} testID="category-tiles" accessibilityRole="tablist">
         {menuTiles(categories).map(({ category, index }) => {
           const selected = index === selectedCategory;
           const icon = selected ? category.active_icon : category.inactive_icon;
           return (
             <Pressable
               key={category.id}
-              accessibilityRole="button"
+              // The tiles choose what the panel beside them shows: a tab set.
+              accessibilityRole="tab"
               accessibilityLabel={category.name}
               aria-selected={selected}
               onPress={() => {
@@ -290,7 +306,11 @@ export function BrowseView({
               style={[styles.tile, { backgroundColor: selected ? '#fff' : GREY_TAB }]}
             >
               {icon ? (
-                <CachedImage uri={config.vestrelBaseUrl + icon} style={styles.tileIcon} />
+                <CachedImage
+                  uri={config.vestrelBaseUrl + icon}
+                  style={styles.tileIcon}
+                  accessibilityLabel=""
+                />
               ) : null}
               <SemiBoldText
                 style={[styles.tileText, { color: selected ? AppTheme.primary_color : '#000' }]}

@@ -41,6 +41,7 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
                 <CachedImage
                   uri={`${config.imageBannerSlider}${item.image}`}
                   style={{ width, height }}
+                  accessibilityLabel={bannerLabel(item)}
                 />
               </Pressable>
             ) : (

@@ -64,7 +64,11 @@ export function ProductGrid({
       <ScrollView contentContainerStyle={styles.fill}>
         {header}
         {product === false ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more products"
+            color={AppTheme.primary_color}
+            style={styles.spinner}
+          />
         ) : (
           <EmptyState icon={NO_PRODUCTS_ICON} text="No Products" />
         )}

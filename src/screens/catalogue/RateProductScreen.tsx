@@ -140,16 +140,17 @@ export function RateProductView({
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <SemiBoldText style={styles.title}>Overall Rating</SemiBoldText>
-      <View style={styles.starsRow}>
+      <View style={styles.starsRow} accessibilityRole="radiogroup" aria-label="Overall Rating">
         {['1', '2', '3', '4', '5'].map((value) => {
           const chosen = rating !== '' && Number(value) <= Number(rating);
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              // The rating is one of five: the star of the figure chosen is the checked radio.
+              accessibilityRole="radio"
               accessibilityLabel={`${value} star${value === '1' ? '' : 's'}`}
               aria-disabled={!ready}
-              aria-selected={chosen}
+              aria-checked={rating === value}
               disabled={!ready}
               onPress={() => choose(value)}
               style={[styles.square, { backgroundColor: chosen && look ? look.color : '#DCDCDC' }]}
@@ -199,7 +200,11 @@ export function RateProductView({
           style={[styles.button, { backgroundColor: AppTheme.primary_color }]}
         >
           {posting ? (
-            <ActivityIndicator color="white" testID="review-posting" />
+            <ActivityIndicator
+              accessibilityLabel="Posting review"
+              color="white"
+              testID="review-posting"
+            />
           ) : (
             <MediumText color="white">POST REVIEW</MediumText>
           )}

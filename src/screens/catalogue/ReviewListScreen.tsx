@@ -181,9 +181,10 @@ export function ReviewListView({
           return (
             <Pressable
               key={chip}
-              accessibilityRole="button"
-              accessibilityLabel={chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}
-              aria-selected={on}
+              // A filter that is on or off; its name ends with the count it shows.
+              accessibilityRole="checkbox"
+              accessibilityLabel={`${chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}: ${chipCount[chip]}`}
+              aria-checked={on}
               onPress={() => toggleChip(chip)}
               style={[styles.chip, { backgroundColor: on ? '#f5ba73' : EMPTY_STAR }]}
             >
@@ -224,7 +225,11 @@ export function ReviewListView({
           renderItem={({ item }) => <ReviewRow review={item} />}
           onEndReachedThreshold={0.5}
           onEndReached={() => void onEndReached()}
-          ListFooterComponent={onLoading ? <ActivityIndicator testID="reviews-loading" /> : null}
+          ListFooterComponent={
+            onLoading ? (
+              <ActivityIndicator accessibilityLabel="Loading reviews" testID="reviews-loading" />
+            ) : null
+          }
         />
       )}
     </View>

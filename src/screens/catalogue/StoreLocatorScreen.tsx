@@ -55,7 +55,13 @@ function StorePictures({ images }: { images: unknown }) {
   return (
     <View style={styles.pictures}>
       {pictures.map((p, i) => (
-        <CachedImage key={`${p.file}-${i}`} uri={p.file} style={styles.picture} />
+        // The store's name is beside them: the photos only decorate it.
+        <CachedImage
+          key={`${p.file}-${i}`}
+          uri={p.file}
+          style={styles.picture}
+          accessibilityLabel=""
+        />
       ))}
     </View>
   );
@@ -168,7 +174,11 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
   if (storeItemList === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading stores"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -233,8 +243,8 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
           <Pressable
+            // Named by what it shows (name, street, state), on phones and in the browser alike.
             accessibilityRole="button"
-            accessibilityLabel={textOf(item.name)}
             onPress={() => {
               page.current?.scrollToOffset({ offset: 0, animated: true });
               choose(item, ROW_SPAN, false);

@@ -222,7 +222,11 @@ function BasketView(props: Props) {
   if (state.items === false) {
     body = (
       <View style={styles.centre} testID="basket-loading">
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading cart"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   } else if (props.networkInfo === false) {
@@ -333,7 +337,11 @@ function BottomBar(props: { total: string | null; busy: boolean; onCheckout: () 
         aria-busy={props.busy}
       >
         {props.busy ? (
-          <ActivityIndicator color="#FFFFFF" testID="checkout-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Going to checkout"
+            color="#FFFFFF"
+            testID="checkout-busy"
+          />
         ) : (
           <MediumText fontSize="xmedium" color="#FFFFFF">
             Checkout

@@ -97,7 +97,10 @@ export function addAddressRoute(
 export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
   const { width } = useWindowDimensions();
   const { currentCartInfo, userData, navigation, loading } = props;
-  if (!currentCartInfo) return <ActivityIndicator testID="address-cards-loading" />;
+  if (!currentCartInfo)
+    return (
+      <ActivityIndicator accessibilityLabel="Loading addresses" testID="address-cards-loading" />
+    );
   const book = (Array.isArray(userData?.addresses) ? userData.addresses : []) as BookAddress[];
   const { shipping, billing } = cartAddresses(currentCartInfo);
 

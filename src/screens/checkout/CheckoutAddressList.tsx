@@ -187,7 +187,10 @@ export function CheckoutAddressListView({
                   <View style={styles.side}>
                     {deletable(address, currentId) ? (
                       loading && deleting === address.id ? (
-                        <ActivityIndicator testID={`selection-deleting-${address.id}`} />
+                        <ActivityIndicator
+                          accessibilityLabel="Deleting address"
+                          testID={`selection-deleting-${address.id}`}
+                        />
                       ) : (
                         <Pressable
                           accessibilityRole="button"

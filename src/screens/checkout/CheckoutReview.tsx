@@ -345,13 +345,21 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
               processingPayment={processingPayment}
             />
           ) : (
-            <ActivityIndicator testID="payment-methods-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading payment methods"
+              testID="payment-methods-loading"
+            />
           )
         ) : null}
       </View>
     );
   } else if (checkoutData.default_shipping && checkoutData.default_billing) {
-    methods = <ActivityIndicator testID="shipping-methods-loading" />;
+    methods = (
+      <ActivityIndicator
+        accessibilityLabel="Loading shipping methods"
+        testID="shipping-methods-loading"
+      />
+    );
   }
 
   return (
@@ -466,6 +474,11 @@ interface CodeRowProps {
 /** One code row: its field and its Apply / Remove button. */
 function CodeRow(props: CodeRowProps) {
   const disabled = props.parentLoad || props.busy;
+  const press = () => {
+    if (!props.hasMethod) props.onNoMethod();
+    else if (props.applied) props.onRemove();
+    else props.onApply();
+  };
   return (
     <View style={styles.codeRow}>
       <TextInput
@@ -475,6 +488,11 @@ function CodeRow(props: CodeRowProps) {
         editable={props.editable}
         onChangeText={props.onChange}
         autoCapitalize="characters"
+        // Enter applies the code typed, as Apply does; an applied code is removed only by its button.
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!disabled && !props.applied) press();
+        }}
         style={styles.codeField}
       />
       <Pressable
@@ -483,18 +501,14 @@ function CodeRow(props: CodeRowProps) {
         aria-disabled={disabled}
         aria-busy={props.busy}
         disabled={disabled}
-        onPress={() => {
-          if (!props.hasMethod) props.onNoMethod();
-          else if (props.applied) props.onRemove();
-          else props.onApply();
-        }}
+        onPress={press}
         style={[
           styles.codeButton,
           { backgroundColor: disabled ? '#a3a3a3' : AppTheme.primary_color },
         ]}
       >
         {props.busy ? (
-          <ActivityIndicator color="white" />
+          <ActivityIndicator accessibilityLabel="Applying code" color="white" />
         ) : (
           <SemiBoldText color="white">{props.applied ? 'Remove' : 'Apply'}</SemiBoldText>
         )}

@@ -421,7 +421,7 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
           ]}
         >
           {loading ? (
-            <ActivityIndicator color="white" size="small" />
+            <ActivityIndicator accessibilityLabel="Confirming" color="white" size="small" />
           ) : (
             <SemiBoldText color="white">Confirm</SemiBoldText>
           )}

@@ -61,7 +61,11 @@ export function DeliverySlotView({
   if (!Array.isArray(dates) || !Array.isArray(times)) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" testID="delivery-slot-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading delivery slots"
+          size="large"
+          testID="delivery-slot-loading"
+        />
       </View>
     );
   }
@@ -116,9 +120,10 @@ export function DeliverySlotView({
                 return (
                   <Pressable
                     key={i}
-                    accessibilityRole="button"
+                    // One slot of the grid is the choice: a radio, checked or not.
+                    accessibilityRole="radio"
                     accessibilityLabel={`Day ${i + 1} ${slot.label ?? ''}`}
-                    aria-selected={chosen}
+                    aria-checked={chosen}
                     onPress={() => {
                       setSelectedTime(slot);
                       setSelectedDate(day);
