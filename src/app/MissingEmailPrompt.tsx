@@ -95,7 +95,13 @@ export function MissingEmailPromptView({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancelLogin}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={cancelLogin}
+      aria-label="E-mail address"
+    >
       <View style={styles.backdrop} testID="missing-email-prompt">
         <View style={styles.card}>
           <Pressable

@@ -21,6 +21,8 @@ import {
 import { Portal, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
 
+import { InertView } from './InertView';
+
 /** Rows of the open list shown at once. */
 const VISIBLE_ITEMS = 5;
 const ITEM_HEIGHT = 48;
@@ -169,7 +171,7 @@ export function FormDropdown<T>({
         useEffect(() => setOpen(isOpen), [isOpen]);
         // The button around it is the control; the drawn field is neither a stop nor read.
         return (
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <InertView inert>
             <TextInput
               tabIndex={-1}
               placeholder={props.placeholder}
@@ -186,7 +188,7 @@ export function FormDropdown<T>({
               style={[style as TextStyle, { height }, look]}
               testID={testID ? `${testID}-input` : undefined}
             />
-          </View>
+          </InertView>
         );
       },
     [placeholderTextColor, allowFontScaling, style, height, look, testID, upIcon],

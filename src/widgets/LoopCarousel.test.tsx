@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { LoopCarousel, PageDots, type Autoplay, type LoopCarouselHandle } from './LoopCarousel';
+import {
+  LoopCarousel,
+  PageDots,
+  pageInView,
+  type Autoplay,
+  type LoopCarouselHandle,
+} from './LoopCarousel';
 
 function setup(data: string[], autoplay?: Autoplay) {
   const ref = createRef<LoopCarouselHandle>();
@@ -25,6 +31,32 @@ function setup(data: string[], autoplay?: Autoplay) {
 
 describe('LoopCarousel', () => {
   afterEach(() => jest.useRealTimers());
+
+  it('keeps the pages out of view from readers, and the one shown within reach', () => {
+    const { ref } = setup(['a', 'b', 'c']);
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
+    // The library moves its own frames only once its animation runs; the pages follow at once.
+    act(() => ref.current!.next());
+    const page = (i: number) => screen.getByTestId(`c-page-${i}`, { includeHiddenElements: true });
+    expect(page(1).props['aria-hidden']).toBe(false);
+    expect(page(0).props['aria-hidden']).toBe(true);
+    expect(page(0).props.importantForAccessibility).toBe('no-hide-descendants');
+  });
+
+  it.each([
+    // index, active, count, pages in view, in view
+    [0, 0, 5, 1, true],
+    [1, 0, 5, 1, false],
+    [2, 1, 5, 3, true],
+    [3, 1, 5, 3, true],
+    [4, 1, 5, 3, false],
+    [0, 4, 5, 3, true], // the loop brings the first page in after the last
+    [0, 1, 5, 3, false],
+  ])('page %p with %p shown of %p, %p in view: %p', (index, active, count, perView, inView) => {
+    expect(pageInView(index, active, count, perView)).toBe(inView);
+  });
 
   it('steps forward and back, the first page leading to the last', () => {
     const { ref, seen } = setup(['a', 'b', 'c']);
@@ -83,7 +115,10 @@ describe('LoopCarousel', () => {
 describe('PageDots', () => {
   it('draws one dot a page, the current one full size', () => {
     render(<PageDots count={3} active={1} />);
-    const style = (i: number) => [screen.getByTestId(`page-dots-${i}`).props.style].flat(3);
+    // Drawn only: readers learn the page from the pages themselves.
+    expect(screen.queryByTestId('page-dots-1')).toBeNull();
+    const style = (i: number) =>
+      [screen.getByTestId(`page-dots-${i}`, { includeHiddenElements: true }).props.style].flat(3);
     expect(style(1).some((s) => s && 'opacity' in s)).toBe(false);
     expect(style(0)).toContainEqual({ opacity: 0.6, transform: [{ scale: 0.6 }] });
   });

@@ -10,8 +10,10 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { InertView } from './InertView';
 
 export interface LoopCarouselHandle {
   next(): void;
@@ -50,41 +52,6 @@ const WINDOW = 11;
 /** Whether page `index` is in view: the one shown and those that fit beside it to its right. */
 export function pageInView(index: number, active: number, count: number, perView: number) {
   return (index - active + count) % count < perView;
-}
-
-/**
- * A page out of view is hidden from readers (phones and browser) and, in the browser, made inert so
- * that Tab never stops on a control the shopper cannot see.
- */
-function CarouselPage({
-  inView,
-  style,
-  testID,
-  children,
-}: {
-  inView: boolean;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactElement | null;
-}) {
-  const node = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = node.current as unknown as HTMLElement | null;
-    if (!element || typeof element.toggleAttribute !== 'function') return;
-    element.toggleAttribute('inert', !inView);
-  }, [inView]);
-  return (
-    <View
-      ref={node}
-      style={style}
-      testID={testID}
-      aria-hidden={!inView}
-      importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
-  );
 }
 
 function LoopCarouselInner<T>(
@@ -185,8 +152,9 @@ function LoopCarouselInner<T>(
             else show(index);
           }}
           renderItem={({ item, index }) => (
-            <CarouselPage
-              inView={pageInView(index, active, count, Math.ceil(width / (pageWidth ?? width)))}
+            // A page out of view is out of the readers' and the Tab key's reach.
+            <InertView
+              inert={!pageInView(index, active, count, Math.ceil(width / (pageWidth ?? width)))}
               style={[
                 styles.page,
                 { width: pageWidth ?? width, height },
@@ -198,7 +166,7 @@ function LoopCarouselInner<T>(
               testID={testID ? `${testID}-page-${index}` : undefined}
             >
               {renderPage(item, index, index === active)}
-            </CarouselPage>
+            </InertView>
           )}
         />
       ) : null}

@@ -13,6 +13,7 @@ import {
 
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
+import { tabBarRoom } from './tabBarRoom';
 
 export interface TabSection {
   title: string;
@@ -73,6 +74,7 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
         ))}
       </View>
       <SectionList
+        contentContainerStyle={tabBarRoom}
         ref={list}
         sections={sections}
         keyExtractor={(item) => item}

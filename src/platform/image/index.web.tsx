@@ -22,7 +22,6 @@ export function CachedImage({
       // An empty name marks a decoration: the browser's alt="" and no reader stop on a phone.
       accessible={accessibilityLabel !== ''}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== '' ? 'image' : undefined}
     />
   );
 }

@@ -69,7 +69,13 @@ export function MapChooser({ isVisible, latitude, longitude, title, onClose }: M
     onClose();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Directions"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityRole="menu">
           <Text style={styles.sheetTitle}>Open in Maps</Text>

@@ -25,6 +25,7 @@ import { MoreInformation } from './MoreInformation';
 import { SignUpForm } from './SignUpForm';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -78,7 +79,10 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <MediumText accessibilityRole="header" style={styles.heading}>
         Existing Customer
       </MediumText>

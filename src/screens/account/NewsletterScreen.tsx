@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withUserData } from '../../state/connectors';
 import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 interface Props {
   navigation: NewsletterNavigation;
@@ -11,7 +12,7 @@ interface Props {
 
 export function NewsletterView({ navigation, route }: Props) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, tabBarRoom]}>
       <NewsletterForm navigation={navigation} routeKey={route.key} />
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { amountText, clipName, orderDisplayStatus } from './orderRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const FIRST_PAGE_SIZE = 10;
 const PAGE_STEP = 10;
@@ -181,7 +182,7 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
       maxToRenderPerBatch={5}
       onEndReachedThreshold={0.5}
       onEndReached={() => void lengthen()}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, tabBarRoom]}
       renderItem={({ item }) => (
         <OrderCard order={item} thumbnails={thumbnails} onPress={() => clickViewMore(item)} />
       )}

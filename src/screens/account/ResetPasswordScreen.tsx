@@ -9,6 +9,7 @@ import { MediumText } from '../../widgets/Text';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
 import type { ClosingNavigation } from '../../navigation/routing';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -25,7 +26,10 @@ export function ResetPasswordView({ navigation, route }: Props) {
   const ready = useAfterInteractions();
   if (!ready) return <ScreenSpinner />;
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.screen, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       {/* On Android the account screen beneath carries the dialog. */}
       {device.os !== 'android' ? <MessageModal /> : null}
       <View style={styles.texts}>

@@ -24,6 +24,7 @@ import { dayText } from '../../widgets/dateFieldLook';
 import { openShopPage } from './shopPage';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -132,7 +133,10 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

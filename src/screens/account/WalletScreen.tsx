@@ -16,6 +16,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const SPENT_RED = '#EF5350';
 const GAINED_GREEN = '#61d800';
@@ -247,7 +248,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ref={list}
       testID="wallet-list"
       style={styles.page}
-      contentContainerStyle={styles.listEnd}
+      contentContainerStyle={[styles.listEnd, tabBarRoom]}
       data={data}
       keyExtractor={(_, i) => String(i)}
       initialNumToRender={10}

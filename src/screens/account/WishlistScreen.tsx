@@ -7,6 +7,7 @@ import { logViewItemList, type AnalyticsProduct } from '../../lib/Analytics';
 import { withCartData, withUserData } from '../../state/connectors';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from '../catalogue/ProductCard';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const LIST = 'wishlist';
 
@@ -45,7 +46,7 @@ function WishlistGridView({ items, wishlistId, navigation }: WishlistGridProps) 
       numColumns={2}
       keyExtractor={(entry) => String(entry.id)}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, tabBarRoom]}
       renderItem={({ item }) => (
         <ProductCard
           product={item.product as unknown as ProductListItem}

@@ -55,7 +55,8 @@ export function BannerPicture({
           uri={uri}
           style={{ width, height }}
           fit={fit}
-          accessibilityLabel={bannerLabel(banner)}
+          // The button around it carries the banner's name; said twice it would be noise.
+          accessibilityLabel=""
         />
       ) : noLogo ? null : (
         <View

@@ -35,6 +35,7 @@ import {
   type BrandEntry,
 } from './brandRules';
 import { ContentTypeRenderer } from './ContentTypeRenderer';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const BANNER_DELAY_MS = 1000;
 const MEASURE_DEBOUNCE_MS = 500;
@@ -320,7 +321,7 @@ export function BrowseView({
           );
         })}
       </ScrollView>
-      <ScrollView style={styles.detail} contentContainerStyle={styles.detailContent}>
+      <ScrollView style={styles.detail} contentContainerStyle={[styles.detailContent, tabBarRoom]}>
         {current ? (
           <Pressable
             accessibilityRole="button"

@@ -134,7 +134,8 @@ function ProductCardView({
           <ProductImage
             image={product.small_image?.url}
             style={styles.pictureImage}
-            name={product.name}
+            // The button around it is named by the product already.
+            name=""
           />
           {[product.sales_icon, product.sales_icon_2, product.sales_icon_3].map((code, i) =>
             code ? (

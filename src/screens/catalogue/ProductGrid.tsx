@@ -5,6 +5,7 @@ import type { ProductListItem } from '../../api/ProductService';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from './ProductCard';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 /** The grid's render window: 10 cards first, 8 a batch, 11 screens kept. */
 export const GRID_WINDOW = {
@@ -78,6 +79,7 @@ export function ProductGrid({
   }
   return (
     <FlatList
+      contentContainerStyle={tabBarRoom}
       data={product}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

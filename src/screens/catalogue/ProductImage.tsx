@@ -15,7 +15,7 @@ export interface ProductImageProps {
   image?: string | null;
   style?: StyleProp<ImageStyle>;
   children?: ReactNode;
-  /** The product's name, which screen readers give the picture. */
+  /** The product's name, which screen readers give the picture; "" inside a control it names. */
   name: string;
 }
 
@@ -52,8 +52,9 @@ export function ProductImage({ image, style, children, name }: ProductImageProps
       resizeMode="contain"
       style={style ?? styles.standard}
       testID="product-image"
+      accessible={name !== ''}
       accessibilityLabel={name}
-      accessibilityRole="image"
+      accessibilityRole={name !== '' ? 'image' : undefined}
     >
       {children}
     </ImageBackground>

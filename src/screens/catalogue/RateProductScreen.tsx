@@ -22,6 +22,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText, SemiBoldText } from '../../widgets/Text';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const SENT_MS = 2000;
@@ -138,7 +139,11 @@ export function RateProductView({
   const ready = metadata !== null && valueId !== null;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <SemiBoldText style={styles.title}>Overall Rating</SemiBoldText>
       <View style={styles.starsRow} accessibilityRole="radiogroup" aria-label="Overall Rating">
         {['1', '2', '3', '4', '5'].map((value) => {

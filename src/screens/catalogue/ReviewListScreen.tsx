@@ -19,6 +19,7 @@ import {
   type Chip,
   type SortBy,
 } from './reviewRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const EMPTY_STAR = '#F4F4F4';
@@ -218,6 +219,7 @@ export function ReviewListView({
         header
       ) : (
         <FlatList
+          contentContainerStyle={tabBarRoom}
           testID="reviews-list"
           data={storeList}
           keyExtractor={(_item, index) => String(index)}

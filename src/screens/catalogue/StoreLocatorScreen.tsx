@@ -30,6 +30,7 @@ import {
   storePictures,
   textOf,
 } from './storeFinderRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const MAP_WIDTH = W / 1.1;
@@ -240,7 +241,7 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
         maxToRenderPerBatch={5}
         windowSize={10}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, tabBarRoom]}
         renderItem={({ item, index }) => (
           <Pressable
             // Named by what it shows (name, street, state), on phones and in the browser alike.

@@ -30,6 +30,7 @@ import {
   stockSkuOf,
   type CartPricesView,
 } from './cartRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const cartPicture = require('../../../assets/Velmora/Icon/cart.png');
 
@@ -239,6 +240,7 @@ function BasketView(props: Props) {
     body = (
       <>
         <FlatList
+          contentContainerStyle={tabBarRoom}
           style={styles.list}
           data={state.items}
           keyExtractor={(line) => String(line.id)}

@@ -11,6 +11,7 @@ import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText } from '../../widgets/Text';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -136,7 +137,7 @@ export function CheckoutAddressListView({
   };
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView contentContainerStyle={tabBarRoom} style={styles.screen}>
       <View style={styles.panel}>
         {loginAs === 'customer'
           ? book.map((address, index) => {

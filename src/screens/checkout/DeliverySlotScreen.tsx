@@ -14,6 +14,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { responsiveFontSize as rf } from '../../widgets/responsiveFont';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -74,7 +75,7 @@ export function DeliverySlotView({
 
   return (
     <View style={styles.screen}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={tabBarRoom}>
         <View style={styles.notice}>
           <SemiBoldText style={{ fontSize: rf(14) }}>Limited Slot Available</SemiBoldText>
           <LightText style={[styles.grey, { fontSize: rf(12) }]}>
