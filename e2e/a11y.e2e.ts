@@ -101,7 +101,7 @@ test('signed out: the walkthrough, the overlay and every screen of the tabs', as
   await open('Search');
   await open('List', { category: { id: 9, name: 'Makeup' } });
   await seen(ctx.page.getByTestId('listing-filter-button')).click();
-  await seen(ctx.page.getByTestId('sort-filter-modal')).waitFor();
+  await seen(ctx.page.getByRole('dialog', { name: 'Filter By' })).waitFor();
   await audit('listing filter');
   await seen(ctx.page.getByTestId('sort-filter-close')).click();
   await open('Product', { sku: 'VLM-SERUM-30' });

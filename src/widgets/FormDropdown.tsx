@@ -50,13 +50,13 @@ interface AnchorState {
   name: string;
   open: boolean;
   /** Set when the shopper opens the list: its closing may hand the focus back, once. */
-  focusBack: { current: boolean };
+  focusBackRef: { current: boolean };
 }
 
 const AnchorContext = createContext<AnchorState>({
   name: '',
   open: false,
-  focusBack: { current: false },
+  focusBackRef: { current: false },
 });
 
 /**
@@ -66,7 +66,7 @@ const AnchorContext = createContext<AnchorState>({
  * shopper, and then only if the focus is not already somewhere else on the page.
  */
 const PickerAnchor = forwardRef<View, PressableProps>(function PickerAnchor(props, ref) {
-  const { name, open, focusBack } = useContext(AnchorContext);
+  const { name, open, focusBackRef } = useContext(AnchorContext);
   const node = useRef<View>(null);
   useImperativeHandle(ref, () => node.current as View);
   useEffect(() => {
@@ -75,8 +75,8 @@ const PickerAnchor = forwardRef<View, PressableProps>(function PickerAnchor(prop
     if (!element) return undefined;
     const focus = HTMLElement.prototype.focus;
     element.focus = (options?: FocusOptions) => {
-      if (!focusBack.current) return;
-      focusBack.current = false;
+      if (!focusBackRef.current) return;
+      focusBackRef.current = false;
       const active = document.activeElement;
       const elsewhere =
         active !== null &&
@@ -89,13 +89,13 @@ const PickerAnchor = forwardRef<View, PressableProps>(function PickerAnchor(prop
     return () => {
       delete (element as { focus?: unknown }).focus;
     };
-  }, [focusBack]);
+  }, [focusBackRef]);
   return (
     <Pressable
       {...props}
       ref={node}
       onPress={(e) => {
-        if (!open) focusBack.current = true;
+        if (!open) focusBackRef.current = true;
         props.onPress?.(e);
       }}
       accessibilityRole="button"
@@ -160,7 +160,7 @@ export function FormDropdown<T>({
   const chosen = isSet(value) ? options.find((o) => o.value === String(value))?.label : undefined;
   const title = label ?? placeholder ?? '';
   const anchor = useMemo(
-    () => ({ name: chosen ? `${title}, ${chosen}` : title, open, focusBack }),
+    () => ({ name: chosen ? `${title}, ${chosen}` : title, open, focusBackRef: focusBack }),
     [title, chosen, open],
   );
 

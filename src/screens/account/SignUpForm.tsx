@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -87,11 +87,6 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-  const toNext = (next: RefObject<TextInput | null>) => ({
-    returnKeyType: 'next' as const,
-    submitBehavior: 'submit' as const,
-    onSubmitEditing: () => next.current?.focus(),
-  });
 
   const setError = (key: keyof Errors, text: string) => setErrors((e) => ({ ...e, [key]: text }));
   const anyError = Object.values(errors).some((e) => e !== '');
@@ -157,7 +152,9 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
           name="First Name"
           value={first_name}
           autoComplete="given-name"
-          {...toNext(lastName)}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastName.current?.focus()}
           error={errors.errorName}
           onChangeText={(t) => {
             setFirstName(t);
@@ -172,7 +169,9 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
           name="Last Name"
           value={last_name}
           autoComplete="family-name"
-          {...toNext(emailField)}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
           error={errors.errorLastName}
           onChangeText={(t) => {
             setLastName(t);
@@ -187,7 +186,9 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
           name="Email"
           value={email}
           autoComplete="email"
-          {...toNext(passwordField)}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           keyboardType="email-address"
           autoCapitalize="none"
           error={errors.errorEmail}
@@ -204,7 +205,9 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
           name="Password"
           value={password}
           autoComplete="new-password"
-          {...toNext(confirmField)}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
           eyeColor={EYE_GREY}
           error={errors.errorPassword}
           onChangeText={(t) => {

@@ -28,8 +28,8 @@ export function ProductImage({ image, style, children, name }: ProductImageProps
     // On Android the view is built anew at each redraw (its identity is the time), so a picture
     // the shop replaced under the same address is loaded again; iOS follows the cache headers.
     return device.os === 'android' ? (
-      // eslint-disable-next-line react-hooks/purity -- a new identity at each redraw is the point
       <CachedImage
+        // eslint-disable-next-line react-hooks/purity -- a new identity at each redraw is the point
         key={Date.now()}
         uri={image}
         style={style}
