@@ -84,3 +84,47 @@ test('a product card is one stop, its ADD the next', async () => {
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused()).testId, opener.testId);
 });
+
+test('the address form: pickers leave the focus where the shopper puts it; its end clears the cart button', async () => {
+  const { page } = ctx;
+  await hooks(page).navigate('UpdateAddress', { type: 'new' });
+  await inFront(page, 'UpdateAddress');
+  const field = (name: string) => seen(page.getByRole('textbox', { name, exact: true }));
+  const focusedIs = (name: string) =>
+    page.evaluate((n) => document.activeElement?.getAttribute('aria-label') === n, name);
+
+  // Typed at a shopper's pace from the moment the form is up, while the pickers settle.
+  await field('First Name').click();
+  await page.keyboard.type('Rina', { delay: 150 });
+  assert.equal(await field('First Name').inputValue(), 'Rina');
+  assert.equal(await focusedIs('First Name'), true);
+
+  await seen(page.getByRole('button', { name: /^State/ })).click();
+  const option = seen(page.getByRole('menuitem'));
+  await option.waitFor();
+  const state = (await option.textContent())?.trim() ?? '';
+  await option.click();
+  // Straight on to the next field while the list fades out.
+  await field('Street Address').click();
+  await page.keyboard.type('Jalan Ampang', { delay: 40 });
+  assert.equal(await field('Street Address').inputValue(), 'Jalan Ampang');
+  assert.equal(await focusedIs('Street Address'), true);
+  await seen(page.getByRole('button', { name: `State, ${state}` })).waitFor();
+
+  // Scrolled to its end, the last controls lie clear of the raised cart button.
+  await seen(page.getByTestId('address-save')).evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  const cart = await seen(page.getByTestId('cart-tab-icon')).boundingBox();
+  assert.ok(cart);
+  for (const name of ['Make this my default billing address', 'Save']) {
+    const control = await seen(
+      page.getByRole(name === 'Save' ? 'button' : 'checkbox', { name, exact: true }),
+    ).boundingBox();
+    assert.ok(control);
+    assert.ok(control.y + control.height <= cart.y, `${name} ends above the cart button`);
+  }
+  await screenshot(page, 'keyboard-address-form-end');
+});
