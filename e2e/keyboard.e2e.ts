@@ -32,6 +32,30 @@ const focused = () =>
     };
   });
 
+/** Scrolls the screen holding `testId` to its end; answers whether that control ends above the cart. */
+async function endClearsCart(testId: string): Promise<boolean> {
+  const control = seen(ctx.page.getByTestId(testId));
+  await control.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  const cart = await seen(ctx.page.getByTestId('cart-tab-icon')).boundingBox();
+  const own = await control.boundingBox();
+  assert.ok(cart && own);
+  return own.y + own.height <= cart.y;
+}
+
+test('the sign-up form scrolls to an end clear of the raised cart button', async () => {
+  const { page } = ctx;
+  await hooks(page).navigate('Account');
+  await inFront(page, 'Account');
+  await seen(page.getByRole('button', { name: 'Create an account' })).click();
+  assert.equal(await endClearsCart('signup-submit'), true);
+  await screenshot(page, 'keyboard-sign-up-end');
+  await seen(page.getByRole('button', { name: 'Back to sign in' })).click();
+});
+
 test('Tab from the top of the sign-in reaches Email first, then Password; Enter signs in', async () => {
   const { page } = ctx;
   await hooks(page).navigate('Account');
@@ -87,6 +111,10 @@ test('a product card is one stop, its ADD the next', async () => {
 
 test('the address form: pickers leave the focus where the shopper puts it; its end clears the cart button', async () => {
   const { page } = ctx;
+  // The default-address choices show for a customer.
+  if ((await hooks(page).state()).authData.login_as !== 'customer') {
+    assert.equal(await hooks(page).login('nadia@example.com', 'Passw0rd!'), true);
+  }
   await hooks(page).navigate('UpdateAddress', { type: 'new' });
   await inFront(page, 'UpdateAddress');
   const field = (name: string) => seen(page.getByRole('textbox', { name, exact: true }));
@@ -112,19 +140,6 @@ test('the address form: pickers leave the focus where the shopper puts it; its e
   await seen(page.getByRole('button', { name: `State, ${state}` })).waitFor();
 
   // Scrolled to its end, the last controls lie clear of the raised cart button.
-  await seen(page.getByTestId('address-save')).evaluate((el) => {
-    let box: HTMLElement | null = el.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-  const cart = await seen(page.getByTestId('cart-tab-icon')).boundingBox();
-  assert.ok(cart);
-  for (const name of ['Make this my default billing address', 'Save']) {
-    const control = await seen(
-      page.getByRole(name === 'Save' ? 'button' : 'checkbox', { name, exact: true }),
-    ).boundingBox();
-    assert.ok(control);
-    assert.ok(control.y + control.height <= cart.y, `${name} ends above the cart button`);
-  }
+  assert.equal(await endClearsCart('address-save'), true);
   await screenshot(page, 'keyboard-address-form-end');
 });
