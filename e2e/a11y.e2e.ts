@@ -54,6 +54,50 @@ async function settled(page: Page) {
   );
 }
 
+/**
+ * Scrolls every scroller of the screen to its end and names the controls that the tab bar's raised
+ * cart button then lies over.
+ */
+// Plain text for the page, so that the test runner's compiler adds no helpers of its own to it.
+const UNDER_CART_BUTTON = `(() => {
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && el.offsetParent !== null;
+  };
+  const cart = [...document.querySelectorAll('[data-testid="cart-tab-icon"]')].find(shown);
+  // A dialog lies over the tab bar too: nothing is under the button then.
+  const dialog = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].find(
+    (el) => el.getBoundingClientRect().height > 0);
+  if (!cart || dialog) return [];
+  for (const box of document.querySelectorAll('*')) {
+    if (box.scrollHeight > box.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(box).overflowY) && shown(box)) {
+      box.scrollTop = box.scrollHeight;
+    }
+  }
+  // The button is a circle: what counts is the part of a control within its radius.
+  const c = cart.getBoundingClientRect();
+  const cx = (c.left + c.right) / 2, cy = (c.top + c.bottom) / 2, radius = c.width / 2;
+  const bar = document.querySelector('[data-testid="main-tab-bar"]');
+  const controls = document.querySelectorAll('button, a[href], input, textarea, [role="button"], ' +
+    '[role="checkbox"], [role="link"], [role="radio"], [role="tab"]');
+  const covered = [];
+  for (const el of controls) {
+    if (!shown(el) || el.disabled || (bar && bar.contains(el))) continue;
+    if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    const nx = Math.max(r.left, Math.min(cx, r.right)), ny = Math.max(r.top, Math.min(cy, r.bottom));
+    if (Math.hypot(nx - cx, ny - cy) < radius) {
+      covered.push(el.getAttribute('aria-label') || (el.textContent || '').trim());
+    }
+  }
+  return covered;
+})()`;
+
+async function underCartButton(page: Page): Promise<string[]> {
+  return (await page.evaluate(UNDER_CART_BUTTON)) as string[];
+}
+
 /** Runs axe over the page as it stands; keeps what it finds under the screen's name. */
 async function audit(name: string) {
   const { page } = ctx;
@@ -78,6 +122,10 @@ async function audit(name: string) {
   for (const v of violations) {
     if (!LEFT_OUT.has(v.rule)) findings.push({ screen: name, ...v });
   }
+  const covered = await underCartButton(page);
+  await screenshot(page, `a11y-${name.replace(/[^A-Za-z0-9]+/g, '-')}-end`);
+  if (covered.length > 0)
+    findings.push({ screen: name, rule: 'under the cart button', nodes: covered });
 }
 
 async function open(route: string, params?: object, ready?: string) {

@@ -30,7 +30,7 @@ import {
   stockSkuOf,
   type CartPricesView,
 } from './cartRules';
-import { tabBarRoom } from '../../widgets/tabBarRoom';
+import { CART_BUTTON_RISE, tabBarRoom } from '../../widgets/tabBarRoom';
 
 const cartPicture = require('../../../assets/Velmora/Icon/cart.png');
 
@@ -387,7 +387,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingTop: 10,
+    // Lifts Checkout clear of the tab bar's raised cart button, which rises into this bar.
+    paddingBottom: 10 + CART_BUTTON_RISE / 3,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppTheme.dark_grey,
     backgroundColor: '#FFFFFF',
