@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import {
   LoopCarousel,
   PageDots,
+  inViewAt,
   pageInView,
   type Autoplay,
   type LoopCarouselHandle,
@@ -33,16 +34,29 @@ describe('LoopCarousel', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps the pages out of view from readers, and the one shown within reach', () => {
+    // (Later moves follow the library's own animation of the pages, which runs only in an app.)
     const { ref } = setup(['a', 'b', 'c']);
     expect(screen.getByText('a')).toBeOnTheScreen();
     expect(screen.queryByText('b')).toBeNull();
     expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
-    // The library moves its own frames only once its animation runs; the pages follow at once.
-    act(() => ref.current!.next());
-    const page = (i: number) => screen.getByTestId(`c-page-${i}`, { includeHiddenElements: true });
-    expect(page(1).props['aria-hidden']).toBe(false);
-    expect(page(0).props['aria-hidden']).toBe(true);
-    expect(page(0).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(
+      screen.getByTestId('c-page-1', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true);
+    expect(ref.current!.index()).toBe(0);
+  });
+
+  it.each([
+    // position from the page shown, pages in view, in view
+    [0, 1, true],
+    [0.4, 1, true],
+    [0.6, 1, false],
+    [-0.6, 1, false],
+    [1, 1, false],
+    [2, 3, true],
+    [2.6, 3, false],
+    [-1, 3, false],
+  ])('a page %p from the one shown, %p in view: %p', (position, perView, inView) => {
+    expect(inViewAt(position, perView)).toBe(inView);
   });
 
   it.each([
