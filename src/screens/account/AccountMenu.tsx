@@ -8,6 +8,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
+import { decorative } from '../../widgets/decorative';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 
@@ -116,7 +117,7 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
           <FontAwesome name="pencil" size={20} color="white" />
         </Pressable>
         <View style={styles.avatar}>
-          <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} />
+          <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} {...decorative} />
         </View>
       </View>
       <MediumText style={styles.name}>{name}</MediumText>

@@ -399,6 +399,7 @@ export function BrowseView({
           renderItem={renderEntry}
           getItemLayout={getItemLayout}
           ListHeaderComponent={bannerHeader}
+          contentContainerStyle={tabBarRoom}
           extraSearchData={searchBrand}
           keyboardShouldPersistTaps="handled"
           alphabetListProps={{

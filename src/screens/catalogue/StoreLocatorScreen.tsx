@@ -31,6 +31,7 @@ import {
   textOf,
 } from './storeFinderRules';
 import { tabBarRoom } from '../../widgets/tabBarRoom';
+import { decorative } from '../../widgets/decorative';
 
 const W = Dimensions.get('window').width;
 const MAP_WIDTH = W / 1.1;
@@ -81,7 +82,7 @@ function PhoneLine({ phone }: { phone: string }) {
       }}
       style={styles.line}
     >
-      <FontAwesome name="phone" size={16} color={AppTheme.primary_color} />
+      <FontAwesome name="phone" size={16} color={AppTheme.primary_color} {...decorative} />
       <RegularText style={styles.lineText} text={phone} />
     </Pressable>
   );
@@ -96,7 +97,7 @@ function DetailsCard({ store, onDirections }: { store: Store; onDirections: () =
         <StorePictures images={store.images} />
       </View>
       <View style={styles.line}>
-        <FontAwesome name="map-marker" size={16} color={AppTheme.primary_color} />
+        <FontAwesome name="map-marker" size={16} color={AppTheme.primary_color} {...decorative} />
         <RegularText style={styles.lineText} text={textOf(store.street)} />
       </View>
       <RegularText style={styles.state} text={textOf(store.state_province)} />
@@ -215,7 +216,7 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
       )}
       <SemiBoldText style={styles.subtitle} text="Find a store" accessibilityRole="header" />
       <View style={styles.search}>
-        <FontAwesome name="map-marker" size={20} color={AppTheme.primary_color} />
+        <FontAwesome name="map-marker" size={20} color={AppTheme.primary_color} {...decorative} />
         <TextInput
           style={styles.input}
           accessibilityLabel="Enter a Town/City or Postal Code"

@@ -15,6 +15,7 @@ import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
+import { decorative } from '../../widgets/decorative';
 
 export type Kind = 'delivery' | 'billing';
 
@@ -137,7 +138,12 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
     const body = (
       <>
         <View style={styles.heading}>
-          <FontAwesome name={heading.icon} size={16} color={AppTheme.primary_color} />
+          <FontAwesome
+            name={heading.icon}
+            size={16}
+            color={AppTheme.primary_color}
+            {...decorative}
+          />
           <MediumText style={styles.headingText}>{heading.title}</MediumText>
         </View>
         {shown ? (

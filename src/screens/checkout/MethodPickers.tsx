@@ -8,6 +8,7 @@ import type { CheckoutState, ShopRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
+import { decorative } from '../../widgets/decorative';
 
 export const CARD_ORIGIN_NOTE =
   'Credit cards issued from US, UK, Canada, Australia, Brazil and Costa Rica are not accepted';
@@ -156,7 +157,7 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
         </LightText>
         {code === 'ipay88' ? (
           <View style={styles.note}>
-            <FontAwesome name="exclamation-circle" size={15} color="#5582ec" />
+            <FontAwesome name="exclamation-circle" size={15} color="#5582ec" {...decorative} />
             <MediumText style={styles.noteText}>{CARD_ORIGIN_NOTE}</MediumText>
           </View>
         ) : null}
