@@ -136,8 +136,8 @@ class LoadFailure extends Component<
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator accessibilityLabel="Loading screen" />
+    <View style={styles.loading}>
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -28,7 +28,12 @@ const GROWTH = 6;
 
 export function Stars({ filled, size = 14 }: { filled: number; size?: number }) {
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled} of 5 stars`}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <AntIcon
           key={n}
