@@ -104,6 +104,8 @@ test('a product card is one stop, its ADD the next', async () => {
     `the stop after the card's name is its own last button, not ${next.name}`,
   );
   assert.match(next.name, /ADD|Add/);
+  assert.ok(next.ring >= 2, 'the ring shows on the orange button too');
+  await screenshot(page, 'keyboard-product-add');
   // Back one stop is the card's name again: nothing of the card in between.
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused()).testId, opener.testId);

@@ -147,7 +147,9 @@ describe('overview', () => {
       expect(overview.getByTestId(`sales-icon-${code}`)).toHaveStyle({ width: 75, height: 75 });
     }
     // Two pictures and the "no_selection" entry (the logo); the disabled one is left out.
-    expect(screen.getAllByTestId(/^product-dots-\d$/)).toHaveLength(3);
+    expect(
+      screen.getAllByTestId(/^product-dots-\d$/, { includeHiddenElements: true }),
+    ).toHaveLength(3);
     expect(screen.getByTestId('product-carousel-prev')).toBeOnTheScreen();
 
     fireEvent.press(overview.getByRole('link', { name: 'Sun Bloom' }));
@@ -168,14 +170,16 @@ describe('overview', () => {
   ])('%s: the logo picture and the plain price', async (sku, logo, price) => {
     await open({ sku });
     expect(screen.getByTestId(logo)).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-dots')).toBeNull();
+    expect(screen.queryByTestId('product-dots', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('product-price')).toHaveTextContent(price);
     expect(screen.queryByText(/% OFF/)).toBeNull();
   });
 
   it('shows one picture without arrows and no price without a regular price', async () => {
     await open({ sku: SAMPLE });
-    expect(screen.getAllByTestId(/^product-dots-\d$/)).toHaveLength(1);
+    expect(
+      screen.getAllByTestId(/^product-dots-\d$/, { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(screen.queryByTestId('product-carousel-prev')).toBeNull();
     expect(screen.queryByTestId('product-price')).toBeNull();
   });
