@@ -6,12 +6,15 @@ import { enableScreens } from 'react-native-screens';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { splash } from '../platform/splash';
+import { installFocusRing } from '../widgets/focusRing';
 
 // On Android the landing hides the launch screen itself, so it must not go away on its own; on
 // iOS it goes with the first frame.
 if (device.os === 'android') splash.keepVisible();
 // The social sign-in needs the Facebook SDK started before any screen shows.
 facebook.initialize();
+// A keyboard's focus shows on every background (the browser; phones draw their own).
+installFocusRing();
 // Native screen containers for the navigators.
 enableScreens(true);
 

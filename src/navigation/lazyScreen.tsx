@@ -136,8 +136,8 @@ class LoadFailure extends Component<
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading" testID="screen-loading">
-      <ActivityIndicator />
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

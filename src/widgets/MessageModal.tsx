@@ -85,6 +85,7 @@ function Dialog({
       transparent
       visible={visible}
       animationType="fade"
+      aria-label="Message"
       // Only the button or a link closes it, never the system back button.
       onRequestClose={() => undefined}
     >

@@ -14,6 +14,7 @@ import {
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
 import { TouchBox, type Slop } from './TouchBox';
+import { tabBarRoom } from './tabBarRoom';
 
 export interface TabSection {
   title: string;
@@ -76,6 +77,7 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
         ))}
       </View>
       <SectionList
+        contentContainerStyle={tabBarRoom}
         ref={list}
         sections={sections}
         keyExtractor={(item) => item}

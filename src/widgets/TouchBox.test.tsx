@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { BackButton } from '../navigation/header/BackButton';
 import { CategoryShareButton } from '../navigation/header/CategoryShareButton';
@@ -10,6 +11,7 @@ import { MainTabBar } from '../navigation/MainTabBar';
 import { StoreMap } from '../platform/maps/index.web';
 import { CarouselArrows } from '../screens/catalogue/CarouselArrows';
 import { HomeOverlay } from '../screens/catalogue/HomeOverlay';
+import { createAppStore } from '../state/store';
 import { slopFor, TOUCH_MIN, TouchBox } from './TouchBox';
 
 jest.mock('../navigation/header/openSearch', () => ({ useOpenSearch: () => () => undefined }));
@@ -166,12 +168,14 @@ describe('on a phone, the small controls reach 44 x 44 with their hitSlop', () =
       name,
     }));
     render(
-      <MainTabBar
-        state={{ routes, index: 0 }}
-        renderIcon={() => <Text>icon</Text>}
-        onTabPress={jest.fn()}
-        selectedTab="Home"
-      />,
+      <Provider store={createAppStore()}>
+        <MainTabBar
+          state={{ routes, index: 0 }}
+          renderIcon={() => <Text>icon</Text>}
+          onTabPress={jest.fn()}
+          selectedTab="Home"
+        />
+      </Provider>,
     );
     const home = screen.getByRole('button', { name: 'Home' });
     expect(home).toHaveTextContent(/Home/);

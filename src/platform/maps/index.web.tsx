@@ -29,7 +29,8 @@ export function StoreMap({ width, height, region, markers, style, testID }: Stor
   const steps = Array.from({ length: GRID - 1 }, (_, i) => (i + 1) / GRID);
   return (
     <View style={style} testID={testID ?? 'store-map'}>
-      <View style={{ width, height }} accessibilityLabel={PLAN_CAPTION}>
+      {/* Its caption below says what it is. */}
+      <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <Rect x={0} y={0} width={width} height={height} fill={PLANE} />
           {steps.map((f) => (
@@ -74,7 +75,13 @@ export function MapChooser({ isVisible, latitude, longitude, title, onClose }: M
     onClose();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Directions"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityRole="menu">
           <Text style={styles.sheetTitle}>Open in Maps</Text>

@@ -64,7 +64,11 @@ function Row({
       </View>
       <View style={styles.rowBody}>
         {busy ? (
-          <ActivityIndicator color={AppTheme.primary_color} testID="sign-out-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Signing out"
+            color={AppTheme.primary_color}
+            testID="sign-out-busy"
+          />
         ) : (
           <MediumText style={styles.rowTitle}>{title}</MediumText>
         )}
@@ -102,7 +106,12 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
   if (!userData?.email) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} testID="account-menu-busy" />
+        <ActivityIndicator
+          accessibilityLabel="Loading account"
+          size="large"
+          color={AppTheme.primary_color}
+          testID="account-menu-busy"
+        />
       </View>
     );
   }

@@ -156,7 +156,10 @@ function AddressCard({
         </Pressable>
         {canDelete(address) ? (
           busy ? (
-            <ActivityIndicator testID={`address-deleting-${address.id}`} />
+            <ActivityIndicator
+              accessibilityLabel="Deleting address"
+              testID={`address-deleting-${address.id}`}
+            />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextInput,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -25,6 +26,7 @@ import { MoreInformation } from './MoreInformation';
 import { SignUpForm } from './SignUpForm';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -51,6 +53,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   const [errorEmail, setErrorEmail] = useState('');
   const [errorPass, setErrorPass] = useState('');
   const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
     if (busy.current) return;
@@ -77,7 +80,10 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <MediumText accessibilityRole="header" style={styles.heading}>
         Existing Customer
       </MediumText>
@@ -86,6 +92,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
           name="Email"
           value={email}
           autoCapitalize="none"
+          autoComplete="email"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           error={errorEmail}
           onChangeText={(t) => {
             setEmail(t);
@@ -96,8 +107,13 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="current-password"
+          // Enter (the keyboard's Go) signs in as the Login button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeColor={EYE_GREY}
           error={errorPass}
           onChangeText={(t) => {
@@ -127,7 +143,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
         testID="login-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="login-busy" />
+          <ActivityIndicator accessibilityLabel="Signing in" color="white" testID="login-busy" />
         ) : (
           <MediumText style={styles.buttonText}>Login</MediumText>
         )}

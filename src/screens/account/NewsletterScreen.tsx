@@ -4,6 +4,7 @@ import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withUserData } from '../../state/connectors';
 import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
 import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 interface Props {
   navigation: NewsletterNavigation;
@@ -12,7 +13,7 @@ interface Props {
 
 export function NewsletterView({ navigation, route }: Props) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, tabBarRoom]}>
       <NewsletterForm navigation={navigation} routeKey={route.key} />
     </ScrollView>
   );

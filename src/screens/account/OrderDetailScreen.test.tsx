@@ -79,12 +79,12 @@ describe('OrderDetailScreen', () => {
     const prices = within(screen.getByTestId('price-lines'));
     expect(prices.getByText('- MYR 12.00')).toBeOnTheScreen();
     expect(prices.queryByText('Member Bonus')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.getByText('Member Bonus')).toBeOnTheScreen();
     // The breakdown's "Member Bonus" row and the staff discount of -5.
     expect(prices.getAllByText('- MYR 5.00')).toHaveLength(2);
     expect(prices.getByText('Staff Discount')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.queryByText('Member Bonus')).toBeNull();
   });
 
@@ -139,10 +139,10 @@ describe('OrderDetailScreen', () => {
     await openWith({ orderDetailData: await record('100000325') });
     await until(() => screen.queryAllByTestId('order-line').length > 0, 'the lines');
     const prices = within(screen.getByTestId('price-lines'));
-    const discount = within(screen.getByRole('button', { name: 'Discount' }));
+    const discount = within(screen.getByRole('button', { name: /^Discount/ }));
     expect(discount.getByText('MYR 0.00')).toBeOnTheScreen();
     const rows = prices.queryAllByText(/./).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.queryAllByText(/./).length).toBe(rows);
   });
 

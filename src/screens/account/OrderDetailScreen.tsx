@@ -151,7 +151,11 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
   if (orderDetail === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="order-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading order"
+          color={AppTheme.primary_color}
+          testID="order-loading"
+        />
       </View>
     );
   }
@@ -288,7 +292,8 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
             <Pressable
               key={line.key}
               accessibilityRole="button"
-              accessibilityLabel="Discount"
+              // The visible label first, then the figure beside it.
+              accessibilityLabel={`Discount ${typeof line.right === 'string' ? line.right : ''}`.trim()}
               aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
               hitSlop={ROW_SLOP}

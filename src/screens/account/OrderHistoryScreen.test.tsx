@@ -166,7 +166,7 @@ describe('OrderHistoryScreen', () => {
 
   it('opens the pressed order with its whole record', async () => {
     const { nav } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Order ID: 100000321' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Order ID: 100000321/ }));
     expect(nav.navigated).toHaveLength(1);
     const [route, params] = nav.navigated[0] as [
       string,

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { Validators } from '../../lib/Validators';
@@ -25,6 +26,7 @@ import { dayText } from '../../widgets/dateFieldLook';
 import { openShopPage } from './shopPage';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -82,6 +84,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   // A second press while the first registration runs is ignored, even before the redraw.
   const busy = useRef(false);
   const [today] = useState(() => dayText(new Date()));
+  // Enter in a field goes to the next one; in the last it does what the button does.
+  const lastName = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const setError = (key: keyof Errors, text: string) => setErrors((e) => ({ ...e, [key]: text }));
   const anyError = Object.values(errors).some((e) => e !== '');
@@ -123,7 +130,10 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -144,6 +154,10 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         <FormTextInput
           name="First Name"
           value={first_name}
+          autoComplete="given-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastName.current?.focus()}
           error={errors.errorName}
           onChangeText={(t) => {
             setFirstName(t);
@@ -154,8 +168,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={lastName}
           name="Last Name"
           value={last_name}
+          autoComplete="family-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
           error={errors.errorLastName}
           onChangeText={(t) => {
             setLastName(t);
@@ -166,8 +185,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={emailField}
           name="Email"
           value={email}
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           keyboardType="email-address"
           autoCapitalize="none"
           error={errors.errorEmail}
@@ -180,8 +204,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
           eyeColor={EYE_GREY}
           error={errors.errorPassword}
           onChangeText={(t) => {
@@ -193,8 +222,12 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={confirmField}
           name="Confirm Password"
           value={confirmPassword}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeLabel="confirm password"
           eyeColor={EYE_GREY}
           error={errors.errorComfirm}
@@ -271,7 +304,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         testID="signup-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="signup-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Creating account"
+            color="white"
+            testID="signup-busy"
+          />
         ) : (
           <MediumText style={styles.buttonText}>Create an account</MediumText>
         )}

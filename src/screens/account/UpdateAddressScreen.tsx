@@ -9,6 +9,7 @@ import { AddressFields, CheckBox, FormButtons } from '../../widgets/address/Addr
 import { addressFormArgs, addressState, disableSubmit } from '../../widgets/address/addressRules';
 import { showSaveFailure, useAddressForm } from '../addressForm';
 import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export interface UpdateAddressParams {
   type?: 'add' | 'edit';
@@ -75,7 +76,11 @@ export function UpdateAddressView({
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <AddressFields form={form} errors={errors} countries={countries} onChange={onChange} />
       {loginAs === 'customer' ? (
         <>

@@ -19,6 +19,7 @@ import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
 import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const SPENT_RED = '#EF5350';
 const GAINED_GREEN = '#61d800';
@@ -88,7 +89,14 @@ function RefundRecordDetailView({
     };
   }, [number, creditMemoIndex, getOrderList, getOrderThumbnail]);
 
-  if (loading) return <ActivityIndicator color={AppTheme.primary_color} testID="refund-loading" />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading refund"
+        color={AppTheme.primary_color}
+        testID="refund-loading"
+      />
+    );
   if (!shown) return null;
   return (
     <View style={styles.refund} testID="refund-detail">
@@ -245,7 +253,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ref={list}
       testID="wallet-list"
       style={styles.page}
-      contentContainerStyle={styles.listEnd}
+      contentContainerStyle={[styles.listEnd, tabBarRoom]}
       data={data}
       keyExtractor={(_, i) => String(i)}
       initialNumToRender={10}
@@ -255,14 +263,22 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ListHeaderComponent={head}
       ListEmptyComponent={
         onLoading ? (
-          <ActivityIndicator color={AppTheme.primary_color} testID="wallet-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading store credit"
+            color={AppTheme.primary_color}
+            testID="wallet-loading"
+          />
         ) : (
           <EmptyState text="No Records" />
         )
       }
       ListFooterComponent={
         onLoading && data.length > 0 ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.more} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more store credit"
+            color={AppTheme.primary_color}
+            style={styles.more}
+          />
         ) : null
       }
       renderItem={({ item, index }) => {

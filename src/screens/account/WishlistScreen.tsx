@@ -8,6 +8,7 @@ import { withCartData, withUserData } from '../../state/connectors';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from '../catalogue/ProductCard';
 import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const LIST = 'wishlist';
 
@@ -46,7 +47,7 @@ function WishlistGridView({ items, wishlistId, navigation }: WishlistGridProps) 
       numColumns={2}
       keyExtractor={(entry) => String(entry.id)}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, tabBarRoom]}
       renderItem={({ item }) => (
         <ProductCard
           product={item.product as unknown as ProductListItem}

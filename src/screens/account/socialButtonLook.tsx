@@ -32,7 +32,11 @@ export function SocialButton({ label, name, icon, background, busy, onPress, tes
         <FontAwesome name={icon} size={20} color="white" />
       </View>
       {busy ? (
-        <ActivityIndicator color="white" testID={`${testID}-busy`} />
+        <ActivityIndicator
+          accessibilityLabel="Signing in"
+          color="white"
+          testID={`${testID}-busy`}
+        />
       ) : (
         <MediumText style={styles.label}>{label}</MediumText>
       )}

@@ -36,6 +36,7 @@ import {
   type BrandEntry,
 } from './brandRules';
 import { ContentTypeRenderer } from './ContentTypeRenderer';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const BANNER_DELAY_MS = 1000;
 const MEASURE_DEBOUNCE_MS = 500;
@@ -226,9 +227,15 @@ export function BrowseView({
           style={styles.brandRow}
         >
           <RegularText style={styles.flex} text={item} numberOfLines={1} />
-          {brand?.image ? <CachedImage uri={brand.image} style={styles.logo} /> : null}
+          {brand?.image ? (
+            <CachedImage uri={brand.image} style={styles.logo} accessibilityLabel="" />
+          ) : null}
           {brand?.promo_logo ? (
-            <CachedImage uri={config.vestrelBaseUrl + brand.promo_logo} style={styles.logo} />
+            <CachedImage
+              uri={config.vestrelBaseUrl + brand.promo_logo}
+              style={styles.logo}
+              accessibilityLabel=""
+            />
           ) : null}
         </Pressable>
       );
@@ -258,7 +265,11 @@ export function BrowseView({
   if (categories === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -273,7 +284,12 @@ export function BrowseView({
     return (
       <View style={styles.flex}>
         {bar}
-        <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          style={styles.spinner}
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -287,14 +303,15 @@ export function BrowseView({
 
   const categoriesPanel = (
     <View style={styles.panels}>
-      <ScrollView style={styles.tiles} testID="category-tiles">
+      <ScrollView style={styles.tiles} testID="category-tiles" accessibilityRole="tablist">
         {menuTiles(categories).map(({ category, index }) => {
           const selected = index === selectedCategory;
           const icon = selected ? category.active_icon : category.inactive_icon;
           return (
             <Pressable
               key={category.id}
-              accessibilityRole="button"
+              // The tiles choose what the panel beside them shows: a tab set.
+              accessibilityRole="tab"
               accessibilityLabel={category.name}
               aria-selected={selected}
               onPress={() => {
@@ -304,7 +321,11 @@ export function BrowseView({
               style={[styles.tile, { backgroundColor: selected ? '#fff' : GREY_TAB }]}
             >
               {icon ? (
-                <CachedImage uri={config.vestrelBaseUrl + icon} style={styles.tileIcon} />
+                <CachedImage
+                  uri={config.vestrelBaseUrl + icon}
+                  style={styles.tileIcon}
+                  accessibilityLabel=""
+                />
               ) : null}
               <SemiBoldText
                 style={[styles.tileText, { color: selected ? AppTheme.primary_color : '#000' }]}
@@ -314,7 +335,7 @@ export function BrowseView({
           );
         })}
       </ScrollView>
-      <ScrollView style={styles.detail} contentContainerStyle={styles.detailContent}>
+      <ScrollView style={styles.detail} contentContainerStyle={[styles.detailContent, tabBarRoom]}>
         {current ? (
           <Pressable
             accessibilityRole="button"
@@ -392,6 +413,7 @@ export function BrowseView({
           renderItem={renderEntry}
           getItemLayout={getItemLayout}
           ListHeaderComponent={bannerHeader}
+          contentContainerStyle={tabBarRoom}
           extraSearchData={searchBrand}
           keyboardShouldPersistTaps="handled"
           alphabetListProps={{

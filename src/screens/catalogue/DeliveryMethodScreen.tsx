@@ -224,7 +224,7 @@ export function DeliveryMethodView({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['Home Delivery', 'Click & Collect'] as const).map((label, tab) => (
           <Pressable
             key={label}

@@ -22,7 +22,13 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const [active, setActive] = useState(0);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Promotions"
+    >
       <View style={styles.backdrop} testID="home-overlay">
         <LoopCarousel
           data={items}
@@ -45,6 +51,8 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
                 <CachedImage
                   uri={`${config.imageBannerSlider}${item.image}`}
                   style={{ width, height }}
+                  // Named by the button around it.
+                  accessibilityLabel=""
                 />
               </Pressable>
             ) : (

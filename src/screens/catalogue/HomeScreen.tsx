@@ -16,6 +16,7 @@ import { loadOverlay } from './overlayLoad';
 import { PairedBannerCarousel } from './PairedBannerCarousel';
 import type { CardNavigation } from './ProductCard';
 import { ProductSliderSection } from './ProductSliderSection';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 /** The home list's render window: the first entries, then a batch at a time. */
 export const HOME_LIST_WINDOW = {
@@ -111,6 +112,7 @@ function HomeScreenView({
   return (
     <View style={styles.screen} testID="home-screen">
       <FlatList
+        contentContainerStyle={tabBarRoom}
         data={sections}
         keyExtractor={homeEntryKey}
         renderItem={renderItem}

@@ -54,7 +54,7 @@ const section = (name: string, fields: Partial<HomeSection>): HomeSection => ({
 const activeDot = (prefix: string) =>
   screen
     .getAllByTestId(new RegExp(`^${prefix}-\\d+$`), hidden)
-    .findIndex((d) => d.props['aria-selected']);
+    .findIndex((d) => StyleSheet.flatten(d.props.style).opacity === undefined);
 
 afterEach(() => jest.useRealTimers());
 

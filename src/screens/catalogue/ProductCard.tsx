@@ -119,7 +119,10 @@ function ProductCardView({
     <Pressable
       style={styles.card}
       onPress={Keyboard.dismiss}
+      // Only a place to tap the keyboard away: no stop of its own before the name and ADD.
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="product-card"
     >
       <Pressable
@@ -129,7 +132,12 @@ function ProductCardView({
         testID={`product-card-${product.sku}`}
       >
         <View style={styles.picture}>
-          <ProductImage image={product.small_image?.url} style={styles.pictureImage} />
+          <ProductImage
+            image={product.small_image?.url}
+            style={styles.pictureImage}
+            // The button around it is named by the product already.
+            name=""
+          />
           {[product.sales_icon, product.sales_icon_2, product.sales_icon_3].map((code, i) =>
             code ? (
               <View
@@ -149,7 +157,11 @@ function ProductCardView({
       {hasWishlist ? (
         <View style={styles.delete}>
           {removing ? (
-            <ActivityIndicator color={AppTheme.primary_color} testID="wishlist-removing" />
+            <ActivityIndicator
+              accessibilityLabel="Removing from Wishlist"
+              color={AppTheme.primary_color}
+              testID="wishlist-removing"
+            />
           ) : (
             <Pressable
               onPress={remove}

@@ -63,7 +63,11 @@ export function ProductCarousel({
   if (productList === false) {
     return (
       <View style={[styles.loading, { width }]}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="product-row-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading products"
+          color={AppTheme.primary_color}
+          testID="product-row-loading"
+        />
       </View>
     );
   }

@@ -268,7 +268,11 @@ function ProductDetailView({
   if (productDetail === false) {
     return (
       <View style={[styles.screen, styles.centre]} testID="product-loading">
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading product"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import type { ProductListItem } from '../../api/ProductService';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from './ProductCard';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 /** The grid's render window: 10 cards first, 8 a batch, 11 screens kept. */
 export const GRID_WINDOW = {
@@ -96,7 +97,11 @@ export function ProductGrid({
       <ScrollView contentContainerStyle={styles.fill}>
         {header}
         {product === false ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more products"
+            color={AppTheme.primary_color}
+            style={styles.spinner}
+          />
         ) : (
           <EmptyState icon={NO_PRODUCTS_ICON} text="No Products" />
         )}
@@ -106,6 +111,7 @@ export function ProductGrid({
   }
   return (
     <FlatList
+      contentContainerStyle={tabBarRoom}
       data={product}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

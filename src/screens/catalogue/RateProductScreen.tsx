@@ -23,6 +23,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const SENT_MS = 2000;
@@ -139,18 +140,23 @@ export function RateProductView({
   const ready = metadata !== null && valueId !== null;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <SemiBoldText style={styles.title}>Overall Rating</SemiBoldText>
-      <View style={styles.starsRow}>
+      <View style={styles.starsRow} accessibilityRole="radiogroup" aria-label="Overall Rating">
         {['1', '2', '3', '4', '5'].map((value) => {
           const chosen = rating !== '' && Number(value) <= Number(rating);
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              // The rating is one of five: the star of the figure chosen is the checked radio.
+              accessibilityRole="radio"
               accessibilityLabel={`${value} star${value === '1' ? '' : 's'}`}
               aria-disabled={!ready}
-              aria-selected={chosen}
+              aria-checked={rating === value}
               disabled={!ready}
               onPress={() => choose(value)}
               hitSlop={STAR_SLOP}
@@ -202,7 +208,11 @@ export function RateProductView({
           style={[styles.button, { backgroundColor: AppTheme.primary_color }]}
         >
           {posting ? (
-            <ActivityIndicator color="white" testID="review-posting" />
+            <ActivityIndicator
+              accessibilityLabel="Posting review"
+              color="white"
+              testID="review-posting"
+            />
           ) : (
             <MediumText color="white">POST REVIEW</MediumText>
           )}

@@ -57,7 +57,8 @@ async function sortBy(current: string, next: string) {
 
 const reachEnd = () =>
   act(async () => fireEvent(screen.getByTestId('reviews-list'), 'onEndReached'));
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) =>
+  screen.getByRole('checkbox', { name: new RegExp(`^${name}(: \\d+)?$`) });
 
 it('reads nothing and draws no list while the store holds none', async () => {
   await renderList();

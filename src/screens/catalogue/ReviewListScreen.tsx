@@ -21,6 +21,7 @@ import {
   type SortBy,
 } from './reviewRules';
 import { Isolated } from '../../widgets/Isolated';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const EMPTY_STAR = '#F4F4F4';
@@ -29,7 +30,12 @@ const GROWTH = 6;
 
 export function Stars({ filled, size = 14 }: { filled: number; size?: number }) {
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled} of 5 stars`}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <AntIcon
           key={n}
@@ -185,9 +191,10 @@ export function ReviewListView({
           return (
             <Pressable
               key={chip}
-              accessibilityRole="button"
-              accessibilityLabel={chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}
-              aria-selected={on}
+              // A filter that is on or off; its name ends with the count it shows.
+              accessibilityRole="checkbox"
+              accessibilityLabel={chipName(chip, chipCount[chip])}
+              aria-checked={on}
               onPress={() => toggleChip(chip)}
               hitSlop={CHIP_SLOP}
               style={[styles.chip, { backgroundColor: on ? '#f5ba73' : EMPTY_STAR }]}
@@ -223,6 +230,7 @@ export function ReviewListView({
         header
       ) : (
         <FlatList
+          contentContainerStyle={tabBarRoom}
           testID="reviews-list"
           data={storeList}
           keyExtractor={(_item, index) => String(index)}
@@ -230,7 +238,11 @@ export function ReviewListView({
           renderItem={({ item }) => <ReviewRow review={item} />}
           onEndReachedThreshold={0.5}
           onEndReached={() => void onEndReached()}
-          ListFooterComponent={onLoading ? <ActivityIndicator testID="reviews-loading" /> : null}
+          ListFooterComponent={
+            onLoading ? (
+              <ActivityIndicator accessibilityLabel="Loading reviews" testID="reviews-loading" />
+            ) : null
+          }
         />
       )}
     </View>
@@ -259,6 +271,12 @@ function ReviewRow({ review }: { review: ProductReview }) {
 
 // The chips are 40 high in a row padded by 14: two points up and down.
 const CHIP_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
+
+/** A chip's name ends with the count it shows; before the first read there is none to read. */
+function chipName(chip: string, count: string): string {
+  const name = chip === '2&1' ? '2 and 1 stars' : `${chip} stars`;
+  return count === '' ? name : `${name}: ${count}`;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

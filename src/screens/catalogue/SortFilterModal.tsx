@@ -180,6 +180,7 @@ export function SortFilterModal({
         visible={visibility}
         transparent
         animationType="fade"
+        aria-label={visibility ? (actionType === 'sort' ? 'Sort By' : 'Filter By') : undefined}
         onRequestClose={() => toogleFilterModal(false)}
       >
         <View style={styles.fill} testID="sort-filter-modal">

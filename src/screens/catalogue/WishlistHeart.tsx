@@ -111,8 +111,8 @@ function WishlistHeartView({
   return (
     <Pressable
       accessibilityRole="button"
+      // The name says which it does; a button takes no selected state.
       accessibilityLabel={filled ? 'Remove from Wishlist' : 'Add to Wishlist'}
-      aria-selected={filled}
       onPress={onPress}
       hitSlop={slop}
       style={[styles.touch, { width }]}

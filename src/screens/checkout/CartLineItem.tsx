@@ -138,7 +138,9 @@ export function CartLineItem(props: CartLineItemProps) {
     });
   };
 
-  const picture = <ProductImage image={product.thumbnail?.url} style={styles.picture} />;
+  const picture = (
+    <ProductImage image={product.thumbnail?.url} style={styles.picture} name={name} />
+  );
   const title = (
     <SemiBoldText fontSize="xsmall" numberOfLines={3}>
       {name}
@@ -206,7 +208,11 @@ export function CartLineItem(props: CartLineItemProps) {
         <View style={styles.delete}>
           {linked ? (
             onLoading ? (
-              <ActivityIndicator color={AppTheme.primary_color} testID="cart-line-removing" />
+              <ActivityIndicator
+                accessibilityLabel="Removing product"
+                color={AppTheme.primary_color}
+                testID="cart-line-removing"
+              />
             ) : (
               <Pressable
                 onPress={remove}

@@ -31,7 +31,7 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
   if (prices === false) {
     return (
       <View style={styles.box} testID="cart-summary-busy">
-        <ActivityIndicator color={AppTheme.primary_color} />
+        <ActivityIndicator accessibilityLabel="Updating prices" color={AppTheme.primary_color} />
       </View>
     );
   }
@@ -48,7 +48,8 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
             style={[styles.row, ABOVE_NEIGHBOURS]}
             onPress={() => setOpen((v) => !v)}
             accessibilityRole="button"
-            accessibilityLabel="Discount"
+            // The visible label first, then the figure beside it.
+            accessibilityLabel={`Discount ${minusMyr(discountSum(discounts)) ?? ''}`.trim()}
             aria-expanded={open}
             hitSlop={ROW_SLOP}
           >

@@ -19,6 +19,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
+import { decorative } from '../../widgets/decorative';
 
 export type Kind = 'delivery' | 'billing';
 
@@ -102,7 +103,10 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
   const { width } = useWindowDimensions();
   const [atEnd, setAtEnd] = useState(false);
   const { currentCartInfo, userData, navigation, loading } = props;
-  if (!currentCartInfo) return <ActivityIndicator testID="address-cards-loading" />;
+  if (!currentCartInfo)
+    return (
+      <ActivityIndicator accessibilityLabel="Loading addresses" testID="address-cards-loading" />
+    );
   const book = (Array.isArray(userData?.addresses) ? userData.addresses : []) as BookAddress[];
   const { shipping, billing } = cartAddresses(currentCartInfo);
 
@@ -139,7 +143,12 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
     const body = (
       <>
         <View style={styles.heading}>
-          <FontAwesome name={heading.icon} size={16} color={AppTheme.primary_color} />
+          <FontAwesome
+            name={heading.icon}
+            size={16}
+            color={AppTheme.primary_color}
+            {...decorative}
+          />
           <MediumText style={styles.headingText}>{heading.title}</MediumText>
         </View>
         {shown ? (

@@ -12,6 +12,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -137,7 +138,7 @@ export function CheckoutAddressListView({
   };
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView contentContainerStyle={tabBarRoom} style={styles.screen}>
       <View style={styles.panel}>
         {loginAs === 'customer'
           ? book.map((address, index) => {
@@ -190,7 +191,10 @@ export function CheckoutAddressListView({
                   <View style={styles.side}>
                     {deletable(address, currentId) ? (
                       loading && deleting === address.id ? (
-                        <ActivityIndicator testID={`selection-deleting-${address.id}`} />
+                        <ActivityIndicator
+                          accessibilityLabel="Deleting address"
+                          testID={`selection-deleting-${address.id}`}
+                        />
                       ) : (
                         <Pressable
                           accessibilityRole="button"

@@ -87,6 +87,18 @@ it('a stored gift card of an earlier visit comes off the cart at mount', async (
   expect(await fakeStorage.getItem(GIFT_CARD_KEY)).toBe(JSON.stringify('GC-VELMORA-20'));
 });
 
+it.each(['Coupon Code', 'Gift Card Code'])(
+  'Enter in the %s field does what Apply does',
+  async (name) => {
+    await renderPanel();
+    fireEvent(screen.getByLabelText(name), 'submitEditing');
+    expect(msgs()).toContain(`${name} is empty`);
+    expect(sent(name === 'Coupon Code' ? 'applyCouponToCart' : 'applyGiftCardToCart')).toHaveLength(
+      0,
+    );
+  },
+);
+
 it('"Apply" on an empty coupon field says so and sends nothing', async () => {
   await renderPanel();
   fireEvent.press(screen.getByRole('button', { name: 'Apply Coupon Code' }));

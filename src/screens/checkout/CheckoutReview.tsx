@@ -347,13 +347,21 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
               processingPayment={processingPayment}
             />
           ) : (
-            <ActivityIndicator testID="payment-methods-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading payment methods"
+              testID="payment-methods-loading"
+            />
           )
         ) : null}
       </View>
     );
   } else if (checkoutData.default_shipping && checkoutData.default_billing) {
-    methods = <ActivityIndicator testID="shipping-methods-loading" />;
+    methods = (
+      <ActivityIndicator
+        accessibilityLabel="Loading shipping methods"
+        testID="shipping-methods-loading"
+      />
+    );
   }
 
   return (
@@ -470,6 +478,11 @@ interface CodeRowProps {
 /** One code row: its field and its Apply / Remove button. */
 function CodeRow(props: CodeRowProps) {
   const disabled = props.parentLoad || props.busy;
+  const press = () => {
+    if (!props.hasMethod) props.onNoMethod();
+    else if (props.applied) props.onRemove();
+    else props.onApply();
+  };
   return (
     <View style={styles.codeRow}>
       <TextInput
@@ -479,6 +492,11 @@ function CodeRow(props: CodeRowProps) {
         editable={props.editable}
         onChangeText={props.onChange}
         autoCapitalize="characters"
+        // Enter applies the code typed, as Apply does; an applied code is removed only by its button.
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!disabled && !props.applied) press();
+        }}
         style={styles.codeField}
       />
       <Pressable
@@ -487,11 +505,7 @@ function CodeRow(props: CodeRowProps) {
         aria-disabled={disabled}
         aria-busy={props.busy}
         disabled={disabled}
-        onPress={() => {
-          if (!props.hasMethod) props.onNoMethod();
-          else if (props.applied) props.onRemove();
-          else props.onApply();
-        }}
+        onPress={press}
         hitSlop={CODE_SLOP}
         style={[
           styles.codeButton,
@@ -499,7 +513,7 @@ function CodeRow(props: CodeRowProps) {
         ]}
       >
         {props.busy ? (
-          <ActivityIndicator color="white" />
+          <ActivityIndicator accessibilityLabel="Applying code" color="white" />
         ) : (
           <SemiBoldText color="white">{props.applied ? 'Remove' : 'Apply'}</SemiBoldText>
         )}

@@ -44,6 +44,7 @@ import {
   sameTotal,
   type BookAddress,
 } from './checkoutRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export const TOTAL_CHANGED = 'Kindly check the order list again before proceeding with payment.';
 export const NO_METHODS = 'Please select shipping method and payment method';
@@ -409,7 +410,7 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
         visibleCheckoutError={checkoutError}
         checkoutPopupClose={(value: false) => setCheckoutError(value)}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, tabBarRoom]}>
         {cmsBlock && typeof cmsBlock.content === 'string' && cmsBlock.content !== '' ? (
           <View style={styles.cms} testID="checkout-notice">
             <ShopHtml
@@ -465,7 +466,7 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
           ]}
         >
           {loading ? (
-            <ActivityIndicator color="white" size="small" />
+            <ActivityIndicator accessibilityLabel="Confirming" color="white" size="small" />
           ) : (
             <SemiBoldText color="white">Confirm</SemiBoldText>
           )}

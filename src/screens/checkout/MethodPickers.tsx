@@ -29,7 +29,7 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
       <View style={styles.header}>
         <SemiBoldText style={styles.title}>{title}</SemiBoldText>
         {busy ? (
-          <ActivityIndicator testID={`${title}-busy`} />
+          <ActivityIndicator accessibilityLabel={`Loading ${title}`} testID={`${title}-busy`} />
         ) : (
           <Pressable
             accessibilityRole="button"
