@@ -5,11 +5,10 @@ import {
   appLinksFor,
   nativePluginsFor,
   nativeSettingsFor,
-  refuseSecretsInWebBuild,
+  publicSettings,
 } from './src/config/nativeBuild';
 import { settingsFromEnv } from './src/config/settingsFromEnv';
 
-refuseSecretsInWebBuild(process.argv, process.env);
 const appLinks = appLinksFor(settingsFromEnv(process.env).shopUrl);
 const native = nativeSettingsFor(process.env);
 
@@ -61,7 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   runtimeVersion: { policy: 'appVersion' },
   plugins: nativePluginsFor(native),
   extra: {
-    ...settingsFromEnv(process.env),
+    // Never the merchant key: every platform's bundle and the dev server's manifests read this.
+    ...publicSettings(settingsFromEnv(process.env)),
     // The app has no file-based routes; naming a routes folder keeps the CLI from taking src/app
     // for one (and saying so at every build).
     router: { root: 'routes' },

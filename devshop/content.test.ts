@@ -47,6 +47,7 @@ describe('dev shop documents', () => {
     expect(await read()).toEqual({ force_update: false, update_version: 100 });
     await fetch(`${shop.url}/__devshop/remote-settings`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ force_update: true, update_version: 200 }),
     });
     expect(await read()).toEqual({ force_update: true, update_version: 200 });
@@ -55,6 +56,7 @@ describe('dev shop documents', () => {
   it('writes the home page document dates relative to its clock', async () => {
     await fetch(`${shop.url}/__devshop/clock`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ now: '2031-06-15T04:00:00' }),
     });
     const doc = (await (await fetch(`${shop.url}/static/home/home_1.json`)).json()) as {
@@ -93,12 +95,17 @@ describe('dev shop banner sliders', () => {
       .data.bannerSlider;
   };
   const post = (body: unknown) =>
-    fetch(`${shop.url}/__devshop/banner-sliders`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${shop.url}/__devshop/banner-sliders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('replaces the sliders of one location, dates relative to its clock, and leaves the others', async () => {
     const brands = (await sliders('brand_listing')).length;
     await fetch(`${shop.url}/__devshop/clock`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ now: '2031-06-15T04:00:00' }),
     });
     const res = await post({

@@ -111,6 +111,56 @@ describe('cross-origin requests', () => {
   });
 });
 
+describe('the control routes', () => {
+  const clock = (headers: Record<string, string>, body = JSON.stringify({ offsetMs: 7200000 })) =>
+    fetch(`${shop.url}/__devshop/clock`, { method: 'POST', headers, body });
+  const shopNow = async () =>
+    ((await (await fetch(`${shop.url}/__devshop/state`)).json()) as { now: string }).now;
+
+  it.each([
+    ['a foreign page', { Origin: 'https://evil.test', 'Content-Type': 'application/json' }],
+    [
+      'another port on loopback',
+      { Origin: 'http://localhost:9999', 'Content-Type': 'application/json' },
+    ],
+    ['a sandboxed frame', { Origin: 'null', 'Content-Type': 'application/json' }],
+    ['a text/plain body (no preflight)', { 'Content-Type': 'text/plain;charset=UTF-8' }],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a foreign page sending text', { Origin: 'https://evil.test', 'Content-Type': 'text/plain' }],
+  ])('refuse %s with 403 and leave the shop as it was', async (_, headers) => {
+    const before = await shopNow();
+    const refused = await clock(headers);
+    expect(refused.status).toBe(403);
+    expect(((await refused.json()) as { message: string }).message).toMatch(
+      /control routes (answer only the app's own origins|take a JSON body)/,
+    );
+    expect(Date.parse(await shopNow()) - Date.parse(before)).toBeLessThan(3600000);
+  });
+
+  it('refuse a foreign page its reads too', async () => {
+    const read = await fetch(`${shop.url}/__devshop/customer/mailbox`, {
+      headers: { Origin: 'https://evil.test' },
+    });
+    expect(read.status).toBe(403);
+  });
+
+  it.each([
+    ['a caller with no Origin (tests, curl)', () => undefined],
+    ['the app from the dev server', () => APP],
+    ['the app the shop serves itself', () => new URL(shop.url).origin],
+    ['the app the shop serves itself, as localhost', () => `http://localhost:${shop.port}`],
+  ])('answer %s sending JSON', async (_, originOf: () => string | undefined) => {
+    const origin = originOf();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (origin !== undefined) headers.Origin = origin;
+    expect((await clock(headers)).status).toBe(200);
+    expect(Date.parse(await shopNow()) - Date.now()).toBeGreaterThan(3600000);
+    // A command without a body is sent as JSON too.
+    const reset = await fetch(`${shop.url}/__devshop/reset`, { method: 'POST', headers });
+    expect(reset.status).toBe(200);
+  });
+});
+
 describe('the exported app', () => {
   it('serves its files, and the app page for any other address', async () => {
     expect(await (await fetch(`${shop.url}/app.js`)).text()).toBe('app()');
@@ -125,5 +175,27 @@ describe('the exported app', () => {
   ])('%s serves nothing from outside its folder', async (address) => {
     const res = await fetch(`${shop.url}${address}`);
     expect(await res.text()).not.toMatch(/secret/);
+  });
+});
+
+describe('a shop that stops', () => {
+  it('leaves no connection behind for the next shop on its port to be met on', async () => {
+    let before = await startDevShop({ port: 0, control: true });
+    const port = before.port;
+    try {
+      for (let round = 0; round < 5; round++) {
+        // Several connections kept alive at once, as a screen's parallel reads leave them.
+        const reads = Array.from({ length: 4 }, () => fetch(`${before.url}/__devshop/state`));
+        for (const read of await Promise.all(reads)) expect(read.status).toBe(200);
+        await before.close();
+        before = await startDevShop({ port, control: true });
+        const answers = await Promise.all(
+          Array.from({ length: 4 }, () => fetch(`${before.url}/__devshop/state`)),
+        );
+        expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+      }
+    } finally {
+      await before.close();
+    }
   });
 });

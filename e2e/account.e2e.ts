@@ -149,8 +149,10 @@ test('forgot password, the mailed reset link, a new password; the old one is ref
     .locator('visible=true')
     .first()
     .waitFor({ state: 'detached', timeout: 20000 });
-  await ctx.page.getByLabel('Password', { exact: true }).click();
-  await ctx.page.getByLabel('Password', { exact: true }).fill('Fresh!Start7');
+  // The sign-in form's own Password lies beneath, on the account screen.
+  const password = ctx.page.getByLabel('Password', { exact: true }).locator('visible=true');
+  await password.click();
+  await password.fill('Fresh!Start7');
   await screenshot(ctx.page, 'account-reset-password');
   await ctx.page.getByRole('button', { name: 'Reset My Password' }).click();
   await messageIs(

@@ -13,7 +13,8 @@ const NADIA = { email: 'nadia@example.com', password: 'Passw0rd!' };
 
 before(async () => {
   ctx = await startE2E();
-  await startOnTabs(ctx, { overlay: 'keep', via: 'walkthrough' });
+  // No promotional overlay: it would pop up over the account screens these roads open.
+  await startOnTabs(ctx, { overlay: 'none', via: 'walkthrough' });
   const signedIn = await hooks().login(NADIA.email, NADIA.password);
   assert.equal(signedIn, true);
 });
@@ -119,6 +120,15 @@ test('the wallet link lands on Account with its type; the wallet shows the balan
 
 test('Edit Account Information: a new first name is saved and shown', async () => {
   const { page } = ctx;
+  // From the menu: its own band and profile picture under the customer's name.
+  await navigate('Account');
+  await visible('account-menu');
+  await page
+    .getByRole('img', { name: 'Profile picture' })
+    .locator('visible=true')
+    .first()
+    .waitFor();
+  await screenshot(page, 'account-menu');
   await navigate('Personal', { title: 'Edit Account Information' });
   await text('Edit Account Information');
   // The birth date opens the calendar dialog with its two buttons; "Cancel" keeps the date.

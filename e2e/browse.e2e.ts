@@ -46,10 +46,11 @@ test('the Category tab: tiles, a tile with its boxes, a sub-category opening its
   await seen(page.getByRole('tab', { name: 'Categories' })).waitFor({ timeout: 20000 });
   // The first category by position is out of the menu: its page button shows, no tile.
   await button('GO GIFT SETS PAGE').waitFor({ timeout: 20000 });
-  await button('Skin Care').waitFor();
+  // The category tiles are a tab set beside the panel they choose.
+  await seen(ctx.page.getByRole('tab', { name: 'Skin Care' })).waitFor();
   await screenshot(page, 'browse-categories');
 
-  await button('Skin Care').click();
+  await seen(ctx.page.getByRole('tab', { name: 'Skin Care' })).click();
   await button('GO SKIN CARE PAGE').waitFor();
   await button('Popular Brands').click();
   await button('Aurelle').waitFor();
@@ -125,7 +126,8 @@ test('the Store tab: the store plan, a row tap with its card, the direction choo
   await button('Velmora Bukit Seri').waitFor();
   await screenshot(page, 'store-plan');
 
-  await button('Velmora Taman Angsana').click();
+  // A row is named by what it shows, the store's name first.
+  await button(/^VELMORA TAMAN ANGSANA/).click();
   await button('GET DIRECTION TO THIS STORE').waitFor();
   await text('Lot G-08, Angsana Walk').waitFor();
   await screenshot(page, 'store-card');

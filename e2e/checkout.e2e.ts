@@ -112,6 +112,8 @@ test('a signed-in customer applies WELCOME10, confirms and pays: success, order 
   await pay.click();
 
   await text('Yay! Your order is successfully placed').waitFor({ timeout: 20000 });
+  // The checkout judged the outcome and took the gateway's frame away.
+  assert.equal(await page.locator('iframe[title="Payment gateway"]').count(), 0);
   await untilStatus(number, 'Processing');
   await button('Order History').waitFor();
   await screenshot(page, 'checkout-success');
@@ -140,6 +142,28 @@ for (const [outcome, label, reason] of [
     await backHome();
   });
 }
+
+test('a placement whose outcome cannot be learnt says the order may have been placed', async () => {
+  const { page } = ctx;
+  await openCheckout();
+  const before = ordersNow();
+  // The placement's answer is unreadable (a proxy's page: the shop may have placed it), and
+  // neither the cart nor the order history can be read. (A dropped placement the browser would
+  // send again by itself; a 5xx shows the app's own restart alert.)
+  ctx.shop.faults.add({ op: 'placeOrder', kind: 'notjson', times: 1 });
+  ctx.shop.faults.add({ op: 'getPriceSummary', kind: 'drop' });
+  ctx.shop.faults.add({ op: 'GetCustomerOrders', kind: 'drop' });
+  await button('Confirm').click();
+  await text(
+    'We could not confirm your order. It may have been placed: please look in your order history before you order again.',
+  ).waitFor({ timeout: 30000 });
+  await button('Order History').waitFor();
+  assert.equal(await page.locator('iframe[title="Payment gateway"]').count(), 0);
+  assert.deepEqual(ordersNow(), before);
+  await screenshot(page, 'checkout-outcome-unknown');
+  ctx.shop.faults.clear();
+  await backHome();
+});
 
 test('a price changed before "Confirm" gives the mismatch dialog and no order', async () => {
   const { page } = ctx;

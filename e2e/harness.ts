@@ -283,6 +283,7 @@ export async function homeReady(page: Page, timeout = 20000) {
 export async function seedNoOverlay(ctx: E2EContext) {
   const res = await fetch(`${ctx.url}/__devshop/banner-sliders`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ sliders: [], location: 'app_overlay' }),
   });
   assert.equal(res.status, 200);

@@ -140,6 +140,7 @@ async function homeWithRow() {
   };
   const res = await fetch(`${ctx.url}/__devshop/home`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ document }),
   });
   assert.equal(res.status, 200);

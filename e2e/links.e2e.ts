@@ -129,7 +129,10 @@ test('a push in front shows the popup; its tap opens the product', async () => {
 test('a foreign link opens nothing inside the app', async () => {
   await startAgain(ctx);
   await homeReady(ctx.page);
-  await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
+  await fetch(`${ctx.url}/__devshop/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   await postPush({
     kind: 'opened',
     data: { url: 'https://evil.test/lumiere-hydrating-serum-30ml.html' },
@@ -145,7 +148,10 @@ test('a foreign link opens nothing inside the app', async () => {
 });
 
 test('a shop link the shop does not know opens nothing', async () => {
-  await fetch(`${ctx.url}/__devshop/reset`, { method: 'POST' });
+  await fetch(`${ctx.url}/__devshop/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   await startAgain(ctx, '/no-such-page.html');
   await homeReady(ctx.page);
   // The shop is asked, answers it knows no such page; a push sent then opens after that answer.

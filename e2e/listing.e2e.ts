@@ -200,3 +200,81 @@ test('a card opens the product page; "ADD" shows the message and the badge', asy
   assert.equal(route?.params?.sku, 'VLM-MU-005');
   assert.equal(route?.params?.ga_list, 'search');
 });
+
+/** The price on each card of the grid, the final one where a card shows two. */
+async function cardPrices(): Promise<number[]> {
+  return ctx.page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('[data-testid="product-grid"] [data-testid="price-block"]'),
+    )
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .filter((el) => !el.closest('[data-testid="listing-banner-groups"]'))
+      .map((el) => {
+        const numbers = (el.textContent ?? '').match(/\d+\.\d\d/g) ?? [];
+        return Number(numbers[numbers.length - 1]);
+      }),
+  );
+}
+
+test("the filter takes the shop's open top price bucket and leaves out an unlabelled facet and an empty option", async () => {
+  const { page } = ctx;
+  const start = (await requests()).length;
+  // As a shop link without filter pieces opens it, over the search listing's place (navigate
+  // merges the parameters, so the search is named away): a listing fetched afresh.
+  await hooks().navigate('List', {
+    category: { id: 9, name: 'Makeup' },
+    categoryFilter: {},
+    searchFilter: null,
+  });
+  await categoryRead(start, (v) => v.id === 9 && v.pageSize === 20);
+  await shown('product-card-VLM-MU-001').waitFor({ timeout: 20000 });
+
+  await shown('listing-filter-button').click();
+  await page.getByText('Filter By').waitFor();
+  await panelShown();
+  await button('Price').click();
+  await page.getByRole('checkbox', { name: '100-*' }).waitFor();
+  await button('Promotion Label').click();
+  await page.getByRole('checkbox', { name: 'Buy 1 Free 1' }).waitFor();
+  // The option without a value and the facet without a label are not shown.
+  assert.equal(await page.getByRole('checkbox', { name: 'No Label' }).count(), 0);
+  assert.equal(await page.getByRole('checkbox', { name: 'Oily' }).count(), 0);
+  await page.getByRole('checkbox', { name: '100-*' }).click();
+  await screenshot(page, 'listing-filter-open-bucket');
+
+  const from = (await requests()).length;
+  await button('Apply').click();
+  const read = await categoryRead(from, (v) => JSON.stringify(v.filter).includes('price'));
+  // An open top leaves the upper bound out.
+  assert.deepEqual((read.variables as { filter: { price?: unknown } }).filter.price, {
+    from: '100',
+  });
+  const prices = await until('only cards of 100 and more', async () => {
+    const list = await cardPrices();
+    return list.length > 0 && list.every((p) => p >= 100) ? list : null;
+  });
+  assert.ok(prices.length >= 4);
+  await screenshot(page, 'listing-open-bucket-applied');
+});
+
+test('on a tall window a first page that does not fill the grid asks for the next at once', async () => {
+  const { page } = ctx;
+  await hooks().navigate('List', {
+    category: { id: 3, name: 'Skin Care' },
+    categoryFilter: null,
+    searchFilter: null,
+  });
+  await inFront('List');
+  await page.setViewportSize({ width: 390, height: 9000 });
+  try {
+    const from = (await requests()).length;
+    await hooks().navigate('List', { category: { id: 9, name: 'Makeup' } });
+    await categoryRead(from, (v) => v.id === 9 && v.pageSize === 20);
+    // No scroll: the grid's own end, reached on screen, grows the page.
+    await categoryRead(from, (v) => v.id === 9 && v.pageSize === 40);
+    await until('40 cards', async () => ((await cardSkus()).length >= 40 ? true : null));
+    await screenshot(page, 'listing-tall-window');
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+});

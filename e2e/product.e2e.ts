@@ -41,6 +41,7 @@ test('a home card opens the product page: both sections, the guest heart, the ca
   };
   const res = await fetch(`${ctx.url}/__devshop/home`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ document }),
   });
   assert.equal(res.status, 200);

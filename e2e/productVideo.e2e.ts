@@ -68,6 +68,7 @@ test("a YouTube embed in the description draws the app's player, sized to the pa
   };
   const res = await fetch(`${ctx.url}/__devshop/home`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ document }),
   });
   assert.equal(res.status, 200);

@@ -58,13 +58,14 @@ test('the search field opens the search results after three characters', async (
     () => (window as unknown as HooksWindow).__velmora.state().searchData.searchText === 'oil',
   );
   assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
-  // No focus ring of the browser's own inside the white box.
+  // The app's own focus ring, not the browser's one-pixel default.
   assert.deepEqual(
     await input.evaluate((el) => [
       getComputedStyle(el).outlineStyle,
       getComputedStyle(el).outlineWidth,
+      getComputedStyle(el).outlineColor,
     ]),
-    ['solid', '0px'],
+    ['solid', '2px', 'rgb(27, 27, 27)'],
   );
   await screenshot(page, 'search-field-three-letters');
 

@@ -42,7 +42,7 @@ test('the reviews of a product: a chip and an order', async () => {
   await text('Ratings & Reviews').waitFor();
   await text('Skin feels soft by morning').waitFor();
   await screenshot(ctx.page, 'reviews');
-  await button('5 stars').click();
+  await seen(ctx.page.getByRole('checkbox', { name: /^5 stars: \d+$/ })).click();
   await ctx.page
     .getByText('Nice night cream', { exact: true })
     .first()

@@ -28,6 +28,9 @@ before(async () => {
     if (url.pathname === '/') {
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end(PAGE(bundle.replace(/<\/script/g, '<\\/script')));
+    } else if (url.pathname === '/page.css') {
+      res.writeHead(200, { 'content-type': 'text/css' });
+      res.end('#sheet { color: rgb(4, 5, 6); }');
     } else if (url.pathname === '/company') {
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end('<html><body><h1 id="company">About Velmora</h1></body></html>');
@@ -258,4 +261,58 @@ test('a frame sent elsewhere behind the rule gets the cleaned page back', async 
   assert.equal(await frameHref(page), 'about:srcdoc');
   assert.equal(await frame.locator('#company').count(), 0);
   await page.close();
+});
+
+test("a page keeps only the shop's styles, loads none from elsewhere, and wraps long words", async () => {
+  // Another host, which the page's styles ask for sheets, imports, pictures and faces.
+  const asked: string[] = [];
+  const foreign = http.createServer((req, res) => {
+    asked.push(req.url ?? '');
+    res.writeHead(200, { 'content-type': req.url?.endsWith('.css') ? 'text/css' : 'image/png' });
+    res.end(req.url?.endsWith('.css') ? 'body { display: none !important; }' : '');
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  const elsewhere = `http://localhost:${(foreign.address() as AddressInfo).port}`;
+  try {
+    const word = 'Velmora'.repeat(600);
+    const { page, frame } = await openContent(
+      `<link rel="stylesheet" href="${elsewhere}/sheet.css">` +
+        `<link rel="stylesheet" href="/page.css">` +
+        '<style>#own { color: rgb(1, 2, 3); }</style>' +
+        `<style>@import "${elsewhere}/import.css"; #own { color: red; }` +
+        ` body { background: url(${elsewhere}/back.png); }` +
+        ` @font-face { font-family: Far; src: url(${elsewhere}/face.woff2); } p { font-family: Far; }</style>` +
+        `<div id="tile" style="background-image: url('${elsewhere}/tile.png')">tile</div>` +
+        `<p id="own">own</p><p id="sheet">sheet</p><p id="long">${word}</p>`,
+    );
+    // The shop's own sheet has loaded and applies: the page has been laid out with its styles.
+    await page.waitForFunction(
+      () => {
+        const doc = document.querySelector('iframe')?.contentDocument;
+        const el = doc?.getElementById('sheet');
+        return !!el && doc!.defaultView!.getComputedStyle(el).color === 'rgb(4, 5, 6)';
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    const shown = await frame.locator('body').evaluate((body) => {
+      const doc = body.ownerDocument;
+      const view = doc.defaultView!;
+      return {
+        display: view.getComputedStyle(body).display,
+        own: view.getComputedStyle(doc.getElementById('own')!).color,
+        width: doc.documentElement.scrollWidth,
+        longWidth: doc.getElementById('long')!.getBoundingClientRect().width,
+      };
+    });
+    assert.equal(shown.display, 'block');
+    assert.equal(shown.own, 'rgb(1, 2, 3)');
+    assert.ok(shown.width <= 390, `the page is ${shown.width} px wide`);
+    assert.ok(shown.longWidth <= 390, `the long word is ${shown.longWidth} px wide`);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'webpage-styles.png') });
+    await page.close();
+    assert.deepEqual(asked, []);
+  } finally {
+    await new Promise((resolve) => foreign.close(resolve));
+  }
 });

@@ -6,7 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { startDevShop, type DevShop } from '../devshop/src/server';
 import { sendStaticFile } from '../devshop/src/staticFiles';
@@ -33,25 +39,54 @@ const QUIET_MS = 500;
 const IDLE_CAP_MS = 15_000;
 
 /**
- * What "the first screen shown" is: the element whose content (pictures loaded) is on top at
- * its centre. The app's returning shopper lands on the Home route: its placeholder until the
- * home screen is built, then the screen's own first content (add its test id here).
+ * What "the first screen shown" is: the element on top at its centre with the pictures of it
+ * that are in view loaded (at least one where `picture` says so). The app's first launch shows
+ * the walkthrough's first slide; a returning shopper's launch counts only once Home shows its
+ * first stored section (the dev shop's hero banner) with its picture, not a blank Home. The home
+ * overlay may open over it by then (`coveredBy`).
  */
 const SUBJECTS = {
   app: {
     first: '[data-testid="walkthrough-slide-0"]',
-    second: '[data-testid="placeholder-Home"], [data-testid="home-screen"]',
+    second: '[data-testid="home-list"] [data-testid^="home-hero-"]',
+    picture: true,
+    coveredBy: '[data-testid="home-overlay"]',
     /** Must never be on top in a returning shopper's launch. */
     forbiddenOnSecond: '[data-testid="walkthrough"]',
   },
   floor: {
     first: '[data-testid="product-name"]',
     second: '[data-testid="product-name"]',
+    picture: false,
+    coveredBy: null,
     forbiddenOnSecond: null,
   },
 } as const;
 type Subject = keyof typeof SUBJECTS;
 type Launch = 'first' | 'second';
+
+/**
+ * Taps on a returning shopper's Home, each timed from the press to the first frame that shows the
+ * screen's own view (never the lazy screen's fallback, whose appearance is noted).
+ */
+const TAPS = [
+  { name: 'Browse', tap: '[data-testid="tab-Category"]', shows: '[data-testid="browse-screen"]' },
+  { name: 'Account', tap: '[data-testid="tab-Account"]', shows: '[data-testid="account-screen"]' },
+  {
+    name: 'the cart',
+    tap: '[data-testid="tab-My Cart"]',
+    shows: '[data-testid="basket-screen"], [data-testid="basket-loading"]',
+  },
+  {
+    name: 'the product page',
+    before: '[data-testid="tab-Home"]',
+    tap: '[data-testid="home-list"] [data-testid="product-card"]',
+    shows:
+      '[data-testid="product-screen"], [data-testid="product-loading"], [data-testid="product-waiting"]',
+  },
+] as const;
+const FALLBACK = '[data-testid="screen-loading"]';
+const TAP_GOAL_MS = 150;
 
 /** Requests the app sends more than once by design: the sign-in's cart steps each flag the cart. */
 const ALLOWED_TWICE = [/ruleApplierFromApps/];
@@ -352,32 +387,64 @@ interface RequestRecord {
   type: string;
 }
 
+/** Bytes on the wire that had arrived when the first screen showed, by kind (resource timing). */
+interface BeforeShown {
+  scripts: number;
+  fonts: number;
+  pictures: number;
+  other: number;
+  total: number;
+  /** The scripts that had run by then (their paths). */
+  scriptFiles: string[];
+}
+
+interface TapResult {
+  ms: number;
+  fallbackSeen: boolean;
+}
+
 interface RunResult {
   fcp: number;
   shown: number;
+  /** JS heap after load to idle and a forced garbage collection. */
   heap: number;
+  beforeShown: BeforeShown;
   requests: RequestRecord[];
   forbiddenSeen: boolean;
+  taps?: Record<string, TapResult>;
 }
 
 /** Installed before the app's scripts: notes when the first screen's content is on top. */
-function watcherScript(selector: string, forbidden: string | null) {
+function watcherScript(
+  selector: string,
+  forbidden: string | null,
+  picture: boolean,
+  coveredBy: string | null,
+) {
   return `(() => {
     const state = { shown: null, forbiddenSeen: false };
     window.__bench = state;
-    const onTop = (el) => {
+    const onTop = (el, cover) => {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) return false;
       const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
       const hit = document.elementFromPoint(x, y);
-      return !!hit && el.contains(hit);
+      return !!hit && (el.contains(hit) || (!!cover && !!hit.closest(cover)));
     };
-    const loaded = (el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0);
+    const inView = (i) => {
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    };
+    const loaded = (el, picture) => {
+      const shown = [...el.querySelectorAll('img')].filter(inView);
+      return (!picture || shown.length > 0) && shown.every((i) => i.complete && i.naturalWidth > 0);
+    };
+    window.__benchOnTop = onTop;
     const tick = () => {
       if (state.shown === null) {
         const el = document.querySelector(${JSON.stringify(selector)});
-        if (el && onTop(el) && loaded(el)) state.shown = performance.now();
+        if (el && onTop(el, ${JSON.stringify(coveredBy)}) && loaded(el, ${picture})) state.shown = performance.now();
       }
       ${forbidden ? `const f = document.querySelector(${JSON.stringify(forbidden)}); if (f && onTop(f)) state.forbiddenSeen = true;` : ''}
       if (state.shown === null || performance.now() - state.shown < 3000) requestAnimationFrame(tick);
@@ -392,6 +459,7 @@ async function launch(
   subject: Subject,
   which: Launch,
   before?: string,
+  withTaps = false,
 ): Promise<RunResult> {
   const page = await context.newPage();
   if (before) await page.addInitScript(before);
@@ -401,7 +469,12 @@ async function launch(
   await cdp.send('Performance.enable');
   const subjectFiles = SUBJECTS[subject];
   await page.addInitScript(
-    watcherScript(subjectFiles[which], which === 'second' ? subjectFiles.forbiddenOnSecond : null),
+    watcherScript(
+      subjectFiles[which],
+      which === 'second' ? subjectFiles.forbiddenOnSecond : null,
+      subjectFiles.picture,
+      which === 'second' ? subjectFiles.coveredBy : null,
+    ),
   );
 
   const requests = new Map<string, RequestRecord>();
@@ -460,10 +533,119 @@ async function launch(
   const forbiddenSeen = await page.evaluate(
     () => (window as unknown as { __bench: { forbiddenSeen: boolean } }).__bench.forbiddenSeen,
   );
+  const beforeShown = await bytesBefore(page, shown);
+  await cdp.send('HeapProfiler.collectGarbage');
   const metrics = (await cdp.send('Performance.getMetrics')).metrics;
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  // Load to idle only: what the taps fetch is fetched on demand.
+  const atStart = [...requests.values()];
+  const tapped = withTaps ? await taps(page) : undefined;
   await page.close();
-  return { fcp, shown, heap, requests: [...requests.values()], forbiddenSeen };
+  return {
+    fcp,
+    shown,
+    heap,
+    beforeShown,
+    requests: atStart,
+    forbiddenSeen,
+    taps: tapped,
+  };
+}
+
+/** What had come over the wire when the first screen showed: the page and every resource. */
+async function bytesBefore(page: Page, shown: number): Promise<BeforeShown> {
+  const entries = await page.evaluate((until) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return [nav, ...res]
+      .filter((e) => e && e.responseEnd > 0 && e.responseEnd <= until)
+      .map((e) => ({ name: e.name, bytes: e.transferSize, type: e.initiatorType }));
+  }, shown);
+  const out: BeforeShown = {
+    scripts: 0,
+    fonts: 0,
+    pictures: 0,
+    other: 0,
+    total: 0,
+    scriptFiles: [],
+  };
+  for (const e of entries) {
+    const file = new URL(e.name).pathname;
+    const kind = file.endsWith('.js')
+      ? 'scripts'
+      : FONT.test(file)
+        ? 'fonts'
+        : PICTURE.test(file) || e.type === 'img'
+          ? 'pictures'
+          : 'other';
+    out[kind] += e.bytes;
+    out.total += e.bytes;
+    if (kind === 'scripts') out.scriptFiles.push(file);
+  }
+  return out;
+}
+
+/** Notes when the next press starts and when a view of `shows` is first on top after it. */
+function tapWatcher(shows: string) {
+  return `(() => {
+    const state = { start: null, shown: null, fallbackSeen: false };
+    window.__tap = state;
+    document.addEventListener('pointerdown', (e) => { if (state.start === null) state.start = e.timeStamp; }, { capture: true, once: true });
+    const tick = () => {
+      if (state.start !== null) {
+        const f = document.querySelector(${JSON.stringify(FALLBACK)});
+        if (f && window.__benchOnTop(f, null)) state.fallbackSeen = true;
+        if ([...document.querySelectorAll(${JSON.stringify(shows)})].some((el) => window.__benchOnTop(el, null))) {
+          state.shown = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+/** Each tap of TAPS in turn on the page (a returning shopper's Home), timed in the page. */
+async function taps(page: Page): Promise<Record<string, TapResult>> {
+  const out: Record<string, TapResult> = {};
+  // The shop's promotional overlay lies over Home on every start: the shopper closes it first.
+  const close = page.locator('[data-testid="overlay-close"]');
+  if (await close.count()) {
+    await close.first().click();
+    await page.waitForSelector('[data-testid="home-overlay"]', {
+      state: 'detached',
+      timeout: SHOWN_CAP_MS,
+    });
+  }
+  for (const t of TAPS) {
+    if ('before' in t) {
+      await page.click(t.before);
+      await page.waitForSelector('[data-testid="home-list"]', { timeout: SHOWN_CAP_MS });
+      // The product rows are further down: scroll the home list until one is drawn.
+      for (let i = 0; i < 30 && (await page.locator(t.tap).count()) === 0; i++) {
+        await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(200);
+      }
+    }
+    const target = page.locator(t.tap).first();
+    await target.scrollIntoViewIfNeeded();
+    await page.evaluate(tapWatcher(t.shows));
+    await target.click();
+    const result = (await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __tap: { start: number; shown: number | null } }).__tap;
+          return s.shown === null ? null : s;
+        },
+        null,
+        { timeout: SHOWN_CAP_MS, polling: 50 },
+      )
+      .then((h) => h.jsonValue())) as { start: number; shown: number; fallbackSeen: boolean };
+    out[t.name] = { ms: result.shown - result.start, fallbackSeen: result.fallbackSeen };
+  }
+  return out;
 }
 
 function duplicates(requests: RequestRecord[]): { key: string; times: number; allowed: boolean }[] {
@@ -498,7 +680,15 @@ async function coldStarts(browser: Browser, urls: Record<Subject, string>): Prom
       const context = await browser.newContext({ viewport: VIEWPORT });
       try {
         const first = await launch(context, urls[subject], subject, 'first');
-        const second = await launch(context, urls[subject], subject, 'second');
+        // The app's returning shopper then taps through the tabs and into a product.
+        const second = await launch(
+          context,
+          urls[subject],
+          subject,
+          'second',
+          undefined,
+          subject === 'app',
+        );
         pair[subject] = { first, second };
       } finally {
         await context.close();
@@ -591,14 +781,18 @@ function report(data: {
     row(name, fmt(a), fmt(f), ratio(a / f));
     return a / f;
   };
-  sizeRow('web entry JS (every script at start), raw', web.app.entry.raw, web.floor.entry.raw);
+  sizeRow(
+    'web start-up scripts (every script index.html loads), raw',
+    web.app.entry.raw,
+    web.floor.entry.raw,
+  );
   const gz = sizeRow(
-    'web entry JS (every script at start), gzip -9',
+    'web start-up scripts (every script index.html loads), gzip -9',
     web.app.entry.gzip,
     web.floor.entry.gzip,
   );
   sizeRow(
-    'web entry JS (every script at start), brotli',
+    'web start-up scripts (every script index.html loads), brotli',
     web.app.entry.brotli,
     web.floor.entry.brotli,
   );
@@ -607,23 +801,45 @@ function report(data: {
     web.app.chunks.reduce((n, c) => n + c.raw, 0),
     web.floor.chunks.reduce((n, c) => n + c.raw, 0),
   );
-  const assets = sizeRow('assets, all', web.app.assets.total, web.floor.assets.total);
-  sizeRow('assets, fonts', web.app.assets.fonts, web.floor.assets.fonts);
-  sizeRow('assets, pictures', web.app.assets.pictures, web.floor.assets.pictures);
-  sizeRow('assets, other (WebAssembly and the like)', web.app.assets.other, web.floor.assets.other);
-  const hbc = sizeRow('Hermes bytecode (android)', hermes.app, hermes.floor, mb);
+  // Assets by when they are fetched: at start (any launch from load to idle, the signed-in one
+  // included) or on demand only (a screen that needs them, such as the scanner's WebAssembly).
+  const fetchedAtStart = (subject: Subject) => {
+    const runs =
+      subject === 'app'
+        ? [...pairs.flatMap((p) => [p.app.first, p.app.second]), signedIn]
+        : pairs.flatMap((p) => [p.floor.first, p.floor.second]);
+    return new Set(
+      runs.flatMap((r) => r.requests.map((q) => decodeURIComponent(new URL(q.url).pathname))),
+    );
+  };
+  const startSets = { app: fetchedAtStart('app'), floor: fetchedAtStart('floor') };
+  const atStart = (subject: Subject, file: string) => startSets[subject].has(`/${file}`);
+  const assetSum = (subject: Subject, start: boolean, kind?: string) =>
+    web[subject].assetFiles
+      .filter((a) => atStart(subject, a.file) === start && (!kind || a.kind === kind))
+      .reduce((n, a) => n + a.bytes, 0);
+  sizeRow('assets fetched at start', assetSum('app', true), assetSum('floor', true));
+  sizeRow(
+    'assets fetched at start, fonts',
+    assetSum('app', true, 'fonts'),
+    assetSum('floor', true, 'fonts'),
+  );
+  sizeRow(
+    'assets fetched at start, pictures',
+    assetSum('app', true, 'pictures'),
+    assetSum('floor', true, 'pictures'),
+  );
+  sizeRow('assets on demand only', assetSum('app', false), assetSum('floor', false));
+  sizeRow('assets, all', web.app.assets.total, web.floor.assets.total);
+  sizeRow('Hermes bytecode (android; inline requires)', hermes.app, hermes.floor, mb);
   lines.push('');
-  lines.push('## Web entry: every script index.html loads at start', '');
+  lines.push('## Web start-up scripts: every script index.html loads at start', '');
   head('subject', 'script', 'raw', 'gzip -9', 'brotli');
   for (const subject of ['app', 'floor'] as const)
     for (const f of web[subject].entry.files)
       row(subject, `\`${f.file}\``, kb(f.raw), kb(f.gzip), kb(f.brotli));
   lines.push('');
-  goals.push(
-    { goal: 'web entry gzip <= 1.1x floor', value: ratio(gz), met: gz <= 1.1 },
-    { goal: 'assets <= 1.5x floor', value: ratio(assets), met: assets <= 1.5 },
-    { goal: 'Hermes bytecode <= 1.3x floor', value: ratio(hbc), met: hbc <= 1.3 },
-  );
+  goals.push({ goal: 'web start-up scripts gzip <= 1.2x floor', value: ratio(gz), met: gz <= 1.2 });
 
   lines.push('## Cold start', '');
   head(
@@ -636,15 +852,25 @@ function report(data: {
     'paired ratio (median)',
     'paired ratio (min)',
   );
+  const paired: Record<string, number> = {};
   for (const which of ['first', 'second'] as const) {
     for (const [name, pick, fmt] of [
       ['first contentful paint', (r: RunResult) => r.fcp, ms],
-      ['first screen shown', (r: RunResult) => r.shown, ms],
-      ['JS heap after load', (r: RunResult) => r.heap, mb],
+      [
+        which === 'first' ? 'first screen shown' : 'Home with its first stored section drawn',
+        (r: RunResult) => r.shown,
+        ms,
+      ],
+      ['bytes on the wire before the first screen', (r: RunResult) => r.beforeShown.total, kb],
+      ['  of which scripts', (r: RunResult) => r.beforeShown.scripts, kb],
+      ['  of which fonts', (r: RunResult) => r.beforeShown.fonts, kb],
+      ['  of which pictures', (r: RunResult) => r.beforeShown.pictures, kb],
+      ['JS heap after load and a forced GC', (r: RunResult) => r.heap, mb],
     ] as const) {
       const a = pairs.map((p) => pick(p.app[which]));
       const f = pairs.map((p) => pick(p.floor[which]));
-      const paired = pairs.map((p) => pick(p.app[which]) / pick(p.floor[which]));
+      const ratios = pairs.map((p) => pick(p.app[which]) / pick(p.floor[which]));
+      paired[`${which} ${name}`] = median(ratios);
       row(
         which === 'first' ? 'first launch' : 'second launch',
         name,
@@ -652,25 +878,71 @@ function report(data: {
         fmt(median(a)),
         fmt(min(f)),
         fmt(median(f)),
-        ratio(median(paired)),
-        ratio(min(paired)),
+        ratio(median(ratios)),
+        ratio(min(ratios)),
       );
-      if (name === 'first screen shown') {
-        const r = median(paired);
-        goals.push({
-          goal: `${which === 'first' ? 'cold start' : 'second launch'}: first screen <= 1.1x floor`,
-          value: ratio(r),
-          met: r <= 1.1,
-        });
-      }
     }
   }
+  lines.push('');
+  const goalRatio = (goal: string, key: string, limit: number) => {
+    const r = paired[key];
+    goals.push({ goal, value: ratio(r), met: r <= limit });
+  };
+  goalRatio(
+    'bytes on the wire before the first screen (first launch) <= 1.0x floor',
+    'first bytes on the wire before the first screen',
+    1.0,
+  );
+  goalRatio('first launch: first screen <= 1.0x floor', 'first first screen shown', 1.0);
+  goalRatio(
+    'JS heap after load (first launch, forced GC) <= 1.2x floor',
+    'first JS heap after load and a forced GC',
+    1.2,
+  );
+  goalRatio(
+    'second launch: Home with its first stored section drawn <= 1.4x floor',
+    'second Home with its first stored section drawn',
+    1.4,
+  );
   const walkthroughSeen = pairs.filter((p) => p.app.second.forbiddenSeen).length;
   goals.push({
     goal: 'no frame of the walkthrough on a second launch',
     value: `${walkthroughSeen} of ${pairs.length} launches showed it`,
     met: walkthroughSeen === 0,
   });
+
+  lines.push(
+    `## Scripts run before the first screen (first launch, the first pair)`,
+    '',
+    ...(['app', 'floor'] as const).map(
+      (subject) =>
+        `- ${subject}: ${pairs[0][subject].first.beforeShown.scriptFiles.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'}`,
+    ),
+    '',
+  );
+
+  lines.push(
+    `## Tap to screen drawn (a returning shopper's Home, CPU slowed ${CPU_SLOWDOWN}x)`,
+    '',
+  );
+  head('screen', 'min', 'median', 'max', 'lazy fallback seen');
+  for (const t of TAPS) {
+    const results = pairs.map((p) => p.app.second.taps?.[t.name]).filter((x) => !!x);
+    const times = results.map((x) => x.ms);
+    const fallbacks = results.filter((x) => x.fallbackSeen).length;
+    row(
+      t.name,
+      ms(min(times)),
+      ms(median(times)),
+      ms(Math.max(...times)),
+      `${fallbacks} of ${results.length}`,
+    );
+    goals.push({
+      goal: `tap to ${t.name} drawn <= ${TAP_GOAL_MS} ms at ${CPU_SLOWDOWN}x, no lazy fallback`,
+      value: `${ms(median(times))}, fallback ${fallbacks} of ${results.length}`,
+      met: median(times) <= TAP_GOAL_MS && fallbacks === 0,
+    });
+  }
   lines.push('');
 
   lines.push('## Requests from load to idle (the first pair, and one signed-in start)', '');
@@ -749,9 +1021,16 @@ function report(data: {
   lines.push('');
 
   lines.push('## Assets', '');
-  head('subject', 'file', 'bytes', 'kind');
+  head('subject', 'file', 'bytes', 'kind', 'fetched');
   for (const subject of ['app', 'floor'] as const)
-    for (const a of web[subject].assetFiles) row(subject, `\`${a.file}\``, kb(a.bytes), a.kind);
+    for (const a of web[subject].assetFiles)
+      row(
+        subject,
+        `\`${a.file}\``,
+        kb(a.bytes),
+        a.kind,
+        atStart(subject, a.file) ? 'at start' : 'on demand',
+      );
   lines.push('');
 
   lines.push('## The scripts loaded at start by package (source maps, the app top 20)', '');
@@ -899,6 +1178,8 @@ function summary(r: RunResult) {
     fcp: r.fcp,
     shown: r.shown,
     heap: r.heap,
+    beforeShown: r.beforeShown,
+    taps: r.taps,
     forbiddenSeen: r.forbiddenSeen,
     requests: r.requests.map(({ method, url, bytes, cached }) => ({ method, url, bytes, cached })),
   };

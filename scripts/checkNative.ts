@@ -377,9 +377,10 @@ function checkWith(dir: string) {
 function checkEmbedded(dir: string, env: Env) {
   const embedded = run(['config', '--json', '--type', 'public'], dir, env);
   const config = JSON.parse(embedded) as { extra: Record<string, unknown> };
+  // The key reaches the phones in their bundles (babel.config.js), never through the config.
   check(
-    'the merchant key is built into the app',
-    config.extra.merchantKey === TEST.VELMORA_MERCHANT_KEY,
+    'the merchant key is not in the embedded config',
+    !embedded.includes(TEST.VELMORA_MERCHANT_KEY),
   );
   check(
     'the maps key is not in the embedded config',

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFERRED_CHUNK_META } from '../src/lib/deferredChunk';
+
 /**
  * The build settings every export of the app uses (the test export, the demo and the benchmark,
  * which builds the framework floor with them too): Metro's graph optimisation and tree shaking.
@@ -24,6 +26,22 @@ export interface ExportOptions {
   env?: Record<string, string>;
   /** Where the build's output goes (default: inherited). */
   stdio?: 'inherit' | 'pipe';
+}
+
+/**
+ * Expo's serializer puts every module that two lazy chunks share into one chunk and has the page
+ * load it at start, though no module of it runs before the first lazy screen. The page names it
+ * in a meta tag instead, and the app's `import()` loader brings it with the first lazy chunk
+ * (the app's own builds only: the floor the benchmark builds has no such loader).
+ */
+export function deferSharedChunk(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  if (!fs.existsSync(page)) return;
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${DEFERRED_CHUNK_META}" content="${tag[1]}" />`;
+  fs.writeFileSync(page, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
 function exportArgs(platform: ExportOptions['platform'], outDir: string): string[] {
@@ -54,6 +72,7 @@ export function runExport({
       const detail = stdio === 'pipe' ? `\n${result.stdout}\n${result.stderr}` : '';
       throw new Error(`expo export --platform ${platform} failed (${result.status})${detail}`);
     }
+    if (platform === 'web' && projectRoot === PROJECT_ROOT) deferSharedChunk(outDir);
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }
@@ -74,8 +93,10 @@ export function exportInBackground({ projectRoot, platform, outDir, env = {} }: 
     child.on('error', reject);
     child.on('close', (code) => {
       fs.rmSync(cache, { recursive: true, force: true });
-      if (code === 0) resolve();
-      else
+      if (code === 0) {
+        if (platform === 'web' && projectRoot === PROJECT_ROOT) deferSharedChunk(outDir);
+        resolve();
+      } else
         reject(
           new Error(
             `expo export --platform ${platform} in ${projectRoot} failed (${code})\n${output}`,

@@ -3,15 +3,31 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-// `npx tsx scripts/webFonts.ts`: writes the browser build's Rubik faces (assets/fonts/web/) from
-// the package's full TrueType files: only the Latin, punctuation and currency ranges the shop's
-// texts use, as WOFF2, about a tenth of the size. A character outside them is drawn by the
-// fallback face. Phones keep the package's full files. Rubik is under the SIL Open Font Licence,
-// which allows such subsets; its licence text goes beside them.
+// `npx tsx scripts/webFonts.ts`: writes the browser build's faces (assets/fonts/web/) from the
+// packages' full TrueType files: only the Latin, punctuation and currency ranges the shop's texts
+// use, as WOFF2, about a tenth of the size. A character outside them is drawn by the fallback
+// face. Phones keep the packages' full files. Rubik, and Inter and Nunito (the stand-ins for the
+// faces licensed per deployment, see src/widgets/standInFiles.ts), are under the SIL Open Font
+// Licence, which allows such subsets; each family's licence text goes beside them.
 const ROOT = path.join(__dirname, '..');
-const PACKAGE = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'rubik');
 const OUT = path.join(ROOT, 'assets', 'fonts', 'web');
-const WEIGHTS = ['300Light', '400Regular', '500Medium', '600SemiBold'];
+
+interface Family {
+  name: string;
+  weights: string[];
+  /** The licence file's name beside the subsets. */
+  licence: string;
+}
+
+const FAMILIES: Family[] = [
+  {
+    name: 'Rubik',
+    weights: ['300Light', '400Regular', '500Medium', '600SemiBold'],
+    licence: 'OFL.txt',
+  },
+  { name: 'Inter', weights: ['400Regular', '500Medium'], licence: 'Inter-OFL.txt' },
+  { name: 'Nunito', weights: ['500Medium'], licence: 'Nunito-OFL.txt' },
+];
 
 const RANGES: [number, number][] = [
   [0x0020, 0x007e], // Basic Latin
@@ -33,16 +49,19 @@ function characters(): string {
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const text = characters();
-  for (const weight of WEIGHTS) {
-    const source = fs.readFileSync(path.join(PACKAGE, weight, `Rubik_${weight}.ttf`));
-    const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
-    const file = path.join(OUT, `Rubik_${weight}.woff2`);
-    fs.writeFileSync(file, subset);
-    process.stdout.write(
-      `${path.relative(ROOT, file)}: ${source.length} -> ${subset.length} bytes\n`,
-    );
+  for (const family of FAMILIES) {
+    const pkg = path.join(ROOT, 'node_modules', '@expo-google-fonts', family.name.toLowerCase());
+    for (const weight of family.weights) {
+      const source = fs.readFileSync(path.join(pkg, weight, `${family.name}_${weight}.ttf`));
+      const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
+      const file = path.join(OUT, `${family.name}_${weight}.woff2`);
+      fs.writeFileSync(file, subset);
+      process.stdout.write(
+        `${path.relative(ROOT, file)}: ${source.length} -> ${subset.length} bytes\n`,
+      );
+    }
+    fs.copyFileSync(path.join(pkg, 'LICENSE_FONT'), path.join(OUT, family.licence));
   }
-  fs.copyFileSync(path.join(PACKAGE, 'LICENSE_FONT'), path.join(OUT, 'OFL.txt'));
 }
 
 main().catch((e) => {

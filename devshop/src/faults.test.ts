@@ -73,6 +73,53 @@ describe('faults after the work is done', () => {
   });
 });
 
+describe('the slow shop and what follows a lost answer', () => {
+  const until = async (check: () => boolean) => {
+    const deadline = Date.now() + 15000;
+    while (!check() && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+
+  it('slowCommit holds the request until the caller gives up, then carries it out', async () => {
+    const id = await newCart();
+    handle.shop.faults.add({ op: 'addSimpleProductToCart', kind: 'slowCommit', ms: 100, times: 1 });
+    const caller = new AbortController();
+    const call = fetch(`${handle.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: ADD, variables: { id, sku: SERUM, q: 2 } }),
+      signal: caller.signal,
+    });
+    await until(() => handle.shop.requests.some((r) => r.keys.includes('addSimpleProductToCart')));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Still held: nothing is in the cart while the caller waits.
+    expect(quantity(id)).toBe(0);
+    caller.abort();
+    await expect(call).rejects.toThrow();
+    await until(() => quantity(id) === 2);
+    expect(quantity(id)).toBe(2);
+    const logged = handle.shop.requests.find((r) => r.keys.includes('addSimpleProductToCart'));
+    expect(logged?.carriedOut).toBe(true);
+  });
+
+  it('a fault arms its follow-up faults as it hits: the reads after a lost answer fail', async () => {
+    const id = await newCart();
+    handle.shop.faults.add({
+      op: 'addSimpleProductToCart',
+      kind: 'runThenDrop',
+      times: 1,
+      then: [{ op: 'GetCartSummary', kind: 'http5xx', times: 2 }],
+    });
+    // Not armed before the lost answer.
+    expect((await post(READ, { id })).status).toBe(200);
+    await expect(post(ADD, { id, sku: SERUM, q: 1 })).rejects.toThrow();
+    expect((await post(READ, { id })).status).toBe(503);
+    expect((await post(READ, { id })).status).toBe(503);
+    expect((await gql(READ, { id })).data.cart.total_quantity).toBe(1);
+  });
+});
+
 describe('concurrency', () => {
   it('answers a quick request while a slow one is still held', async () => {
     const id = await newCart();

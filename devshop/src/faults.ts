@@ -4,6 +4,10 @@
  */
 export type FaultKind =
   | 'latency' // wait `ms` before answering as usual
+  // The slow shop: hold the request until the caller gives up on it (at most 35 s), then carry it
+  // out `ms` later (default 100) with no one left to answer, as Magento's PHP goes on after a
+  // client has left.
+  | 'slowCommit'
   | 'http5xx' // answer HTTP `status` (default 503) with a JSON error body
   | 'drop' // close the connection without an answer
   | 'notjson' // answer HTTP 200 with a body that is not JSON
@@ -23,6 +27,8 @@ export interface Fault {
   body?: unknown;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Faults armed as this one hits: the failed reads after a lost answer, say. */
+  then?: Fault[];
 }
 
 export class FaultTable {
@@ -55,6 +61,7 @@ export class FaultTable {
       hit.push(f);
     }
     this.faults = this.faults.filter((f) => f.times === undefined || f.times > 0);
+    for (const f of hit) for (const next of f.then ?? []) this.add(next);
     return hit;
   }
 

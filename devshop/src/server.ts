@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { makeExecutableSchema } from '@graphql-tools/schema';
@@ -48,6 +48,11 @@ export interface LoggedRequest {
   /** A REST body as the shop decoded it (the text when it is not JSON). */
   body?: unknown;
   at: number;
+  /**
+   * GraphQL: whether the shop carried the operation out (every root field answered), whatever
+   * became of the answer afterwards; absent while it has not run or when it was never run.
+   */
+  carriedOut?: boolean;
 }
 
 export interface DevShop {
@@ -60,6 +65,8 @@ export interface DevShop {
   reset(): void;
   close(): Promise<void>;
 }
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);
 
 const SCHEMA_DIR = path.join(__dirname, '..', 'schema');
 
@@ -160,6 +167,20 @@ export function redactRequest(request: LoggedRequest): LoggedRequest {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Settles once the caller has closed the connection without waiting for the answer, or after `ms`. */
+function hungUp(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (res.destroyed || res.socket?.destroyed) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    }
+    res.on('close', done);
+  });
+}
+
 export async function startDevShop(options: DevShopOptions = {}): Promise<DevShop> {
   const host = options.host ?? '127.0.0.1';
   const domains = loadDomains();
@@ -190,9 +211,9 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     kind: 'graphql' | 'rest',
     variables?: unknown,
     body?: unknown,
-  ): Promise<{ done: boolean; beside: Fault[]; after: Fault[] }> {
+  ): Promise<{ done: boolean; beside: Fault[]; after: Fault[]; logged: LoggedRequest }> {
     faults.count(keys);
-    requests.push({
+    const logged: LoggedRequest = {
       method: res.req.method ?? '',
       path: new URL(res.req.url ?? '/', baseUrl).pathname,
       keys,
@@ -200,7 +221,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       ...(variables !== undefined ? { variables } : {}),
       ...(body !== undefined ? { body } : {}),
       at: Date.now(),
-    });
+    };
+    requests.push(logged);
     if (requests.length > 500) requests.splice(0, requests.length - 500);
     const hit = faults.take(keys);
     const beside: Fault[] = [];
@@ -208,26 +230,30 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     const after = hit.filter((f) => f.kind === 'runThenDrop' || f.kind === 'runThenLate');
     for (const f of hit) {
       if (f.kind === 'latency') await sleep(f.ms ?? 1000);
+      if (f.kind === 'slowCommit') {
+        await hungUp(res, 35000);
+        await sleep(f.ms ?? 100);
+      }
     }
     for (const f of hit) {
       switch (f.kind) {
         case 'drop':
           res.socket?.destroy();
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'http5xx': {
           const message = f.message ?? 'Service Unavailable';
           send(res, f.status ?? 503, kind === 'graphql' ? { errors: [{ message }] } : { message });
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         }
         case 'notjson':
           send(res, f.status ?? 200, '<html><body>Bad gateway</body></html>', MIME['.html']);
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'status400':
           send(res, 200, { status: f.status ?? 400, message: f.message ?? 'Bad request' });
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'reply':
           send(res, f.status ?? 200, f.body ?? null);
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         case 'slowBody': {
           const text = JSON.stringify(f.body ?? null);
           const half = Math.floor(text.length / 2);
@@ -235,7 +261,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           res.write(text.slice(0, half));
           await sleep(f.ms ?? 1000);
           if (!res.destroyed) res.end(text.slice(half));
-          return { done: true, beside, after };
+          return { done: true, beside, after, logged };
         }
         case 'errorsBesideData':
           beside.push(f);
@@ -244,7 +270,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
           break;
       }
     }
-    return { done: false, beside, after };
+    return { done: false, beside, after, logged };
   }
 
   /** Sends the answer of a request already carried out, unless a fault loses or delays it. */
@@ -317,7 +343,7 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     for (const sel of op?.selectionSet.selections ?? []) {
       if (sel.kind === Kind.FIELD) keys.push(sel.name.value);
     }
-    const { done, beside, after } = await applyFaults(res, keys, 'graphql', variables);
+    const { done, beside, after, logged } = await applyFaults(res, keys, 'graphql', variables);
     if (done) return;
     // Magento 2.4 throws here and its controller answers every thrown error with HTTP 500.
     const contentType = String(req.headers['content-type'] ?? '');
@@ -353,6 +379,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       operationName: typeof operationName === 'string' ? operationName : undefined,
       contextValue: ctx,
     })) as ExecutionResult;
+    const roots = result.data ? Object.values(result.data) : [];
+    logged.carriedOut = roots.length > 0 && roots.every((value) => value !== null);
     const errors = [...(result.errors ?? []), ...ctx.notices].map(formatError);
     for (const f of beside) {
       errors.push({
@@ -488,6 +516,36 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     }),
   );
 
+  /** The shop's own origins: the address it listens on, and "localhost" for a loopback one. */
+  function ownOrigins(): Set<string> {
+    const own = new URL(baseUrl);
+    const names = LOOPBACK_NAMES.has(own.hostname) ? [...LOOPBACK_NAMES] : [own.hostname];
+    return new Set(names.map((n) => `${own.protocol}//${n}:${own.port}`));
+  }
+
+  /**
+   * Any page open in the browser can send a simple request (a text/plain POST needs no preflight)
+   * to a shop on loopback; the control routes reset it and move its clock, so they answer only the
+   * app's own pages, or callers that are no web page at all (tests, curl: no Origin), and take
+   * their bodies only as JSON, which a foreign page cannot send without a preflight.
+   */
+  function controlRefusal(req: IncomingMessage): string | null {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin) && !ownOrigins().has(origin)) {
+      return `The dev shop's control routes answer only the app's own origins, not ${origin}.`;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      if (type !== 'application/json') {
+        return "The dev shop's control routes take a JSON body (Content-Type: application/json).";
+      }
+    }
+    return null;
+  }
+
   const server = http.createServer((req, res) => {
     const origin = req.headers.origin;
     res.setHeader('Vary', 'Origin');
@@ -511,6 +569,8 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
       }
       if (url.pathname.startsWith('/__devshop/')) {
         if (!options.control) return send(res, 404, { message: 'Not found' });
+        const refusal = controlRefusal(req);
+        if (refusal) return send(res, 403, { message: refusal });
         return handleControl(req, res, url.pathname.slice('/__devshop'.length));
       }
       const page = domains.map((d) => d.pages?.[`${req.method} ${url.pathname}`]).find(Boolean);
@@ -530,6 +590,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     run().catch(() => send(res, 500, { message: 'Internal Error' }));
   });
 
+  // Every connection the shop holds, so that stopping it closes them all, idle keep-alive ones too.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4000, host, () => resolve());
@@ -546,10 +613,13 @@ export async function startDevShop(options: DevShopOptions = {}): Promise<DevSho
     },
     faults,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      await closed;
+      // A client in this same process (the tests') hears of the closed connections only when its
+      // sockets are read; a few turns of I/O let it drop them before anyone starts the next shop.
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+    },
   };
 }

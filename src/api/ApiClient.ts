@@ -2,7 +2,7 @@ import { config } from '../config/config';
 import { alerts } from '../platform/alerts';
 import { cookies } from '../platform/cookies';
 import { updates } from '../platform/updates';
-import { isRecord, markTransportFailure } from './replies';
+import { isRecord, markGivenUp, markTransportFailure } from './replies';
 import { readTokens, removeTokens } from './tokenStore';
 import type { GraphQLAnswer, RestReply } from './types';
 
@@ -20,7 +20,12 @@ const graphqlBroken = (): GraphQLAnswer => ({ errors: [{ message: 'Something wen
 const VERIFY_TEXT =
   'Please verify your email address to active your new account. Check your email for further instructions.';
 
-class TransportError extends Error {}
+class TransportError extends Error {
+  /** The time limit ended the request: the shop may still carry it out. */
+  constructor(readonly givenUp = false) {
+    super('transport');
+  }
+}
 
 /** The document with every run of two or more whitespace characters turned into one blank. */
 export function collapseWhitespace(document: string): string {
@@ -79,7 +84,7 @@ export class ApiClient {
       onReply?.(response);
       text = await response.text();
     } catch {
-      throw new TransportError('transport');
+      throw new TransportError(controller.signal.aborted);
     } finally {
       clearTimeout(timer);
     }
@@ -106,8 +111,9 @@ export class ApiClient {
         httpStatus = response.status;
         ApiClient.checkServerFailure(response);
       });
-    } catch {
-      return graphqlFailed();
+    } catch (error) {
+      const givenUp = error instanceof TransportError && error.givenUp;
+      return givenUp ? markGivenUp(graphqlFailed()) : graphqlFailed();
     }
     if (!isRecord(body)) return graphqlFailed();
     if (typeof body.status === 'number' && body.status >= 400) return graphqlFailed();

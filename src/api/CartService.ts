@@ -1,7 +1,14 @@
 import { cookies } from '../platform/cookies';
 import { ApiClient } from './ApiClient';
 import { readCartId, removeCartId, writeCartId } from './cartStore';
-import { errorsOf, firstMessage, isRecord, isTransportFailure, rootRecord } from './replies';
+import {
+  errorsOf,
+  firstMessage,
+  isGivenUp,
+  isRecord,
+  isTransportFailure,
+  rootRecord,
+} from './replies';
 import { CheckoutService, type CartAddress, type PaymentMethod } from './CheckoutService';
 import {
   ADD_SIMPLE_MUTATION,
@@ -195,7 +202,9 @@ export class CartService {
         else void CartService.clearCart(cartId);
       }
       // The shop may have applied a change whose answer was lost: the cart must be read again.
-      const unknown = isTransportFailure(answer) ? { outcomeUnknown: true as const } : {};
+      const unknown = isTransportFailure(answer)
+        ? { outcomeUnknown: true as const, ...(isGivenUp(answer) ? { givenUp: true as const } : {}) }
+        : {};
       return { status: 0, data: firstMessage(errors), errors, ...unknown };
     }
     if (!cart) return { status: 0, data: 'Something went wrong' };

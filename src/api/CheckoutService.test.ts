@@ -270,7 +270,7 @@ describe('staff ID', () => {
     });
     const summary = (await CheckoutService.getPriceSummary(null)).data as Data;
     expect(summary.cart.prices.staff_purchase).toEqual([
-      { label: 'VGM Staff Discount', amount: { currency: 'MYR', value: 19.96 } },
+      { label: 'VGM Staff Discount', amount: { currency: 'MYR', value: -19.96 } },
     ]);
     expect((await CartService.getCart()).data.is_full_staffpurchase).toBe(1);
   });
@@ -490,6 +490,7 @@ describe('orderDetail and the price check before payment', () => {
     const summary = (await CheckoutService.getPriceSummary(null)).data as Data;
     const response = await fetch(`${handle.url}/__devshop/product`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ sku: SERUM, special_price: 39.9 }),
     });
     expect(response.status).toBe(200);

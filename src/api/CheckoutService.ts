@@ -5,6 +5,7 @@ import {
   errorsOf,
   failureOf as failure,
   firstMessage,
+  isGivenUp,
   isRecord,
   isTransportFailure,
   rootRecord,
@@ -260,7 +261,8 @@ export class CheckoutService {
 
   /**
    * Places the order of the stored cart. The cookies are cleared either way; the stored cart is
-   * removed only when the order was placed, so a refused order can be tried again.
+   * removed only when the order was placed, so a refused order can be tried again. A reply that
+   * carries an order number placed that order, whatever errors came beside it: those are logged.
    */
   static async checkout(_cartId?: unknown): Promise<ServiceResult> {
     const cartId = await readCartId();
@@ -271,18 +273,27 @@ export class CheckoutService {
     // the reply too ({order: null, errors: [{code, message}]}).
     const order = isRecord(placed) && isRecord(placed.order) ? placed.order : null;
     const number = order?.order_number;
-    if (errorsOf(answer) || typeof number !== 'string' || number === '') {
-      await CheckoutService.clearCookies();
-      if (isTransportFailure(answer)) {
-        return { ...failure(answer), outcomeUnknown: true };
+    if (typeof number === 'string' && number !== '') {
+      const beside = errorsOf(answer);
+      if (beside) {
+        // Magento reports trouble after the order was saved (a mail not sent, say) beside it.
+        console.log(`Order ${number} placed; the shop also said: ${firstMessage(beside)}`);
       }
-      // {order: null} is the shop's refusal; any other shape without a number is a broken reply.
-      const refused = !errorsOf(answer) && isRecord(placed) && placed.order === null;
-      return refused ? refusedPlacement(placed) : failure(answer);
+      await removeCartId();
+      await CheckoutService.clearCookies();
+      return { status: 1, data: answer.data };
     }
-    await removeCartId();
     await CheckoutService.clearCookies();
-    return { status: 1, data: answer.data };
+    if (isTransportFailure(answer)) {
+      return {
+        ...failure(answer),
+        outcomeUnknown: true,
+        ...(isGivenUp(answer) ? { givenUp: true as const } : {}),
+      };
+    }
+    // {order: null} is the shop's refusal; any other shape without a number is a broken reply.
+    const refused = !errorsOf(answer) && isRecord(placed) && placed.order === null;
+    return refused ? refusedPlacement(placed) : failure(answer);
   }
 
   /**

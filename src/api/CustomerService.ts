@@ -36,6 +36,13 @@ export const RESET_PASSWORD_TEXT =
 export const TOKEN_REFRESHED_TEXT = 'Token refreshed';
 /** The shop's own text for a missing or stale access token; the screens sign out on it. */
 export const INVALID_ACCESS_TOKEN = 'Invalid access token';
+/** The shop's answer to a read with a token it no longer takes (revoked, expired, unknown). */
+export const CUSTOMER_NOT_AUTHORIZED = "The current customer isn't authorized.";
+
+/** Whether a failure text says the shop refused the stored token (not that it was unreachable). */
+export function tokenRefused(text: unknown): boolean {
+  return text === CUSTOMER_NOT_AUTHORIZED || text === INVALID_ACCESS_TOKEN;
+}
 const BROKEN_REPLY = 'Something went wrong';
 const NETWORK_FAILED = 'Network Failed';
 const SOMETHING_WRONG = 'Something went wrong';

@@ -51,7 +51,11 @@ describe('getOrderList', () => {
   it('shows the shipment, tracking and credit memo the shop adds later', async () => {
     await signIn(handle.shop, AINA);
     const control = (route: string, body: unknown) =>
-      fetch(`${handle.url}/__devshop/${route}`, { method: 'POST', body: JSON.stringify(body) });
+      fetch(`${handle.url}/__devshop/${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await control('ship', { number: '1000002051', tracking: 'EP555MY' })).status).toBe(200);
     expect((await control('refund', { number: '1000002051' })).status).toBe(200);
     const [order] = ((await OrderService.getOrderList('1000002051', 1)).data as OrderPage).items;

@@ -126,7 +126,10 @@ describe('rating scale and new reviews', () => {
     expect(requestsTo('CreateProductReview')[0].method).toBe('POST');
     const before = await ReviewService.getProductReviews('VLM-SUNSCREEN-50');
     expect(reviewsOf(before.data)[0].reviews.items).toHaveLength(1);
-    await fetch(`${handle.url}/__devshop/reviews/approve`, { method: 'POST' });
+    await fetch(`${handle.url}/__devshop/reviews/approve`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     const after = await ReviewService.getProductReviews('VLM-SUNSCREEN-50');
     expect(reviewsOf(after.data)[0].reviews.items[0].nickname).toBe('Aina');
   });

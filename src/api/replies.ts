@@ -43,6 +43,23 @@ export function markTransportFailure<T extends object>(answer: T): T {
   return answer;
 }
 
+const GIVEN_UP = Symbol('givenUp');
+
+/**
+ * Marks a transport failure where the app stopped waiting (its time limit): the shop may still be
+ * carrying the request out, and may finish it up to a time limit later.
+ */
+export function markGivenUp<T extends object>(answer: T): T {
+  markTransportFailure(answer);
+  Object.defineProperty(answer, GIVEN_UP, { value: true, enumerable: false });
+  return answer;
+}
+
+/** Whether the app gave the request up before the shop answered. */
+export function isGivenUp(answer: unknown): boolean {
+  return isRecord(answer) && (answer as Record<symbol, unknown>)[GIVEN_UP] === true;
+}
+
 /** Whether the shop may have done what was asked although the app never heard it. */
 export function isTransportFailure(answer: unknown): boolean {
   return isRecord(answer) && (answer as Record<symbol, unknown>)[TRANSPORT_FAILED] === true;

@@ -25,6 +25,11 @@ export interface ServiceResult<T = unknown> {
    * time limit, HTTP 5xx): what the shop holds now is not known until it is read again.
    */
   outcomeUnknown?: true;
+  /**
+   * With `outcomeUnknown`: the app stopped waiting (its time limit) while the shop may still be at
+   * work; it may carry the request out up to a time limit later.
+   */
+  givenUp?: true;
 }
 
 export type { RestErrorRecord, RestReply } from '../lib/restReply';

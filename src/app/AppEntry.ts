@@ -7,6 +7,7 @@ import { handInAppVersion } from '../config/config';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { splash } from '../platform/splash';
+import { installFocusRing } from '../widgets/focusRing';
 
 // The config record's version comes from the device, before anything reads it.
 handInAppVersion(device.appVersion());
@@ -15,6 +16,8 @@ handInAppVersion(device.appVersion());
 if (device.os === 'android') splash.keepVisible();
 // The social sign-in needs the Facebook SDK started before any screen shows.
 facebook.initialize();
+// A keyboard's focus shows on every background (the browser; phones draw their own).
+installFocusRing();
 // Native screen containers for the navigators.
 enableScreens(true);
 

@@ -1,6 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the library's index would bring its whole gesture system, and the
+// animation library behind it, into the start-up bundle (the carousels load it when they draw).
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 

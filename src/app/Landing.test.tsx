@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { LazyScreen } from '../navigation/lazyScreen';
 import { topLevelNavigator } from '../navigation/NavigationService';
+import { screenRegistry } from '../navigation/screenRegistry';
 import { findTabState, focusedRouteName } from '../navigation/routing';
 import { fakeDevice } from '../platform/device/fake';
 import { fakeSplash } from '../platform/splash/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { createAppStore } from '../state/store';
 import { getActions as authActions } from '../state/types/authTypes';
-import { chooseContainer, Landing } from './Landing';
+import { chooseContainer, Landing, PRELOAD_DELAY_MS, PRELOADED_SCREENS } from './Landing';
 import { withDevShop } from '../../jest/withDevShop';
 
 // The start-ups the landing triggers talk to the shop.
@@ -151,5 +153,38 @@ describe('Landing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('screen code loaded ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const watchLoads = () =>
+    Object.fromEntries(
+      ['HomeScreen', ...PRELOADED_SCREENS].map((name) => [
+        name,
+        jest.spyOn(screenRegistry[name] as LazyScreen, 'load'),
+      ]),
+    );
+
+  it('a returning shopper: Home as soon as the flag is read, the first tab screens a moment later', async () => {
+    fakeStorage.data.set('first_time', 'false');
+    const loads = watchLoads();
+    await renderLanding();
+    await settle();
+    expect(loads.HomeScreen).toHaveBeenCalledTimes(1);
+    expect(loads.BrowseScreen).not.toHaveBeenCalled();
+    await waitFor(() => expect(loads.BrowseScreen).toHaveBeenCalled(), {
+      timeout: PRELOAD_DELAY_MS + 2000,
+    });
+    for (const name of PRELOADED_SCREENS) expect(loads[name]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first run loads no screen code while the walkthrough shows', async () => {
+    const loads = watchLoads();
+    await renderLanding();
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY_MS + 200)));
+    for (const spy of Object.values(loads)) expect(spy).not.toHaveBeenCalled();
   });
 });

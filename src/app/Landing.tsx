@@ -1,18 +1,29 @@
 import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { LaunchHold } from '../navigation/launchHold';
+import { preloadScreenCode } from '../navigation/screenRegistry';
 import { WalkthroughContainer } from '../navigation/WalkthroughContainer';
 import { device } from '../platform/device';
 import { splash } from '../platform/splash';
+import { markFirstScreenDrawn } from '../widgets/firstScreen';
 import type { RootState } from '../state/rootState';
 import { PluginDataInitTrigger } from './PluginDataInitTrigger';
 import { RegisteredContainer } from './RegisteredContainer';
 import { SplashCover } from './SplashCover';
 
 export const SPLASH_HIDE_DELAY_MS = 2000;
+
+/** The screens a shopper most often opens first from the tabs, loaded a moment after start. */
+export const PRELOADED_SCREENS = [
+  'BrowseScreen',
+  'AccountScreen',
+  'BasketScreen',
+  'ProductDetailScreen',
+] as const;
+export const PRELOAD_DELAY_MS = 1500;
 
 type Choice = 'walkthrough' | 'main';
 
@@ -23,6 +34,11 @@ export function chooseContainer(firstTime: unknown, loginAsFirst: unknown): Choi
 }
 
 function MainContainer() {
+  useEffect(() => {
+    markFirstScreenDrawn();
+    const timer = setTimeout(() => preloadScreenCode(PRELOADED_SCREENS), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <RegisteredContainer>
       <DrawerNavigator />
@@ -42,6 +58,22 @@ export function Landing() {
   const firstTime = useSelector((state: RootState) => state.coreInit.first_time);
   const loginAsFirst = useSelector((state: RootState) => state.authData.login_as_first);
   const flagRead = useSelector((state: RootState) => state.coreInit.first_time_read);
+  const store = useStore<RootState>();
+
+  // A returning shopper lands on Home: its code starts loading the moment the stored flag is
+  // read, before the main container draws.
+  useEffect(() => {
+    const onFlag = () => {
+      if (store.getState().coreInit.first_time !== false) return false;
+      preloadScreenCode(['HomeScreen']);
+      return true;
+    };
+    if (onFlag()) return undefined;
+    const stop = store.subscribe(() => {
+      if (onFlag()) stop();
+    });
+    return stop;
+  }, [store]);
 
   useEffect(() => {
     LogBox.ignoreAllLogs(true);

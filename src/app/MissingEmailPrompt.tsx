@@ -22,7 +22,7 @@ const FormTextInput = lazyComponent<FormTextInputProps>(
   () => import('../widgets/FormTextInput'),
   'FormTextInput',
   {
-    fallback: <ActivityIndicator />,
+    fallback: <ActivityIndicator accessibilityLabel="Loading form" />,
   },
 );
 
@@ -95,7 +95,13 @@ export function MissingEmailPromptView({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancelLogin}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={cancelLogin}
+      aria-label="E-mail address"
+    >
       <View style={styles.backdrop} testID="missing-email-prompt">
         <View style={styles.card}>
           <Pressable
@@ -128,7 +134,11 @@ export function MissingEmailPromptView({
             ]}
           >
             {loading ? (
-              <ActivityIndicator color="#fff" testID="missing-email-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="Saving e-mail"
+                color="#fff"
+                testID="missing-email-spinner"
+              />
             ) : (
               <MediumText color="#fff" fontWeight="bold" style={styles.saveLabel} text="Save" />
             )}

@@ -9,6 +9,7 @@ export function SplashCover() {
     <View
       style={styles.cover}
       testID="splash-cover"
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       aria-busy={true}
     />

@@ -9,11 +9,9 @@ export interface AppLinks {
 }
 
 export function appLinksFor(shopUrl: string): AppLinks;
-export function buildsWeb(argv: string[]): boolean;
-export function refuseSecretsInWebBuild(
-  argv: string[],
-  env: Record<string, string | undefined>,
-): void;
+export function publicSettings<T extends { merchantKey?: string }>(
+  settings: T,
+): Omit<T, 'merchantKey'>;
 
 export const PERMISSION_TEXTS: { camera: string; location: string; tracking: string };
 

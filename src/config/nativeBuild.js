@@ -29,33 +29,14 @@ function appLinksFor(shopUrl) {
   };
 }
 
-/** Whether the Expo command being run builds the web app (an export that includes the web). */
-function buildsWeb(argv) {
-  const args = argv.slice(2);
-  if (!args.includes('export') && !(args.includes('start') && args.includes('--web'))) {
-    return false;
-  }
-  if (args.includes('start')) return true;
-  const platforms = [];
-  args.forEach((arg, i) => {
-    if ((arg === '--platform' || arg === '-p') && args[i + 1]) platforms.push(args[i + 1]);
-    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
-  });
-  return platforms.length === 0 || platforms.some((p) => p === 'web' || p === 'all');
-}
-
 /**
- * A web export's code is public: a merchant key built into it is given to every visitor. The
- * build stops instead of shipping it.
+ * The settings the app config may carry. The merchant key is not among them: the config reaches
+ * every bundle, the web's too, and the dev server's manifests; the phones' bundles get the key
+ * from babel.config.js instead.
  */
-function refuseSecretsInWebBuild(argv, env) {
-  const key = env.VELMORA_MERCHANT_KEY;
-  if (key !== undefined && key !== '' && buildsWeb(argv)) {
-    throw new Error(
-      'VELMORA_MERCHANT_KEY is set, and a web build would put it in code any visitor can read. ' +
-        'Unset it for the web export.',
-    );
-  }
+function publicSettings(settings) {
+  const { merchantKey: _secret, ...rest } = settings;
+  return rest;
 }
 
 // Why the app asks for each device permission, in its own words. It asks for nothing else: the
@@ -139,8 +120,7 @@ function nativePluginsFor(native) {
 module.exports = {
   PERMISSION_TEXTS,
   appLinksFor,
-  buildsWeb,
   nativePluginsFor,
   nativeSettingsFor,
-  refuseSecretsInWebBuild,
+  publicSettings,
 };

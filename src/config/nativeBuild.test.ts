@@ -1,4 +1,9 @@
-import { appLinksFor, buildsWeb, refuseSecretsInWebBuild } from './nativeBuild';
+import path from 'node:path';
+
+import { transformFileSync, type TransformCaller } from '@babel/core';
+
+import { appLinksFor, publicSettings } from './nativeBuild';
+import { settingsFromEnv } from './settingsFromEnv';
 
 const EXPO = ['/usr/bin/node', '/app/node_modules/.bin/expo'];
 
@@ -52,32 +57,65 @@ describe('links into the app from the shop', () => {
   );
 });
 
-describe('the merchant key and the web export', () => {
+describe('the merchant key', () => {
+  // The app config reaches every bundle (the web's through its inlined manifest) and the dev
+  // server's manifests, whatever the command: the key is never in it.
   it.each([
-    [['export', '--platform', 'web'], true],
-    [['export', '--platform=web', '--output-dir', 'dist'], true],
-    [['export', '-p', 'all'], true],
-    [['export'], true],
-    [['start', '--web'], true],
-    [['export', '--platform', 'android'], false],
-    [['export', '-p', 'ios', '-p', 'android'], false],
-    [['prebuild'], false],
-    [['run:android'], false],
-  ])('%p builds the web app: %p', (args, web) => {
-    expect(buildsWeb([...EXPO, ...args])).toBe(web);
+    [['start']],
+    [['start', '--web']],
+    [['start', '-w']],
+    [['export', '--platform', 'web']],
+    [['export', '-p', 'android']],
+    [['prebuild']],
+  ])('is in no app config, for %p', (args) => {
+    const app = loadAppConfig({ VELMORA_MERCHANT_KEY: 'k3yk3yk3y1' }, args);
+    expect(app.extra).not.toHaveProperty('merchantKey');
+    expect(JSON.stringify(app)).not.toContain('k3yk3yk3y1');
+    // The rest of the settings are there.
+    expect(app.extra).toHaveProperty('shopUrl');
   });
 
-  it('a web export with the key set refuses to build; without it, or for a phone, it builds', () => {
-    const web = [...EXPO, 'export', '--platform', 'web'];
-    expect(() => refuseSecretsInWebBuild(web, { VELMORA_MERCHANT_KEY: 'k3y' })).toThrow(
-      /VELMORA_MERCHANT_KEY is set/,
-    );
-    expect(() =>
-      loadAppConfig({ VELMORA_MERCHANT_KEY: 'k3y' }, ['export', '--platform', 'web']),
-    ).toThrow(/web build would put it in code any visitor can read/);
-    expect(() => refuseSecretsInWebBuild(web, { VELMORA_MERCHANT_KEY: '' })).not.toThrow();
-    const phone = loadAppConfig({ VELMORA_MERCHANT_KEY: 'k3y' }, ['export', '-p', 'android']);
-    expect(phone.extra.merchantKey).toBe('k3y');
+  it('is taken out of the settings and nothing else is', () => {
+    const settings = settingsFromEnv({ VELMORA_MERCHANT_KEY: 'k3y', VELMORA_MERCHANT_CODE: 'M1' });
+    const { merchantKey, ...rest } = settings;
+    expect(merchantKey).toBe('k3y');
+    expect(publicSettings(settings)).toEqual(rest);
+  });
+});
+
+describe('the build that writes the merchant key', () => {
+  const SOURCE = path.join(__dirname, 'merchantKey.ts');
+
+  /** merchantKey.ts as Metro's transform gives it for a platform, with the key in the env. */
+  function compiledFor(platform: string) {
+    const saved = { key: process.env.VELMORA_MERCHANT_KEY, env: process.env.BABEL_ENV };
+    process.env.VELMORA_MERCHANT_KEY = 'k3yk3yk3y1';
+    // A build's environment, not the tests' (which read the key when they run).
+    process.env.BABEL_ENV = 'production';
+    try {
+      return transformFileSync(SOURCE, {
+        cwd: path.join(__dirname, '..', '..'),
+        caller: { name: 'metro', bundler: 'metro', platform } as TransformCaller,
+        babelrc: false,
+        configFile: path.join(__dirname, '..', '..', 'babel.config.js'),
+      })?.code as string;
+    } finally {
+      process.env.VELMORA_MERCHANT_KEY = saved.key;
+      process.env.BABEL_ENV = saved.env;
+      if (saved.key === undefined) delete process.env.VELMORA_MERCHANT_KEY;
+      if (saved.env === undefined) delete process.env.BABEL_ENV;
+    }
+  }
+
+  it.each(['android', 'ios'])('writes it into the %s bundle', (platform) => {
+    expect(compiledFor(platform)).toContain('"k3yk3yk3y1"');
+  });
+
+  it('writes the empty text into the web bundle, and reads no environment there', () => {
+    const web = compiledFor('web');
+    expect(web).not.toContain('k3yk3yk3y1');
+    expect(web).not.toContain('process.env');
+    expect(web).toMatch(/MERCHANT_KEY\s*=\s*""/);
   });
 });
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { withCartData, type CartDataProps } from '../state/connectors';
 import { AppTheme } from '../widgets/AppTheme';
+import { CART_BUTTON_RISE } from '../widgets/tabBarRoom';
 import { badgeCount } from './header/HeaderCartButton';
 
 const cartPicture = require('../../assets/Velmora/Icon/3_white.png');
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.primary_color,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -30,
+    marginTop: -CART_BUTTON_RISE,
   },
   picture: { width: 25, height: 25 },
   badge: {

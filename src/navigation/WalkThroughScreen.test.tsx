@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, Platform } from 'react-native';
+
+import { firstScreenDrawn, resetFirstScreen } from '../widgets/firstScreen';
 
 import { SLIDES, WalkThroughScreen } from './WalkThroughScreen';
 
@@ -50,5 +52,33 @@ describe('walkthrough', () => {
       },
     });
     expect(screen.getByTestId('walkthrough').props.accessibilityValue).toEqual({ now: 3 });
+  });
+});
+
+describe('the walkthrough pictures', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    resetFirstScreen();
+  });
+  const pictures = (index: number) => slide(index).UNSAFE_queryAllByType(Image);
+
+  it('in the browser: the later slides wait for the first picture, which marks the first screen', async () => {
+    Platform.OS = 'web';
+    resetFirstScreen();
+    let drawn = false;
+    void firstScreenDrawn().then(() => (drawn = true));
+    renderWalkthrough();
+    expect(pictures(0)).toHaveLength(1);
+    for (const index of [1, 2, 3, 4, 5]) expect(pictures(index)).toHaveLength(0);
+    await act(async () => fireEvent(pictures(0)[0], 'load'));
+    for (const index of [1, 2, 3, 4, 5]) expect(pictures(index)).toHaveLength(1);
+    expect(drawn).toBe(true);
+  });
+
+  it('on a phone: every slide with its picture at once', () => {
+    Platform.OS = 'android';
+    renderWalkthrough();
+    for (const index of [0, 1, 2, 3, 4, 5]) expect(pictures(index)).toHaveLength(1);
   });
 });

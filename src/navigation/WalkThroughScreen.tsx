@@ -4,6 +4,7 @@ import {
   Dimensions,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,8 +13,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { prefetchDeferredChunk } from '../lib/deferredChunk';
 import { AppTheme } from '../widgets/AppTheme';
+import { markFirstScreenDrawn } from '../widgets/firstScreen';
 import { MediumText, SemiBoldText } from '../widgets/Text';
+import { slopFor, TouchBox } from '../widgets/TouchBox';
 import { LaunchHold } from './launchHold';
 
 export const SLIDES: ImageSourcePropType[] = [
@@ -29,6 +33,9 @@ interface Props {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
 }
 
+// "SKIP" in size 12 with its padding, about 43 x 30, alone in the picture's corner.
+const SKIP_SLOP = slopFor(43, 30);
+
 /** Six onboarding pictures; "SKIP" on the first five, the two ways in on the last. */
 export function WalkThroughScreen({ navigation }: Props) {
   const { width, height } = Dimensions.get('window');
@@ -36,6 +43,15 @@ export function WalkThroughScreen({ navigation }: Props) {
   const last = SLIDES.length - 1;
   const list = useRef<FlatList<ImageSourcePropType>>(null);
   const held = useContext(LaunchHold);
+  // In the browser the other slides' pictures wait until the first one is drawn, so it does not
+  // share the network with them; a phone reads them all from the app itself.
+  const [firstDrawn, setFirstDrawn] = useState(Platform.OS !== 'web');
+  const onFirstPicture = () => {
+    setFirstDrawn(true);
+    markFirstScreenDrawn();
+    // The screens' shared code, into the cache for when the shopper goes on.
+    prefetchDeferredChunk();
+  };
 
   const goHome = () => navigation.navigate('DrawerNavigator');
   // The account tab inside the drawer route of this stack.
@@ -50,10 +66,24 @@ export function WalkThroughScreen({ navigation }: Props) {
 
   const renderOnboard = ({ item, index }: { item: ImageSourcePropType; index: number }) => (
     <View style={{ width, height }} testID={`walkthrough-slide-${index}`}>
-      <Image source={item} style={{ width, height }} resizeMode="contain" />
+      {index === 0 || firstDrawn ? (
+        <Image
+          source={item}
+          style={{ width, height }}
+          resizeMode="contain"
+          onLoad={index === 0 ? onFirstPicture : undefined}
+          onError={index === 0 ? onFirstPicture : undefined}
+        />
+      ) : null}
       {index < last ? (
-        <Pressable style={styles.skip} onPress={goHome} accessibilityRole="button">
+        <Pressable
+          style={styles.skip}
+          onPress={goHome}
+          accessibilityRole="button"
+          hitSlop={SKIP_SLOP}
+        >
           <MediumText style={styles.skipText} text="SKIP" />
+          <TouchBox slop={SKIP_SLOP} />
         </Pressable>
       ) : (
         <View style={[styles.buttons, { top: height / 2 }]}>
@@ -87,6 +117,7 @@ export function WalkThroughScreen({ navigation }: Props) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           windowSize={11}
+          extraData={firstDrawn}
           keyExtractor={(_item, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}

@@ -179,16 +179,23 @@ describe('tab bar', () => {
     await renderTree();
     await run(() => push('ResetPassword', { token: 't' }));
     const bar = within(screen.getByTestId('main-tab-bar'));
-    expect(bar.getByText('Account')).toHaveStyle({ color: AppTheme.primary_color });
-    expect(bar.getByText('Home')).toHaveStyle({ color: 'grey' });
+    // The drawn labels; readers take each tab's name from its one button.
+    const drawn = { includeHiddenElements: true };
+    expect(bar.getByText('Account', drawn)).toHaveStyle({ color: AppTheme.primary_color });
+    expect(bar.getByText('Home', drawn)).toHaveStyle({ color: 'grey' });
   });
 
   it("labels every tab but the cart and badges the cart's total quantity", async () => {
     const { store } = await renderTree();
     const bar = within(screen.getByTestId('main-tab-bar'));
-    for (const label of ['Home', 'Category', 'Store', 'Account'])
-      expect(bar.getByText(label)).toBeTruthy();
-    expect(bar.queryByText('My Cart')).toBeNull();
+    const drawn = { includeHiddenElements: true };
+    for (const label of ['Home', 'Category', 'Store', 'Account']) {
+      expect(bar.getByText(label, drawn)).toBeTruthy();
+      // One stop a tab, named as its label.
+      expect(bar.getAllByRole('button', { name: label })).toHaveLength(1);
+    }
+    expect(bar.queryByText('My Cart', drawn)).toBeNull();
+    expect(bar.getByRole('button', { name: 'My Cart' })).toBeTruthy();
     expect(screen.queryByTestId('cart-tab-badge')).toBeNull();
     await act(async () => {
       store.dispatch(
@@ -199,6 +206,8 @@ describe('tab bar', () => {
       );
     });
     expect(screen.getByTestId('cart-tab-badge')).toHaveTextContent('5');
+    // What the badge shows is in the button's name too.
+    expect(bar.getByRole('button', { name: 'My Cart, 5 items' })).toBeTruthy();
     await act(async () => {
       store.dispatch(cartActions.updateCart({ items: [], total_quantity: 0 } as never));
     });

@@ -1,7 +1,7 @@
 // Navigation may know every screen here, and only here: a route table needs the components it opens.
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { isLazyScreen, lazyScreen } from './lazyScreen';
 
 // The screens built so far, by component name; every other route shows its placeholder.
 // One line a screen, loaded the first time its route opens (in the browser its code is then a
@@ -95,3 +95,14 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
     'PaymentStatusScreen',
   ),
 };
+
+/**
+ * Starts loading the named screens' code now, so that their routes draw at once when opened; a
+ * download that fails is tried again when the route opens.
+ */
+export function preloadScreenCode(names: readonly string[]): void {
+  for (const name of names) {
+    const screen = screenRegistry[name];
+    if (isLazyScreen(screen)) screen.load().catch(() => undefined);
+  }
+}

@@ -111,8 +111,8 @@ class LoadFailure extends Component<
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

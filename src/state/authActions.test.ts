@@ -265,10 +265,8 @@ describe('sign-in', () => {
     expect(await store.dispatch(login('', '', true))).toBe(false);
     expect(auth().error_msg).toBe('User Expired');
     expect(auth().login_as).toBeNull();
-    // The failed sign-in leaves the stored tokens as they were.
-    expect(await fakeSecureStorage.getItem(USER_KEY)).toBe(
-      JSON.stringify({ token: 'expiredtoken' }),
-    );
+    // The token the shop refused is not kept (jest/sessionEndCases.ts has the whole road).
+    expect(await fakeSecureStorage.getItem(USER_KEY)).toBeNull();
   });
 
   it('a sign-in from the checkout gate logs checkout_login with the merged grand total', async () => {

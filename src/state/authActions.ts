@@ -5,9 +5,10 @@ import {
   type LoyaltyCustomer,
   type LoyaltyResult,
   type SignUpRecord,
+  tokenRefused,
 } from '../api/CustomerService';
 import { readCartId } from '../api/cartStore';
-import { readTokens } from '../api/tokenStore';
+import { readTokens, removeTokens } from '../api/tokenStore';
 import type { GraphQLErrorRecord, ServiceResult } from '../api/types';
 import { logCheckoutLogin } from '../lib/Analytics';
 import {
@@ -192,10 +193,19 @@ async function takeBackSignIn(dispatch: AppDispatch, guestCart: string | null, t
 interface SignInOptions {
   /** The session the sign-in began in: a sign-out since then drops its outcome. */
   began: number;
+  /** The stored token a silent sign-in read the customer with (null: none was readable). */
+  sentToken?: string | null;
   silent?: boolean;
   fromCheckout?: boolean;
   /** The e-mail sign-in also keeps the token under its own type. */
   emailToken?: boolean;
+}
+
+/** Whether the token record still holds what a refused read was sent with (no newer sign-in). */
+async function stillStored(sentToken: string | null | undefined): Promise<boolean> {
+  const now = await readTokens();
+  if (now.kind === 'none') return false;
+  return now.kind === 'unreadable' ? sentToken === null : now.tokens.token === sentToken;
 }
 
 async function completeSignIn(
@@ -211,6 +221,14 @@ async function completeSignIn(
   if (!read) {
     dispatch(getActions.updateErrorMsg(options.silent ? USER_EXPIRED_TEXT : textOf(result.data)));
     void removeStored(LOGIN_AS_KEY);
+    if (options.silent && tokenRefused(result.data) && (await stillStored(options.sentToken))) {
+      // The shop ended the session: its token is a secret kept for nothing, in storage or here.
+      // Every other stored record stays as it was.
+      await removeTokens();
+      if (session !== options.began) return false;
+      dispatch(getActions.updateTempToken(null));
+      dispatch(getActions.updateUserToken(null));
+    }
     dispatch(getActions.updateLoginAs(null));
     return false;
   }
@@ -245,10 +263,13 @@ export const login =
       return false;
     }
     const began = session;
+    const stored = silent ? await readTokens() : null;
+    const sentToken = stored?.kind === 'tokens' ? stored.tokens.token : null;
     // The texts go to the shop as typed; only the emptiness check trims.
     const result = await callService(() => CustomerService.login(email ?? '', password ?? ''));
     return completeSignIn(dispatch, getState, result, {
       began,
+      sentToken,
       silent,
       fromCheckout,
       emailToken: true,

@@ -18,7 +18,7 @@ import {
   updateSelectedDevSlot,
   updateToCart,
 } from './cartActions';
-import { CART_WATCHDOG_MS } from './cartQueue';
+import { CART_WATCHDOG_MS, READ_BACKOFF_MS } from './cartQueue';
 import type { CartRecord, ShopRecord } from './models';
 import { createAppStore, type AppStore } from './store';
 import { untilTurns as until } from './testing';
@@ -54,6 +54,23 @@ function recorder() {
   const callback = (ok: boolean) =>
     calls.push({ ok, cart: cartData().cart, queue: [...cartData().cart_api_queue] });
   return { calls, callback };
+}
+
+const clockTimers = () =>
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'],
+  });
+/** Moves the clock on, a little at a time so that the shop's answers come in between. */
+async function idleOnClock() {
+  for (let step = 0; step < 4000; step += 1) {
+    const queue = cartQueue();
+    if (!cartData().cart_updating && !queue.isBusy && queue.pending === 0) {
+      return;
+    }
+    await jest.advanceTimersByTimeAsync(100);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('the cart did not settle');
 }
 
 /** Every change of the three busy fields, in order. */
@@ -321,13 +338,15 @@ describe('the reconcile', () => {
   it('clears the busy flags after a failed read and keeps the cart', async () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
     await until(() => cartData().cart_api_queue.length === 0, 'job done');
+    clockTimers();
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'http5xx' });
-    await idle();
+    await idleOnClock();
+    expect(sent('GetCartSummary').length).toBeGreaterThan(READ_BACKOFF_MS.length);
     expect(lines(cartData().cart)).toHaveLength(1);
     expect(fakeStorage.data.has('@cart')).toBe(true);
   });
 
-  it('after a failed read, the next drain takes the whole cart the shop holds', async () => {
+  it('after a failed read, reads again and takes the whole cart the shop holds', async () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
     await idle();
     const id = Number(lines(cartData().cart)[0].id);
@@ -335,18 +354,85 @@ describe('the reconcile', () => {
     await CartService.updateToCart(id, 4);
     handle.shop.faults.add({ op: 'GetCartSummary', kind: 'drop', times: 1 });
     handle.shop.faults.add({ op: 'updateItemQuantity', kind: 'http5xx', times: 1 });
-    await store.dispatch(updateToCart(id, 'Serum', 2, false, null));
+    const told = recorder();
+    await store.dispatch(updateToCart(id, 'Serum', 2, false, told.callback));
     await idle();
-    expect(cartQueue().needsWholeRead).toBe(true);
-    expect(lines(cartData().cart)[0].quantity).toBe(1);
-    await store.dispatch(addToCart(SUNSCREEN, 'Sunscreen', 1, false, null));
-    await idle();
+    expect(sent('updateItemQuantity')).toHaveLength(2);
     expect(cartQueue().needsWholeRead).toBe(false);
-    expect(
-      lines(cartData().cart)
-        .map((l) => l.quantity)
-        .sort(),
-    ).toEqual([1, 4]);
+    expect(lines(cartData().cart)[0].quantity).toBe(4);
+    expect(told.calls.map((c) => c.ok)).toEqual([false]);
+  });
+});
+
+describe('what the shop did is what the cart shows and the caller hears', () => {
+  const shopLines = async () =>
+    lines((await CartService.getCart()).data as unknown as CartRecord)
+      .map((l) => `${String(l.id)} x${l.quantity}`)
+      .sort();
+
+  // Each once left the cart on screen unlike the shop's, or told the caller "failed" for a change
+  // the shop made.
+  it.each([
+    {
+      road: 'a removal whose answer is lost, then one failed cart read',
+      change: 'remove' as const,
+      faults: [
+        {
+          op: 'removeItem',
+          kind: 'runThenDrop' as const,
+          times: 1,
+          then: [{ op: 'GetCartSummary', kind: 'http5xx' as const, times: 1 }],
+        },
+      ],
+    },
+    {
+      road: 'an add answered after the time limit, then two failed cart reads',
+      change: 'add' as const,
+      faults: [
+        {
+          op: 'addSimpleProductToCart',
+          kind: 'runThenLate' as const,
+          ms: 35000,
+          times: 1,
+          then: [{ op: 'GetCartSummary', kind: 'drop' as const, times: 2 }],
+        },
+      ],
+    },
+    {
+      road: 'a slow shop that adds after the time limit',
+      change: 'add' as const,
+      faults: [{ op: 'addSimpleProductToCart', kind: 'slowCommit' as const, ms: 5000, times: 1 }],
+    },
+    {
+      road: 'a slow shop that changes the quantity after the time limit',
+      change: 'update' as const,
+      faults: [{ op: 'updateItemQuantity', kind: 'slowCommit' as const, ms: 9000, times: 1 }],
+    },
+  ])('$road', async ({ change, faults }) => {
+    await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
+    await idle();
+    const id = lines(cartData().cart)[0].id;
+    clockTimers();
+    for (const fault of faults) handle.shop.faults.add(fault);
+    const told = recorder();
+    if (change === 'add') await store.dispatch(addToCart(SUNSCREEN, '', 1, false, told.callback));
+    if (change === 'update') await store.dispatch(updateToCart(id, '', 3, false, told.callback));
+    if (change === 'remove') await store.dispatch(removeFromCart(id, '', false, told.callback));
+    await idleOnClock();
+    // Whatever the shop still had in hand has landed by now; the idle app must already show it.
+    handle.shop.faults.clear();
+    await jest.advanceTimersByTimeAsync(60000);
+    jest.useRealTimers();
+    const shop = await shopLines();
+    const app = lines(cartData().cart)
+      .map((l) => `${String(l.id)} x${l.quantity}`)
+      .sort();
+    expect(app).toEqual(shop);
+    // The shop did each of these: the caller hears so, once, and nothing was sent twice.
+    expect(shop).not.toEqual([`${String(id)} x1`]);
+    expect(told.calls.map((c) => c.ok)).toEqual([true]);
+    const op = faults[0].op;
+    expect(sent(op)).toHaveLength(op === 'addSimpleProductToCart' ? 2 : 1);
   });
 });
 
@@ -431,7 +517,7 @@ describe('the iOS watchdog', () => {
     },
   );
 
-  it('a hung change that lands after a later one: the cart shows what the shop kept', async () => {
+  it('a hung change holds a later change of the same line until a read has judged it', async () => {
     await store.dispatch(addToCart(SERUM, 'Serum', 1, false, null));
     await idle();
     const lineId = lines(cartData().cart)[0].id;
@@ -444,14 +530,17 @@ describe('the iOS watchdog', () => {
     await store.dispatch(updateToCart(lineId, 'Serum', 3, false, second.callback));
     await until(() => sent('updateItemQuantity').length === 1, 'the first change');
     await jest.advanceTimersByTimeAsync(CART_WATCHDOG_MS);
-    await until(() => second.calls.length === 1, 'the second change');
+    // Given up, but the second waits: landing after it, the first would undo it unseen.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent('updateItemQuantity')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(6000);
+    await until(() => second.calls.length === 1, 'the second change');
     await idle();
-    // The first change landed last at the shop: x2, and the app shows x2 as well.
     const shop = (await CartService.getCart()).data as unknown as CartRecord;
-    expect(lines(shop)[0].quantity).toBe(2);
-    expect(lines(cartData().cart)[0].quantity).toBe(2);
+    expect(lines(shop)[0].quantity).toBe(3);
+    expect(lines(cartData().cart)[0].quantity).toBe(3);
     expect(first.calls.map((c) => c.ok)).toEqual([true]);
+    expect(second.calls.map((c) => c.ok)).toEqual([true]);
     expect(sent('updateItemQuantity')).toHaveLength(2);
   });
 

@@ -1,3 +1,4 @@
+import { ApiClient } from '../api/ApiClient';
 import { CartService, type CartUser } from '../api/CartService';
 import { CheckoutService } from '../api/CheckoutService';
 import type { ServiceResult } from '../api/types';
@@ -85,12 +86,15 @@ async function reconcile(
 }
 
 /** A queue wired to the cart slice; the app keeps one, tests make their own. */
-export function createCartQueue(watchdogMs?: number) {
+export function createCartQueue(watchdogMs?: number, readBackoffMs?: readonly number[]) {
   return new CartQueue<AppDispatch, GetState>({
     reconcile,
     onIdle: (dispatch) =>
       dispatch(getActions.batchCartUpdate({ processing: false, cart_updating: false })),
     watchdogMs,
+    readBackoffMs,
+    // A request the app gave up on may still be carried out until its own time limit has passed.
+    lateReadMs: () => ApiClient.timeoutMs,
   });
 }
 
@@ -157,6 +161,18 @@ function cartJob(
   callback: CartCallback,
 ): CartJob<boolean> {
   const { kind } = asked;
+  // The product and its line, as the slice shows them when the job is queued.
+  const lines = linesOf(getState().cartData.cart);
+  const line =
+    kind === 'add'
+      ? lines.find((l) => l.product?.sku === asked.target)
+      : lines.find((l) => String(l.id) === asked.target);
+  const sku = kind === 'add' ? asked.target : line?.product?.sku;
+  const lineId = kind === 'add' ? line?.id : asked.target;
+  const targets = [
+    sku ? `sku:${sku}` : null,
+    lineId !== undefined && lineId !== null ? `line:${String(lineId)}` : null,
+  ].filter((t): t is string => t !== null);
   // The line's quantity in the slice when the job ran: an add's outcome is judged against it.
   let before = 0;
   let told = false;
@@ -171,6 +187,7 @@ function cartJob(
     }
   };
   return {
+    targets,
     abandon() {
       tell(false);
       dispatch(getActions.removeCartItemQueue(key));
@@ -188,13 +205,15 @@ function cartJob(
       let unknown = false;
       try {
         const result = await send();
-        if (!handle.current) return false;
         if (result?.outcomeUnknown) {
-          // The shop may have done it: the whole-cart read that follows tells the caller.
+          // The shop may have done it: the whole-cart read that follows tells the caller (heard
+          // by a given-up run too, whose late read must wait as long).
+          handle.outcomeUnknown?.(result.givenUp === true);
+          if (!handle.current) return false;
           unknown = true;
-          handle.outcomeUnknown?.();
           return false;
         }
+        if (!handle.current) return false;
         dispatch(
           getActions.setPotentialCartErrors((result?.errors as ShopRecord[] | undefined) ?? null),
         );
@@ -324,6 +343,7 @@ interface CheckoutRecord extends ShopRecord {
   available_payment_methods?: PaymentMethodRecord[] | null;
   selected_payment_method?: PaymentMethodRecord | null;
   prices?: CartPricesRecord | null;
+  applied_gift_cards?: unknown;
 }
 
 function amountOf(method: ShippingMethodRecord): number {
@@ -444,6 +464,10 @@ export const getCartFullInfo =
     if (isRecord(last.prices)) {
       dispatch(getActions.updateCartPrice({ prices: pricesWithGrandTotal(last.prices) }));
       dispatch(checkoutCreators.updatePrices({ ...last.prices }));
+      const cards = last.applied_gift_cards;
+      dispatch(
+        checkoutCreators.updateAppliedGiftCards(Array.isArray(cards) ? cards.filter(isRecord) : []),
+      );
     }
     return last;
   };

@@ -43,11 +43,17 @@ function fakeJob(name: string, log: string[]) {
   return { job, runs };
 }
 
-function makeQueue(log: string[]) {
+// No new tries of a failed read unless a test asks for them.
+function makeQueue(
+  log: string[],
+  options: { readBackoffMs?: number[]; lateReadMs?: () => number } = {},
+) {
   // A read resolved with a value answered that cart; resolved empty, it failed.
   const reads: Deferred<unknown>[] = [];
   const handles: RunHandle[] = [];
   const queue = new CartQueue({
+    readBackoffMs: options.readBackoffMs ?? [],
+    lateReadMs: options.lateReadMs,
     reconcile: (_d, _s, handle) => {
       const read = deferred<unknown>();
       reads.push(read);
@@ -319,6 +325,164 @@ describe('CartQueue watchdog', () => {
     add.runs[0].answer.resolve('a');
     await flush();
     expect(log).toEqual(['start add', 'end add', 'start update']);
+  });
+});
+
+describe('CartQueue reads again until it knows', () => {
+  const BACKOFF = [100, 200, 400];
+
+  it('reads again after each failed read, with a growing wait, and the read that works judges', async () => {
+    const log: string[] = [];
+    const { queue, reads, enqueue } = makeQueue(log, { readBackoffMs: BACKOFF });
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
+    a.runs[0].handle.outcomeUnknown?.();
+    a.runs[0].answer.resolve('dropped');
+    await flush();
+    reads[0].resolve(undefined);
+    await flush();
+    expect(queue.isIdle).toBe(false);
+    jest.advanceTimersByTime(99);
+    expect(reads).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(reads).toHaveLength(2);
+    reads[1].resolve(undefined);
+    await flush();
+    jest.advanceTimersByTime(199);
+    expect(reads).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    reads[2].resolve('cart');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by cart', 'idle']);
+    await expect(settled).resolves.toBe('judged A');
+    expect(queue.isIdle).toBe(true);
+  });
+
+  it('after the last try fails: the job is told false, idle, and the next drain reads whole', async () => {
+    const log: string[] = [];
+    const { queue, reads, handles, enqueue } = makeQueue(log, { readBackoffMs: BACKOFF });
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
+    a.runs[0].handle.outcomeUnknown?.();
+    a.runs[0].answer.resolve('dropped');
+    await flush();
+    for (let i = 0; i <= BACKOFF.length; i += 1) {
+      reads[i].resolve(undefined);
+      await flush();
+      if (i < BACKOFF.length) jest.advanceTimersByTime(BACKOFF[i]);
+    }
+    expect(reads).toHaveLength(BACKOFF.length + 1);
+    expect(log.slice(-2)).toEqual(['judge A by null', 'idle']);
+    await expect(settled).resolves.toBe(false);
+    expect(queue.needsWholeRead).toBe(true);
+    queue.dequeue(
+      () => undefined,
+      () => ({}),
+    );
+    expect(handles.at(-1)?.replaceCart).toBe(true);
+  });
+
+  it('a job queued while a read waits to be tried again runs first, then the read', async () => {
+    const log: string[] = [];
+    const { reads, enqueue } = makeQueue(log, { readBackoffMs: BACKOFF });
+    const a = fakeJob('A', log);
+    void enqueue(a.job);
+    a.runs[0].answer.resolve('a');
+    await flush();
+    reads[0].resolve(undefined);
+    await flush();
+    const b = fakeJob('B', log);
+    void enqueue(b.job);
+    expect(log.at(-1)).toBe('start B');
+    b.runs[0].answer.resolve('b');
+    await flush();
+    expect(reads).toHaveLength(2);
+    reads[1].resolve('cart');
+    await flush();
+    expect(log.at(-1)).toBe('idle');
+    // The try that was due is not made any more.
+    jest.advanceTimersByTime(1000);
+    expect(reads).toHaveLength(2);
+  });
+
+  it('judges a job whose request the app gave up on only by a read a time limit later', async () => {
+    const log: string[] = [];
+    const { queue, reads, enqueue } = makeQueue(log, {
+      readBackoffMs: BACKOFF,
+      lateReadMs: () => 1000,
+    });
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
+    a.runs[0].handle.outcomeUnknown?.(true);
+    a.runs[0].answer.resolve('timed out');
+    await flush();
+    // A read at once shows what the shop holds so far, and judges nothing.
+    reads[0].resolve('before the shop finished');
+    await flush();
+    expect(log).not.toContain('idle');
+    expect(queue.isIdle).toBe(false);
+    jest.advanceTimersByTime(999);
+    expect(reads).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(reads).toHaveLength(2);
+    reads[1].resolve('after');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by after', 'idle']);
+    await expect(settled).resolves.toBe('judged A');
+  });
+
+  it('on iOS, a given-up job whose request then timed out waits for the late read too', async () => {
+    fakeDevice.os = 'ios';
+    const log: string[] = [];
+    const { reads, enqueue } = makeQueue(log, { readBackoffMs: BACKOFF, lateReadMs: () => 1000 });
+    const a = fakeJob('A', log);
+    const settled = enqueue(a.job);
+    jest.advanceTimersByTime(CART_WATCHDOG_MS);
+    await flush();
+    reads[0].resolve('while hung');
+    await flush();
+    // Its request ends by the time limit long after the watchdog gave it up.
+    a.runs[0].handle.outcomeUnknown?.(true);
+    a.runs[0].answer.resolve('timed out');
+    await flush();
+    reads[1].resolve('right after');
+    await flush();
+    expect(log).not.toContain('judge A by right after');
+    jest.advanceTimersByTime(1000);
+    reads[2].resolve('late');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by late', 'idle']);
+    await expect(settled).resolves.toBe('judged A');
+  });
+});
+
+describe('CartQueue jobs on the same product', () => {
+  it('holds a job on a product whose earlier job is unjudged; others go ahead', async () => {
+    const log: string[] = [];
+    const { reads, enqueue } = makeQueue(log, { lateReadMs: () => 1000 });
+    const on = (name: string, target: string) => {
+      const made = fakeJob(name, log);
+      return { ...made, job: { ...made.job, targets: [target] } };
+    };
+    const a = on('A', 'sku:serum');
+    const b = on('B', 'sku:serum');
+    const c = on('C', 'sku:sunscreen');
+    void enqueue(a.job);
+    void enqueue(b.job);
+    void enqueue(c.job);
+    a.runs[0].handle.outcomeUnknown?.(true);
+    a.runs[0].answer.resolve('timed out');
+    await flush();
+    expect(log).toEqual(['start A', 'end A', 'start C']);
+    c.runs[0].answer.resolve('c');
+    await flush();
+    reads[0].resolve('early');
+    await flush();
+    expect(b.runs).toHaveLength(0);
+    jest.advanceTimersByTime(1000);
+    reads[1].resolve('late');
+    await flush();
+    expect(log.slice(-2)).toEqual(['judge A by late', 'start B']);
   });
 });
 

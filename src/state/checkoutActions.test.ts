@@ -18,6 +18,8 @@ import {
   checkout,
   cmsBlock,
   ORDER_NUMBER_UNKNOWN,
+  PLACEMENT_UNKNOWN,
+  placementRereads,
   getPriceSummary,
   GIFT_CARD_KEY,
   orderDetail,
@@ -33,6 +35,7 @@ import {
   updateSelectedShippingMethod,
 } from './checkoutActions';
 import type { ShopRecord } from './models';
+import { forgetUnknownPlacement } from './placementGuard';
 import { createAppStore, type AppStore } from './store';
 
 const handle = withDevShop();
@@ -548,6 +551,15 @@ describe('actions no screen calls yet', () => {
 });
 
 describe('placing the order', () => {
+  const backoff = placementRereads.backoffMs;
+  beforeEach(() => {
+    forgetUnknownPlacement();
+    placementRereads.backoffMs = [20, 40, 80, 160];
+  });
+  afterEach(() => {
+    placementRereads.backoffMs = backoff;
+  });
+
   async function readyCart() {
     const cartId = await guestCart();
     await store.dispatch({ type: 'CORE_UPDATE_CART', payload: (await CartService.getCart()).data });
@@ -669,14 +681,84 @@ describe('placing the order', () => {
     expect(ordersOf(null)).toHaveLength(1);
   });
 
-  it('a lost answer with the cart unreadable too answers false and keeps the cart', async () => {
+  it('a lost answer with the cart unreadable for good: unknown, the cart kept and not placed again unseen', async () => {
     const cartId = await readyCart();
+    const before = handle.shop.state.orders.length;
     handle.shop.faults.add({ op: 'placeOrder', kind: 'drop', times: 1 });
     handle.shop.faults.add({ op: 'getPriceSummary', kind: 'drop' });
-    await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
-    expect(sent('getPriceSummary')).toHaveLength(3);
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(PLACEMENT_UNKNOWN);
+    // Read again and again, with a wait between, until the tries run out.
+    expect(sent('getPriceSummary')).toHaveLength(placementRereads.backoffMs.length + 1);
     expect(JSON.parse(fakeStorage.data.get('@cart') as string).id).toBe(cartId);
     expect(cartData().cart.items).toHaveLength(1);
+    // A second press sends no order while the cart's state is still unknown...
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(PLACEMENT_UNKNOWN);
+    expect(sent('placeOrder')).toHaveLength(1);
+    // ...and once the cart reads as open, the order is placed, once.
+    handle.shop.faults.clear();
+    await expect(store.dispatch(checkout(cartId))).resolves.toEqual({
+      order_number: expect.any(String),
+    });
+    expect(handle.shop.state.orders.length - before).toBe(1);
+  });
+
+  it('after an unknown outcome the cart found closed is the placed order, never placed twice', async () => {
+    const cartId = await readyCart();
+    const before = handle.shop.state.orders.length;
+    handle.shop.faults.add({ op: 'placeOrder', kind: 'runThenDrop', times: 1 });
+    handle.shop.faults.add({ op: 'getPriceSummary', kind: 'http5xx' });
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(PLACEMENT_UNKNOWN);
+    handle.shop.faults.clear();
+    await expect(store.dispatch(checkout(cartId))).resolves.toBe(ORDER_NUMBER_UNKNOWN);
+    expect(sent('placeOrder')).toHaveLength(1);
+    expect(handle.shop.state.orders.length - before).toBe(1);
+    expect(cartData().cart).toEqual({ items: [] });
+    expect(fakeStorage.data.has('@cart')).toBe(false);
+  });
+
+  // Each a fault that once told the customer "not placed" for an order the shop had made.
+  it.each([
+    {
+      road: 'the order number with errors beside it',
+      faults: [{ op: 'placeOrder', kind: 'errorsBesideData' as const, message: 'Mail not sent' }],
+    },
+    {
+      road: 'a lost answer, then three failed cart reads',
+      faults: [
+        {
+          op: 'placeOrder',
+          kind: 'runThenDrop' as const,
+          times: 1,
+          then: [{ op: 'getPriceSummary', kind: 'http5xx' as const, times: 3 }],
+        },
+      ],
+    },
+    {
+      road: 'a slow shop that places it after the time limit',
+      faults: [{ op: 'placeOrder', kind: 'slowCommit' as const, ms: 100, times: 1 }],
+    },
+  ])('$road: the customer is told it was placed', async ({ faults }) => {
+    const limit = ApiClient.timeoutMs;
+    ApiClient.timeoutMs = 300;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await readyCustomerCart();
+      const before = ordersOf(1).length;
+      for (const fault of faults) handle.shop.faults.add(fault);
+      const placed = await store.dispatch(checkout(true));
+      const orders = ordersOf(1);
+      expect(orders.length - before).toBe(1);
+      expect(placed).toEqual({ order_number: orders[orders.length - 1].number });
+      expect(sent('placeOrder')).toHaveLength(1);
+      expect(cartData().cart).toEqual({ items: [] });
+      expect(fakeStorage.data.has('@cart')).toBe(false);
+      if (faults[0].kind === 'errorsBesideData') {
+        expect(log).toHaveBeenCalledWith(expect.stringContaining('Mail not sent'));
+      }
+    } finally {
+      ApiClient.timeoutMs = limit;
+      log.mockRestore();
+    }
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { ApiClient } from '../api/ApiClient';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { readCartId } from '../api/cartStore';
 import { OrderService } from '../api/OrderService';
 import { readTokens } from '../api/tokenStore';
 import type { ServiceResult } from '../api/types';
@@ -12,7 +14,13 @@ import {
   writeStored,
 } from './actionHelpers';
 import { getCartFullInfo } from './cartActions';
-import { beginPlacement, endPlacement } from './placementGuard';
+import {
+  beginPlacement,
+  endPlacement,
+  forgetUnknownPlacement,
+  markUnknownPlacement,
+  unknownPlacementOf,
+} from './placementGuard';
 import type { CartPricesRecord, ShopRecord } from './models';
 import type { AppDispatch, GetState } from './store';
 import { GUEST_ADDRESS_KEY } from './userActions';
@@ -155,14 +163,31 @@ export const setPaymentMethodsOnCart =
 export const ORDER_NUMBER_UNKNOWN: Readonly<{ order_number: null; number_unknown: true }> =
   Object.freeze({ order_number: null, number_unknown: true });
 
-export type Placement = ShopRecord | typeof ORDER_NUMBER_UNKNOWN | false;
+/**
+ * The placement's fourth answer: whether the shop placed the order could not be learnt (its
+ * answer was lost and the cart could not be read). The cart is not placed again until it is known.
+ */
+export const PLACEMENT_UNKNOWN: Readonly<{ order_number: null; outcome_unknown: true }> =
+  Object.freeze({ order_number: null, outcome_unknown: true });
+
+export type Placement =
+  | ShopRecord
+  | typeof ORDER_NUMBER_UNKNOWN
+  | typeof PLACEMENT_UNKNOWN
+  | false;
 
 export function isPlacedNumberUnknown(placement: unknown): boolean {
   return isRecord(placement) && placement.number_unknown === true;
 }
 
-/** How often the cart is read after a lost placement before the outcome is given up as unknown. */
-const CART_LOOKS = 3;
+export function isPlacementUnknown(placement: unknown): boolean {
+  return isRecord(placement) && placement.outcome_unknown === true;
+}
+
+/** The waits between reads of the cart after a lost placement answer, until one succeeds. */
+export const placementRereads = { backoffMs: [250, 500, 1000, 2000] as readonly number[] };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 function grandTotal(state: ReturnType<GetState>): number | null {
   const prices = (state.checkoutData.prices ?? state.cartData.prices) as CartPricesRecord | null;
@@ -199,32 +224,82 @@ async function newestOrderSince(
   return { order_number: newest.number };
 }
 
-/** After a lost answer: whether the shop closed the cart (the order stands) or keeps it open. */
-async function cartAfterLoss(): Promise<'open' | 'gone' | 'unknown'> {
-  for (let look = 0; look < CART_LOOKS; look += 1) {
-    let state: 'open' | 'gone' | 'unknown' = 'unknown';
+type CartState = 'open' | 'gone' | 'unknown';
+
+/** Whether the shop closed the stored cart (an order stands) or keeps it open, read until known. */
+async function cartStateNow(): Promise<CartState> {
+  const waits = placementRereads.backoffMs;
+  for (let look = 0; ; look += 1) {
+    let state: CartState = 'unknown';
     try {
       state = await CheckoutService.storedCartState();
     } catch {
       state = 'unknown';
     }
-    if (state !== 'unknown') return state;
+    if (state !== 'unknown' || look >= waits.length) return state;
+    await wait(waits[look]);
   }
-  return 'unknown';
+}
+
+/**
+ * What became of a placement whose answer was lost. A request the app gave up on may still be
+ * carried out until a time limit later: an open cart is read once more after that.
+ */
+async function cartAfterLoss(givenUpAt: number | null): Promise<CartState> {
+  const state = await cartStateNow();
+  if (state === 'gone' || givenUpAt === null) return state;
+  await wait(givenUpAt + ApiClient.timeoutMs - Date.now());
+  return cartStateNow();
+}
+
+/** The placement is known to have made an order: forget the cart, empty the slice, find its number. */
+async function placedUnseen(
+  dispatch: AppDispatch,
+  startedAt: number,
+  total: number | null,
+  known: ShopRecord | null = null,
+): Promise<Placement> {
+  forgetUnknownPlacement();
+  await CheckoutService.forgetPlacedCart();
+  dispatch(cartCreators.updateCart({ items: [] }));
+  return known ?? (await newestOrderSince(startedAt, total)) ?? ORDER_NUMBER_UNKNOWN;
+}
+
+/** With the cart's state unknown, the customer's history may still show the order. */
+async function fromHistory(
+  dispatch: AppDispatch,
+  startedAt: number,
+  total: number | null,
+): Promise<Placement | null> {
+  const order = await newestOrderSince(startedAt, total);
+  return order ? placedUnseen(dispatch, startedAt, total, order) : null;
 }
 
 /**
  * Places the order, one placement at a time: a call while one runs answers false and sends
  * nothing. Answers the order {`order_number`}; `ORDER_NUMBER_UNKNOWN` when the shop took the order
- * but its answer was lost and its number cannot be told; false when it was not placed, or the
- * outcome could not be learnt (the cart stays stored and shown). Once the placement is known the
- * cart slice is emptied before the caller resumes.
+ * but its number cannot be told; `PLACEMENT_UNKNOWN` when whether it took the order could not be
+ * learnt (the cart stays, and is not placed again until its state is known); false when it was
+ * not placed. Once the placement is known the cart slice is emptied before the caller resumes.
  */
 export const checkout =
   (cartId: CartIdArg): Thunk<Promise<Placement>> =>
   async (dispatch, getState) => {
     if (!beginPlacement()) return false;
     try {
+      const stored = await readCartId();
+      const earlier = unknownPlacementOf(stored);
+      if (earlier) {
+        // An earlier placement of this very cart may stand: learn that before anything is sent.
+        const state = await cartStateNow();
+        if (state === 'gone') return await placedUnseen(dispatch, earlier.startedAt, earlier.total);
+        if (state === 'unknown') {
+          return (
+            (await fromHistory(dispatch, earlier.startedAt, earlier.total)) ?? PLACEMENT_UNKNOWN
+          );
+        }
+        forgetUnknownPlacement();
+      }
       const startedAt = Date.now();
       const total = grandTotal(getState());
       const result = await call(() => CheckoutService.checkout(cartId));
@@ -235,11 +310,14 @@ export const checkout =
         return order;
       }
       if (!result.outcomeUnknown) return false;
-      // The shop may have placed it: a cart it still holds open says it did not.
-      if ((await cartAfterLoss()) !== 'gone') return false;
-      await CheckoutService.forgetPlacedCart();
-      dispatch(cartCreators.updateCart({ items: [] }));
-      return (await newestOrderSince(startedAt, total)) ?? ORDER_NUMBER_UNKNOWN;
+      // The shop may have placed it: a cart it still holds open, read late enough, says it did not.
+      const state = await cartAfterLoss(result.givenUp ? Date.now() : null);
+      if (state === 'gone') return await placedUnseen(dispatch, startedAt, total);
+      if (state === 'open') return false;
+      const found = await fromHistory(dispatch, startedAt, total);
+      if (found) return found;
+      if (stored !== null) markUnknownPlacement({ cartId: stored, startedAt, total });
+      return PLACEMENT_UNKNOWN;
     } finally {
       endPlacement();
     }

@@ -134,6 +134,8 @@ export interface CheckoutState {
   guestAddresses: ShopRecord[] | null;
   is_full_staffpurchase: number;
   applied_store_credit: boolean;
+  /** The cart's `applied_gift_cards` as the last checkout refresh read them, with the prices. */
+  applied_gift_cards: ShopRecord[];
 }
 
 export interface ReviewState {

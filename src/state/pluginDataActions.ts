@@ -3,6 +3,7 @@ import { HomeCache, type BannerSlider, type HomeSection } from '../api/HomeCache
 import type { Country } from '../api/JsonUrlService';
 import { JsonUrlService } from '../api/JsonUrlService';
 import type { ServiceResult } from '../api/types';
+import { picturePrefetch } from '../platform/picturePrefetch';
 import {
   callService,
   detach,
@@ -31,6 +32,35 @@ export const defaultFilter = (deliveryMethod: string | null): ListingFilter => (
 
 type Dispatch = AppDispatch | ((action: { type: string; payload: unknown }) => unknown);
 
+type StartupAnswer = Awaited<ReturnType<typeof JsonUrlService.getJSONUrls>> | false;
+
+/**
+ * What the plugin start-up has already set going when the store is known: the start-up query on
+ * the wire and the records it reads later. Each answer is still handed on in the start-up's order.
+ */
+export interface EarlyStart {
+  query: Promise<StartupAnswer>;
+  startupRecord: Promise<unknown>;
+  homeRecord: Promise<unknown>;
+}
+
+const sendStartupQuery = (storeRecord: StoreLocatorChoice): Promise<StartupAnswer> =>
+  JsonUrlService.getJSONUrls(Number(storeRecord?.store_id)).catch(() => false as const);
+
+/** How many pictures of the stored home's first section are fetched beside the start-up query. */
+export const FIRST_SECTION_PICTURES = 4;
+
+/** The pictures of the stored home's first section, which Home draws first once it is handed on. */
+export function firstSectionPictures(stored: unknown): string[] {
+  if (!isRecord(stored) || !Array.isArray(stored.homepage)) return [];
+  const first: unknown = stored.homepage[0];
+  if (!isRecord(first) || !Array.isArray(first.banners)) return [];
+  return first.banners
+    .map((banner: unknown) => (isRecord(banner) ? banner.image : null))
+    .filter((uri): uri is string => typeof uri === 'string' && /^https?:\/\//i.test(uri))
+    .slice(0, FIRST_SECTION_PICTURES);
+}
+
 /**
  * Start-up query, then the stored home sections, then (not awaited) the fresh home page document.
  * Answers false when the start-up query failed; it never waits for the document itself.
@@ -39,17 +69,13 @@ export async function downloadFull(
   dispatch: Dispatch,
   startTime: number,
   storeRecord: StoreLocatorChoice,
+  early?: EarlyStart,
 ): Promise<false | void> {
-  let urls: Awaited<ReturnType<typeof JsonUrlService.getJSONUrls>> | false = false;
-  try {
-    urls = await JsonUrlService.getJSONUrls(Number(storeRecord?.store_id));
-  } catch {
-    urls = false;
-  }
+  const urls = await (early?.query ?? sendStartupQuery(storeRecord));
   if (urls && Array.isArray(urls.countries)) {
     dispatch(getActions.updateCountry(urls.countries));
   }
-  const stored = await readStored('homeJson');
+  const stored = await (early?.homeRecord ?? readStored('homeJson'));
   if (isRecord(stored) && Array.isArray(stored.homepage)) {
     dispatch(getActions.updateHome(stored.homepage as HomeSection[]));
   }
@@ -73,20 +99,34 @@ export async function loadCatnProd(
   dispatch: Dispatch,
   startTime: number,
   storeRecord: StoreLocatorChoice,
+  early?: EarlyStart,
 ): Promise<void> {
-  const startup = await readStored('store');
+  const startup = await (early?.startupRecord ?? readStored('store'));
   if (isRecord(startup) && Array.isArray(startup.countries)) {
     dispatch(getActions.updateCountry(startup.countries as Country[]));
   }
-  detach(downloadFull(dispatch, startTime, storeRecord));
+  detach(downloadFull(dispatch, startTime, storeRecord, early));
 }
 
 /** The plugin start-up: store choice and delivery type (or their defaults), then the catalogue. */
 export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  // Every record this start-up reads is asked for at once: the start-up record and the stored
+  // home are read before the start-up query can answer and write a new one.
+  const delivery = readStored('delivery_type');
+  const startupRecord = readStored('store');
+  const homeRecord = readStored('homeJson');
   const stored = await readStored('store_locator');
   const storeLocator = isRecord(stored) ? (stored as StoreLocatorChoice) : null;
+  // The start-up query goes out as soon as the store is known, and the first pictures of the
+  // stored home with it: Home shows that copy once the query has answered.
+  const early: EarlyStart = {
+    query: sendStartupQuery(storeLocator ?? DEFAULT_STORE),
+    startupRecord,
+    homeRecord,
+  };
+  void homeRecord.then((home) => picturePrefetch.prefetch(firstSectionPictures(home)));
   dispatch(getActions.updateStoreLocator(storeLocator));
-  const deliveryStored = await readStored('delivery_type');
+  const deliveryStored = await delivery;
   const deliveryType = typeof deliveryStored === 'string' ? deliveryStored : null;
   dispatch(getActions.updateDeliveryType(deliveryType));
 
@@ -104,7 +144,7 @@ export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
       getActions.updateStoreLocator({ ...DEFAULT_STORE }),
     ]);
   }
-  detach(loadCatnProd(dispatch, Date.now(), storeRecord));
+  detach(loadCatnProd(dispatch, Date.now(), storeRecord, early));
 };
 
 /** The start overlay's banner sliders, as the banner service answers them. */

@@ -1,8 +1,10 @@
 import { withDevShop } from '../../jest/withDevShop';
+import { picturePrefetch } from '../platform/picturePrefetch/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import {
   brandpageBanner,
   clearData,
+  firstSectionPictures,
   homepageBanner,
   initData as pluginInit,
   setShopbackId,
@@ -134,6 +136,57 @@ describe('plugin start-up', () => {
     expect(tolvaData.countries.length).toBeGreaterThan(0);
     expect(tolvaData.home).toEqual(storedHome);
     expect(JSON.parse(fakeStorage.data.get('homeJson') as string).homepage).toEqual(storedHome);
+  });
+
+  it('fetches the stored first section pictures beside the one start-up query', async () => {
+    const hero = {
+      name: 'hero_banner',
+      priority: 1,
+      banners: [{ image: `${handle.url}/media/a.png` }, { image: `${handle.url}/media/b.png` }],
+    };
+    seedDevice({
+      store_locator: { store_id: 1 },
+      delivery_type: 'storepickup',
+      homeJson: { homepage: [hero, ...storedHome], version: 'old' },
+    });
+    const watch = watchedStore((s) => s.tolvaData.home);
+    await watch.store.dispatch(pluginInit());
+    await until(() => watch.seen.length >= 3);
+    expect(picturePrefetch.requested).toEqual([
+      `${handle.url}/media/a.png`,
+      `${handle.url}/media/b.png`,
+    ]);
+    expect(watch.seen[1]).toEqual([hero, ...storedHome]);
+    expect(startupRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['nothing stored', null, []],
+    ['no sections', { homepage: 'x' }, []],
+    ['a first section without banners', { homepage: [{ name: 'row', products: [] }] }, []],
+    [
+      'no more than four, web addresses only',
+      {
+        homepage: [
+          {
+            banners: [
+              { image: 'http://s/1.png' },
+              { image: '' },
+              { image: 'javascript:alert(1)' },
+              null,
+              { image: 'https://s/2.png' },
+              { image: 'http://s/3.png' },
+              { image: 'http://s/4.png' },
+              { image: 'http://s/5.png' },
+            ],
+          },
+          { banners: [{ image: 'http://s/second.png' }] },
+        ],
+      },
+      ['http://s/1.png', 'https://s/2.png', 'http://s/3.png', 'http://s/4.png'],
+    ],
+  ])('the first section pictures to fetch early: %s', (_name, stored, expected) => {
+    expect(firstSectionPictures(stored)).toEqual(expected);
   });
 
   it('on a first start offline leaves countries and sections empty', async () => {

@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { decorative } from './decorative';
 
 type Glyph = keyof typeof AntDesign.glyphMap;
 
@@ -35,5 +36,8 @@ interface Props {
 }
 
 export function AntIcon({ name, size, color, testID }: Props) {
-  return <AntDesign name={antGlyph(name)} size={size} color={color} testID={testID} />;
+  // A glyph of an icon font: the control or text beside it says what it means.
+  return (
+    <AntDesign name={antGlyph(name)} size={size} color={color} testID={testID} {...decorative} />
+  );
 }

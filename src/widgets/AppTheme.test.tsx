@@ -21,6 +21,13 @@ describe('isTallIphone', () => {
 });
 
 describe('theme', () => {
+  it("draws the kit's every text style in the app's face, keeping its sizes", () => {
+    const variants = Object.entries(theme.fonts);
+    expect(variants.length).toBeGreaterThan(10);
+    for (const [, font] of variants) expect(font.fontFamily).toBe('Rubik-Medium');
+    expect(theme.fonts.bodyLarge.fontSize).toBe(16);
+  });
+
   it('uses the accent colour for the form kit, with corners of 6', () => {
     expect(AppTheme.primary_color).toBe('#FF8200');
     expect(theme.roundness).toBe(6);

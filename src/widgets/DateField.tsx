@@ -56,6 +56,7 @@ export function DateField({
           visible={open}
           transparent
           animationType="fade"
+          aria-label={placeholder}
           onRequestClose={() => setOpen(false)}
         >
           <View style={styles.backdrop}>

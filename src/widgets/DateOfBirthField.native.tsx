@@ -58,7 +58,13 @@ export function DateOfBirthField({ value, onChange, placeholder }: DateOfBirthFi
   return (
     <View>
       <DateFieldBox value={value} placeholder={placeholder} onPress={show} />
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        aria-label="Date Of Birth"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <DateTimePicker

@@ -83,6 +83,10 @@ describe('FormDropdown', () => {
       borderColor: 'gray',
       backgroundColor: 'white',
     });
-    expect(screen.getByTestId('region-input').props.value).toBe('Johor');
+    // Readers meet one button that names the field and its choice; the drawn field is hidden.
+    expect(screen.getByRole('button', { name: 'State, Johor', expanded: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('region-input', { includeHiddenElements: true }).props.value).toBe(
+      'Johor',
+    );
   });
 });

@@ -1,7 +1,27 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Portal, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
+
+import { InertView } from './InertView';
 
 /** Rows of the open list shown at once. */
 const VISIBLE_ITEMS = 5;
@@ -24,6 +44,66 @@ export interface FormDropdownProps<T> {
   disabled?: boolean;
   testID?: string;
 }
+
+interface AnchorState {
+  /** The picker's name: its label, then the choice shown. */
+  name: string;
+  open: boolean;
+  /** Set when the shopper opens the list: its closing may hand the focus back, once. */
+  focusBackRef: { current: boolean };
+}
+
+const AnchorContext = createContext<AnchorState>({
+  name: '',
+  open: false,
+  focusBackRef: { current: false },
+});
+
+/**
+ * The field the shopper taps, as one named button. In the browser the menu kit focuses it each time
+ * its list closes: at mount (the list starts closed) and after a choice, even when the shopper has
+ * gone on to another field. It takes the focus only when the list it closes was opened by the
+ * shopper, and then only if the focus is not already somewhere else on the page.
+ */
+const PickerAnchor = forwardRef<View, PressableProps>(function PickerAnchor(props, ref) {
+  const { name, open, focusBackRef } = useContext(AnchorContext);
+  const node = useRef<View>(null);
+  useImperativeHandle(ref, () => node.current as View);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const focus = HTMLElement.prototype.focus;
+    element.focus = (options?: FocusOptions) => {
+      if (!focusBackRef.current) return;
+      focusBackRef.current = false;
+      const active = document.activeElement;
+      const elsewhere =
+        active !== null &&
+        active !== document.body &&
+        active.isConnected &&
+        !element.contains(active) &&
+        !active.closest('[role="menu"]');
+      if (!elsewhere) focus.call(element, options);
+    };
+    return () => {
+      delete (element as { focus?: unknown }).focus;
+    };
+  }, [focusBackRef]);
+  return (
+    <Pressable
+      {...props}
+      ref={node}
+      onPress={(e) => {
+        if (!open) focusBackRef.current = true;
+        props.onPress?.(e);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-expanded={open}
+    />
+  );
+});
 
 function defaultLabel(item: unknown): string {
   if (item && typeof item === 'object' && 'label' in item) return String(item.label);
@@ -76,28 +156,39 @@ export function FormDropdown<T>({
   const upIcon = useMemo(() => <TextInput.Icon icon="menu-up" pointerEvents="none" />, []);
   const look = useMemo(() => dropdownLook(value, errormsg), [value, errormsg]);
   const height = Dimensions.get('window').height / 18;
+  const focusBack = useRef(false);
+  const chosen = isSet(value) ? options.find((o) => o.value === String(value))?.label : undefined;
+  const title = label ?? placeholder ?? '';
+  const anchor = useMemo(
+    () => ({ name: chosen ? `${title}, ${chosen}` : title, open, focusBackRef: focusBack }),
+    [title, chosen, open],
+  );
 
   const Input = useMemo(
     () =>
       function DropdownField(props: DropdownInputProps) {
         const isOpen = props.rightIcon === upIcon;
         useEffect(() => setOpen(isOpen), [isOpen]);
+        // The button around it is the control; the drawn field is neither a stop nor read.
         return (
-          <TextInput
-            placeholder={props.placeholder}
-            placeholderTextColor={placeholderTextColor}
-            label={props.label}
-            value={props.selectedLabel}
-            right={props.rightIcon}
-            mode="flat"
-            editable={false}
-            disabled={props.disabled}
-            allowFontScaling={allowFontScaling ?? false}
-            underlineColor="transparent"
-            activeUnderlineColor="transparent"
-            style={[style as TextStyle, { height }, look]}
-            testID={testID ? `${testID}-input` : undefined}
-          />
+          <InertView inert>
+            <TextInput
+              tabIndex={-1}
+              placeholder={props.placeholder}
+              placeholderTextColor={placeholderTextColor}
+              label={props.label}
+              value={props.selectedLabel}
+              right={props.rightIcon}
+              mode="flat"
+              editable={false}
+              disabled={props.disabled}
+              allowFontScaling={allowFontScaling ?? false}
+              underlineColor="transparent"
+              activeUnderlineColor="transparent"
+              style={[style as TextStyle, { height }, look]}
+              testID={testID ? `${testID}-input` : undefined}
+            />
+          </InertView>
         );
       },
     [placeholderTextColor, allowFontScaling, style, height, look, testID, upIcon],
@@ -113,24 +204,27 @@ export function FormDropdown<T>({
           style={[StyleSheet.absoluteFill, open ? styles.dim : null]}
         />
       </Portal>
-      <Dropdown
-        testID={testID}
-        menuTestID={testID ? `${testID}-menu` : undefined}
-        label={label}
-        placeholder={placeholder}
-        options={options}
-        value={isSet(value) ? String(value) : undefined}
-        disabled={disabled}
-        hideMenuHeader
-        maxMenuHeight={VISIBLE_ITEMS * ITEM_HEIGHT}
-        menuUpIcon={upIcon}
-        CustomDropdownInput={Input}
-        onSelect={(chosen) => {
-          const option = options.find((o) => o.value === chosen);
-          if (!option) return;
-          onChangeText?.(valueExtractor(data[option.index], option.index), option.index, data);
-        }}
-      />
+      <AnchorContext.Provider value={anchor}>
+        <Dropdown
+          testID={testID}
+          Touchable={PickerAnchor}
+          menuTestID={testID ? `${testID}-menu` : undefined}
+          label={label}
+          placeholder={placeholder}
+          options={options}
+          value={isSet(value) ? String(value) : undefined}
+          disabled={disabled}
+          hideMenuHeader
+          maxMenuHeight={VISIBLE_ITEMS * ITEM_HEIGHT}
+          menuUpIcon={upIcon}
+          CustomDropdownInput={Input}
+          onSelect={(chosen) => {
+            const option = options.find((o) => o.value === chosen);
+            if (!option) return;
+            onChangeText?.(valueExtractor(data[option.index], option.index), option.index, data);
+          }}
+        />
+      </AnchorContext.Provider>
     </>
   );
 }

@@ -64,6 +64,9 @@ export function FormTextInput({ name, value, error, ...rest }: FormTextInputProp
             />
           ) : undefined
         }
+        // The kit draws the label as text beside the field, which names nothing: the field is named
+        // by the same words (readers on phones, the input element in the browser).
+        accessibilityLabel={name}
         {...rest}
         value={value}
         secureTextEntry={password ? hidden : rest.secureTextEntry}

@@ -19,8 +19,8 @@ ShopHtml.load().catch(() => undefined);
 
 function HtmlLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
+    <View style={styles.loading}>
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { LoopCarousel, PageDots, type Autoplay, type LoopCarouselHandle } from './LoopCarousel';
+import {
+  LoopCarousel,
+  PageDots,
+  inViewAt,
+  pageInView,
+  type Autoplay,
+  type LoopCarouselHandle,
+} from './LoopCarousel';
 
 function setup(data: string[], autoplay?: Autoplay) {
   const ref = createRef<LoopCarouselHandle>();
@@ -25,6 +32,45 @@ function setup(data: string[], autoplay?: Autoplay) {
 
 describe('LoopCarousel', () => {
   afterEach(() => jest.useRealTimers());
+
+  it('keeps the pages out of view from readers, and the one shown within reach', () => {
+    // (Later moves follow the library's own animation of the pages, which runs only in an app.)
+    const { ref } = setup(['a', 'b', 'c']);
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('c-page-1', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true);
+    expect(ref.current!.index()).toBe(0);
+  });
+
+  it.each([
+    // position from the page shown, pages in view, in view
+    [0, 1, true],
+    [0.4, 1, true],
+    [0.6, 1, false],
+    [-0.6, 1, false],
+    [1, 1, false],
+    [2, 3, true],
+    [2.6, 3, false],
+    [-1, 3, false],
+  ])('a page %p from the one shown, %p in view: %p', (position, perView, inView) => {
+    expect(inViewAt(position, perView)).toBe(inView);
+  });
+
+  it.each([
+    // index, active, count, pages in view, in view
+    [0, 0, 5, 1, true],
+    [1, 0, 5, 1, false],
+    [2, 1, 5, 3, true],
+    [3, 1, 5, 3, true],
+    [4, 1, 5, 3, false],
+    [0, 4, 5, 3, true], // the loop brings the first page in after the last
+    [0, 1, 5, 3, false],
+  ])('page %p with %p shown of %p, %p in view: %p', (index, active, count, perView, inView) => {
+    expect(pageInView(index, active, count, perView)).toBe(inView);
+  });
 
   it('steps forward and back, the first page leading to the last', () => {
     const { ref, seen } = setup(['a', 'b', 'c']);
@@ -83,7 +129,10 @@ describe('LoopCarousel', () => {
 describe('PageDots', () => {
   it('draws one dot a page, the current one full size', () => {
     render(<PageDots count={3} active={1} />);
-    const style = (i: number) => [screen.getByTestId(`page-dots-${i}`).props.style].flat(3);
+    // Drawn only: readers learn the page from the pages themselves.
+    expect(screen.queryByTestId('page-dots-1')).toBeNull();
+    const style = (i: number) =>
+      [screen.getByTestId(`page-dots-${i}`, { includeHiddenElements: true }).props.style].flat(3);
     expect(style(1).some((s) => s && 'opacity' in s)).toBe(false);
     expect(style(0)).toContainEqual({ opacity: 0.6, transform: [{ scale: 0.6 }] });
   });

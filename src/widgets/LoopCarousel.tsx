@@ -11,7 +11,11 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { InertView } from './InertView';
 
 export interface LoopCarouselHandle {
   next(): void;
@@ -46,6 +50,54 @@ export interface LoopCarouselProps<T> {
 
 /** Pages kept drawn around the one shown. */
 const WINDOW = 11;
+
+/** Whether page `index` is in view: the one shown and those that fit beside it to its right. */
+export function pageInView(index: number, active: number, count: number, perView: number) {
+  return (index - active + count) % count < perView;
+}
+
+/**
+ * Whether a drawn page is in view by where it stands: `position` is its distance from the page
+ * shown in pages (the library's progress of it), so a loop's copies of a page are told apart.
+ */
+export function inViewAt(position: number, perView: number): boolean {
+  'worklet';
+  return position > -0.5 && position < perView - 0.5;
+}
+
+/**
+ * One drawn page: out of view it is out of the readers' and the Tab key's reach. It follows the
+ * page's position as the library moves it; before the first move, the page's place in the loop.
+ */
+function CarouselPage({
+  progress,
+  perView,
+  atStart,
+  style,
+  testID,
+  children,
+}: {
+  progress: SharedValue<number> | undefined;
+  perView: number;
+  atStart: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactElement | null;
+}) {
+  const [inView, setInView] = useState(atStart);
+  useAnimatedReaction(
+    () => (progress ? inViewAt(progress.value, perView) : atStart),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setInView, now);
+    },
+    [progress, perView, atStart],
+  );
+  return (
+    <InertView inert={!inView} style={style} testID={testID}>
+      {children}
+    </InertView>
+  );
+}
 
 function LoopCarouselInner<T>(
   {
@@ -144,8 +196,11 @@ function LoopCarouselInner<T>(
             if (pending.current > 0) pending.current -= 1;
             else show(index);
           }}
-          renderItem={({ item, index }) => (
-            <View
+          renderItem={({ item, index, relativeProgress }) => (
+            <CarouselPage
+              progress={relativeProgress}
+              perView={Math.ceil(width / (pageWidth ?? width))}
+              atStart={pageInView(index, initial, count, Math.ceil(width / (pageWidth ?? width)))}
               style={[
                 styles.page,
                 { width: pageWidth ?? width, height },
@@ -157,7 +212,7 @@ function LoopCarouselInner<T>(
               testID={testID ? `${testID}-page-${index}` : undefined}
             >
               {renderPage(item, index, index === active)}
-            </View>
+            </CarouselPage>
           )}
         />
       ) : null}
@@ -169,32 +224,40 @@ export const LoopCarousel = forwardRef(LoopCarouselInner) as <T>(
   props: LoopCarouselProps<T> & { ref?: Ref<LoopCarouselHandle> },
 ) => ReactElement;
 
-/** Page dots: circles of 10, the others smaller and paler. */
+/** Page dots: circles of 10, the others smaller (`inactiveScale`) and paler. */
 export function PageDots({
   count,
   active,
   color = '#FF8200',
+  inactiveScale = 0.6,
   style,
   testID = 'page-dots',
 }: {
   count: number;
   active: number;
   color?: string;
+  inactiveScale?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   if (count === 0) return null;
   return (
-    <View style={[styles.dots, style]} testID={testID} pointerEvents="none">
+    // The pages themselves tell readers which is shown; the dots only draw it.
+    <View
+      style={[styles.dots, style]}
+      testID={testID}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`${testID}-${i}`}
-          aria-selected={i === active}
           style={[
             styles.dot,
             { backgroundColor: color },
-            i !== active && { opacity: 0.6, transform: [{ scale: 0.6 }] },
+            i !== active && { opacity: 0.6, transform: [{ scale: inactiveScale }] },
           ]}
         />
       ))}

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config/config';
@@ -6,6 +7,7 @@ import { openURL } from '../platform/links';
 import { withAuthable } from '../state/connectors';
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
+import { TouchBox, type Slop } from './TouchBox';
 
 const LOCKED = 'Your account has been locked.';
 const COUPON = 'You have not met the conditions for using this coupon code';
@@ -83,6 +85,7 @@ function Dialog({
       transparent
       visible={visible}
       animationType="fade"
+      aria-label="Message"
       // Only the button or a link closes it, never the system back button.
       onRequestClose={() => undefined}
     >
@@ -93,14 +96,64 @@ function Dialog({
             accessibilityRole="button"
             testID="message-modal-button"
             onPress={onPress}
+            hitSlop={BUTTON_SLOP}
             style={styles.button}
           >
             <MediumText style={styles.buttonText}>{button}</MediumText>
+            <TouchBox slop={BUTTON_SLOP} />
           </Pressable>
         </View>
       </View>
     </Modal>
   );
+}
+
+/**
+ * True while the screen that holds the dialog is the one in front. Screens stay mounted beneath
+ * the one pushed over them and read the same messages: only the front one shows them. Outside a
+ * navigator (a test, the app's own root) the holder counts as in front.
+ */
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribeFocus = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribeFocus, focused, focused);
+}
+
+// One dialog on screen at a time: the dialogs that have something to show queue up in the order
+// they asked, and only the first is drawn; the next shows once it closes.
+let queue: readonly symbol[] = [];
+const listeners = new Set<() => void>();
+function setQueue(next: readonly symbol[]) {
+  queue = next;
+  for (const l of listeners) l();
+}
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const firstInQueue = () => queue[0];
+
+function useTurn(wants: boolean): boolean {
+  const [id] = useState(() => Symbol('message dialog'));
+  useEffect(() => {
+    if (!wants) return undefined;
+    setQueue([...queue, id]);
+    return () => setQueue(queue.filter((q) => q !== id));
+  }, [wants, id]);
+  const first = useSyncExternalStore(subscribe, firstInQueue, firstInQueue);
+  return wants && first === id;
 }
 
 type Shown =
@@ -134,9 +187,10 @@ export function MessageModalView({
     const body = messageBody(authData);
     if (body) now = { kind: 'message', body };
   }
-  const shown = useLastShown(now);
+  const front = useInFront();
+  const visible = useTurn(now !== null && front);
+  const shown = useLastShown(visible ? now : null);
   if (!shown) return null;
-  const visible = now !== null;
 
   if (shown.kind === 'checkout') {
     return (
@@ -184,6 +238,9 @@ export function MessageModalView({
 /** The dialog over the auth slice's messages; place one in every screen that can cause them. */
 const MessageModal = withAuthable(MessageModalView);
 export default MessageModal;
+
+// The button is about 42 high in the panel's padding.
+const BUTTON_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   backdrop: {

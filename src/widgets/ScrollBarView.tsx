@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
+import { tabBarRoom } from './tabBarRoom';
 
 export interface ScrollBarViewProps extends ScrollViewProps {
   children?: ReactNode;
@@ -42,6 +43,7 @@ export function ScrollBarView({
   return (
     <View style={[styles.row, style]}>
       <ScrollView
+        contentContainerStyle={tabBarRoom}
         {...rest}
         style={styles.fill}
         showsVerticalScrollIndicator={false}

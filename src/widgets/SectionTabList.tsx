@@ -13,6 +13,8 @@ import {
 
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
+import { TouchBox, type Slop } from './TouchBox';
+import { tabBarRoom } from './tabBarRoom';
 
 export interface TabSection {
   title: string;
@@ -63,16 +65,19 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
             accessibilityLabel={section.title}
             aria-selected={index === active}
             onPress={() => go(index)}
+            hitSlop={TAB_SLOP}
             style={[styles.tab, { width: width / 3 }, index === active && styles.activeTab]}
             testID={`section-tab-${section.title}`}
           >
             <MediumText style={styles.tabText} numberOfLines={1}>
               {section.title}
             </MediumText>
+            <TouchBox slop={TAB_SLOP} />
           </Pressable>
         ))}
       </View>
       <SectionList
+        contentContainerStyle={tabBarRoom}
         ref={list}
         sections={sections}
         keyExtractor={(item) => item}
@@ -86,6 +91,9 @@ export function SectionTabList({ sections, renderItem, testID }: Props) {
     </View>
   );
 }
+
+// A tab fills its 43-high bar less the bottom rule: two points more above and below.
+const TAB_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

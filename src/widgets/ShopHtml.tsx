@@ -1,9 +1,14 @@
-import RenderHTML, { type MixedStyleDeclaration, type RenderHTMLProps } from '@native-html/render';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderHTMLProps,
+} from '@native-html/render';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { config } from '../config/config';
 import { sanitizeShopHtml } from '../lib/htmlSanitizer';
+import { FACES } from './fonts';
 import { videoElementModels, videoRenderers } from './ShopHtmlVideo';
 
 interface Props {
@@ -21,10 +26,15 @@ interface Props {
   tagsStyles?: RenderHTMLProps['tagsStyles'];
   /** Nodes not to draw at all (after sanitising). */
   ignoreDomNode?: RenderHTMLProps['ignoreDomNode'];
-  /** Font families the styles may name. */
+  /** Font families the styles may name besides the app's own faces. */
   systemFonts?: string[];
   testID?: string;
 }
+
+// The renderer keeps a style's font family only if it knows the name, taking the first it knows
+// of a list: without the app's faces it would draw a browser's family list in its first system
+// face (Arial) and drop a phone's face altogether.
+const APP_FONTS = [...Object.values(FACES), ...defaultSystemFonts];
 
 function wholeAddress(href: string): string {
   try {
@@ -83,6 +93,10 @@ export function ShopHtml({
   const engineFonts = useSameValue(systemFonts);
   const computeEmbeddedMaxWidth = useMemo(() => () => width * pictureShare, [width, pictureShare]);
   const textProps = useMemo(() => ({ allowFontScaling, testID }), [allowFontScaling, testID]);
+  const fonts = useMemo(
+    () => (engineFonts ? [...APP_FONTS, ...engineFonts] : APP_FONTS),
+    [engineFonts],
+  );
   if (source.html === '') return null;
   return (
     <RenderHTML
@@ -96,7 +110,7 @@ export function ShopHtml({
       renderers={videoRenderers}
       customHTMLElementModels={videoElementModels}
       ignoreDomNode={ignoreDomNode}
-      {...(engineFonts ? { systemFonts: engineFonts } : {})}
+      systemFonts={fonts}
     />
   );
 }

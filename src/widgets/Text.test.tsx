@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Dimensions, PixelRatio, StyleSheet, Text } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StyleSheet, Text } from 'react-native';
 
 import { fakeDevice } from '../platform/device/fake';
-import { appFace, loadAppFonts, resetLoadedFaces } from './fonts';
+import { appFace, loadAppFonts } from './fonts';
 import {
   LightText,
   MediumText,
@@ -31,7 +31,6 @@ function windowWidth(w: number) {
 beforeEach(() => {
   width = jest.spyOn(Dimensions, 'get');
   windowWidth(320);
-  resetLoadedFaces([]);
 });
 afterEach(() => width.mockRestore());
 
@@ -96,7 +95,7 @@ describe('text components', () => {
     }
   });
 
-  it('RegularText without fontSize draws at the scaled small size, in its face or the system one', () => {
+  it('RegularText without fontSize draws at the scaled small size, in its face', () => {
     fakeDevice.os = 'android';
     windowWidth(360);
     render(<RegularText>body</RegularText>);
@@ -148,31 +147,34 @@ describe('text components', () => {
     expect(node.props.children[0]).toBe('Total: ');
   });
 
-  it('draws a face the deployment did not supply in the system face', () => {
+  it('names a licensed face on a phone, and in the browser with the system face after it while it loads', () => {
     render(<RegularText>plain</RegularText>);
-    expect(styleOf('plain').fontFamily).toBeUndefined();
-    resetLoadedFaces(['Graphik-Regular']);
-    render(<RegularText>supplied</RegularText>);
-    expect(styleOf('supplied').fontFamily).toBe('Graphik-Regular');
+    expect(styleOf('plain').fontFamily).toBe('Graphik-Regular');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      expect(appFace('OMNES-ME')).toMatch(/^"OMNES-ME", system-ui/);
+      expect(appFace('Rubik-Medium')).toBe('Rubik-Medium');
+    } finally {
+      Platform.OS = os;
+    }
   });
 });
 
 describe('loadAppFonts', () => {
-  it('registers the Rubik faces under the app names and leaves unshipped faces to the system', async () => {
-    resetLoadedFaces([]);
+  it('registers every face the styles name, the licensed ones as stand-ins', async () => {
     await loadAppFonts();
     const names = (Font.loadAsync as jest.Mock).mock.calls
       .map((c) => Object.keys(c[0] as object)[0])
       .sort();
-    expect(names).toEqual(['Rubik', 'Rubik-Light', 'Rubik-Medium', 'Rubik-SemiBold']);
-    expect(appFace('Rubik-Medium')).toBe('Rubik-Medium');
-    expect(appFace('Rubik')).toBe('Rubik');
-    expect(appFace('Graphik-Regular')).toBeUndefined();
-    expect(appFace('OMNES-ME')).toBeUndefined();
-  });
-
-  it('registers the faces a deployment supplies under their names', async () => {
-    await loadAppFonts({ 'OMNES-ME': 1 });
-    expect(appFace('OMNES-ME')).toBe('OMNES-ME');
+    expect(names).toEqual([
+      'Graphik-Medium',
+      'Graphik-Regular',
+      'OMNES-ME',
+      'Rubik',
+      'Rubik-Light',
+      'Rubik-Medium',
+      'Rubik-SemiBold',
+    ]);
   });
 });

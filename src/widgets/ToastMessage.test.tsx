@@ -42,6 +42,20 @@ describe('ToastMessage', () => {
     expect(shownBackground()).toBeUndefined();
   });
 
+  it('a toast gone, or none yet, is out of reach: readers and the Tab key pass it by', () => {
+    render(<ToastHost />);
+    // The library starts on a hidden toast of its own, which draws nothing here.
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(0);
+    act(() => ToastMessage.show('Saved', 'success'));
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveProp('tabIndex', 0);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(visible()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    const [ok] = screen.getAllByRole('button', { includeHiddenElements: true });
+    expect(ok).toHaveProp('tabIndex', -1);
+  });
+
   it('shows at the top and goes after 2000 ms', () => {
     render(<ToastHost />);
     act(() => ToastMessage.show('Please insert product quantity', 'danger'));

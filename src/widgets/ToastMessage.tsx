@@ -18,18 +18,27 @@ interface ToastProps {
   kind?: string;
 }
 
-function MessageToast({ text1, props, hide }: ToastConfigParams<ToastProps>) {
+function MessageToast({ text1, props, hide, isVisible }: ToastConfigParams<ToastProps>) {
   const background = props?.kind ? TOAST_COLOURS[props.kind] : undefined;
+  // The host keeps the last toast drawn above the screen once it has gone: out of reach then.
   return (
     <View
       testID="toast"
-      accessibilityRole="alert"
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       style={[styles.box, background ? { backgroundColor: background } : null]}
     >
       <Text style={[styles.text, background ? null : styles.plain]} allowFontScaling={false}>
         {text1}
       </Text>
-      <Pressable accessibilityRole="button" onPress={() => hide()} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => hide()}
+        focusable={isVisible}
+        tabIndex={isVisible ? 0 : -1}
+        style={styles.button}
+      >
         <Text
           style={[styles.buttonText, background ? null : styles.plain]}
           allowFontScaling={false}
@@ -41,8 +50,13 @@ function MessageToast({ text1, props, hide }: ToastConfigParams<ToastProps>) {
   );
 }
 
+// The library starts on a hidden toast of its own kinds, drawn off screen with a focusable box:
+// the app shows only its own kind, so those draw nothing.
 const toastConfig: ToastConfig = {
   [TOAST_TYPE]: (params) => <MessageToast {...(params as ToastConfigParams<ToastProps>)} />,
+  success: () => null,
+  error: () => null,
+  info: () => null,
 };
 
 /** Rendered once in the root container, above every screen, so toasts show on device and web. */

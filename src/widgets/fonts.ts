@@ -2,7 +2,9 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { firstScreenDrawn } from './firstScreen';
 import { RUBIK_FILES } from './rubikFiles';
+import { STAND_IN_FILES } from './standInFiles';
 
 /** The app's type faces by the names its styles use. */
 export const FACES = {
@@ -17,7 +19,10 @@ export const FACES = {
 
 export type FaceName = (typeof FACES)[keyof typeof FACES];
 
-/** Files of faces that are licensed per deployment and so are not in the repository. */
+/**
+ * Files of faces that are licensed per deployment and so are not in the repository. A face given
+ * here is drawn instead of its stand-in.
+ */
 export type DeploymentFaces = Partial<Record<FaceName, Font.FontSource>>;
 
 const RUBIK: Record<string, Font.FontSource> = {
@@ -27,25 +32,33 @@ const RUBIK: Record<string, Font.FontSource> = {
   [FACES.rubik]: RUBIK_FILES.regular,
 };
 
+/**
+ * Openly licensed faces (SIL OFL) registered under the names of the faces a deployment licenses,
+ * so that every text is drawn in a face of the kind it asks for even without them.
+ */
+const STAND_INS: Record<string, Font.FontSource> = {
+  [FACES.regular]: STAND_IN_FILES.regular,
+  [FACES.graphikMedium]: STAND_IN_FILES.medium,
+  [FACES.search]: STAND_IN_FILES.rounded,
+};
+
 const SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-const loaded = new Set<string>();
-
 /**
- * The font family to draw a face with. The Rubik faces ship with the app; a face supplied by the
- * deployment is used once loaded, and until then (or without one) the system face stands in: on
- * the web by a family list that still names it first, on a device by leaving the family unset.
+ * The font family to draw a face with. Every face ships with the app, the licensed ones as their
+ * stand-ins, so a device names it. In the browser a face that is not the Rubik the first paint
+ * waits for swaps in when it arrives: its family list names the system face after it for the
+ * moments before.
  */
-export function appFace(name: FaceName): string | undefined {
-  if (name in RUBIK || loaded.has(name)) return name;
-  if (Platform.OS === 'web') return `"${name}", ${SYSTEM_STACK}`;
-  return undefined;
+export function appFace(name: FaceName): string {
+  if (Platform.OS === 'web' && !(name in RUBIK)) return `"${name}", ${SYSTEM_STACK}`;
+  return name;
 }
 
 /**
  * The faces the first screen draws: the walkthrough's first slide and the tab bar in Medium, the
  * home header's search field in Light. In the browser the first paint waits for these alone; the
- * others are fetched beside it and swap in when they arrive. A device reads every face from the
+ * others are fetched once the first screen is drawn and swap in when they arrive. A device reads every face from the
  * app's own files in moments, and its texts do not redraw when a face arrives, so it waits for all.
  */
 export const FIRST_SCREEN_FACES: readonly string[] = [FACES.medium, FACES.light];
@@ -53,7 +66,6 @@ export const FIRST_SCREEN_FACES: readonly string[] = [FACES.medium, FACES.light]
 async function loadFace(name: string, source: Font.FontSource): Promise<void> {
   try {
     await Font.loadAsync({ [name]: source });
-    loaded.add(name);
   } catch {
     // A face that cannot be loaded is drawn in the system face.
   }
@@ -64,24 +76,28 @@ export function startAppFonts(deployment: DeploymentFaces = {}): {
   firstScreen: Promise<void>;
   all: Promise<void>;
 } {
-  const faces: Record<string, Font.FontSource> = { ...RUBIK };
+  const faces: Record<string, Font.FontSource> = { ...RUBIK, ...STAND_INS };
   for (const [name, source] of Object.entries(deployment)) if (source) faces[name] = source;
   const first: Promise<void>[] = [];
   const rest: Promise<void>[] = [];
+  const web = Platform.OS === 'web';
   for (const [name, source] of Object.entries(faces)) {
     const early = FIRST_SCREEN_FACES.includes(name);
     // A later face is drawn in the fallback until it arrives rather than not at all.
-    const swap =
-      !early && Platform.OS === 'web' && (typeof source === 'number' || typeof source === 'string');
-    (early ? first : rest).push(
-      loadFace(name, swap ? { uri: source, display: Font.FontDisplay.SWAP } : source),
-    );
+    const swap = !early && web && (typeof source === 'number' || typeof source === 'string');
+    const load = () =>
+      loadFace(name, swap ? { uri: source, display: Font.FontDisplay.SWAP } : source);
+    if (early) first.push(load());
+    else rest.push(web ? firstScreenDrawn().then(load) : load());
   }
   const firstScreen = Promise.all(first).then(() => undefined);
   return { firstScreen, all: Promise.all([firstScreen, ...rest]).then(() => undefined) };
 }
 
-/** Registers the Rubik faces and any faces the deployment supplies; never fails. */
+/**
+ * Registers the Rubik faces, and the licensed faces: the deployment's files where it supplies
+ * them, the stand-ins elsewhere; never fails.
+ */
 export function loadAppFonts(deployment: DeploymentFaces = {}): Promise<void> {
   return startAppFonts(deployment).all;
 }
@@ -102,10 +118,4 @@ export function useAppFonts(deployment?: DeploymentFaces): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
-}
-
-/** For tests: forget which faces are loaded. */
-export function resetLoadedFaces(names: readonly string[] = []): void {
-  loaded.clear();
-  for (const n of names) loaded.add(n);
 }

@@ -139,3 +139,22 @@ export function NoRecordsPicture({ width, height, testID }: PictureProps) {
     </Svg>
   );
 }
+
+/** A ringed exclamation mark: a note to heed. */
+export function AlertCircleIcon({
+  size,
+  color,
+  testID,
+}: {
+  size: number;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx="12" cy="12" r="10" stroke={color} strokeWidth="2" fill="none" />
+      <Line x1="12" y1="7" x2="12" y2="13" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <Circle cx="12" cy="16.6" r="1.3" fill={color} />
+    </Svg>
+  );
+}

@@ -185,6 +185,53 @@ describe('price summaries', () => {
     });
   });
 
+  it('lists gift cards in applied_gift_cards with what each pays, never among the coupons', async () => {
+    // 49.90 less 10% = 44.91; tax 2.69; delivery 8: 55.60 due, 20 from one card, 35.60 from the other.
+    const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
+    await ship(id, token);
+    const apply = `mutation ($id: String!) {
+      applyCouponToCart(input: { cart_id: $id, coupon_code: "WELCOME10" }) { cart { id } }
+      a: applyGiftCardToCart(input: { cart_id: $id, gift_card_code: "GC-VELMORA-20" }) { cart { id } }
+      b: applyGiftCardToCart(input: { cart_id: $id, gift_card_code: "GC-VELMORA-100" }) { cart { id } }
+    }`;
+    expect((await gql(apply, { id }, token)).errors).toBeUndefined();
+    const read = `query ($id: String!) {
+      cart(cart_id: $id) {
+        applied_coupons { code }
+        applied_gift_cards { code applied_balance { value } current_balance { value } }
+        prices { grand_total { value } discounts { label amount { value } } }
+      }
+    }`;
+    const cart = (await gql(read, { id }, token)).data?.cart;
+    expect(cart.applied_coupons).toEqual([{ code: 'WELCOME10' }]);
+    expect(cart.applied_gift_cards).toEqual([
+      { code: 'GC-VELMORA-20', applied_balance: { value: 20 }, current_balance: { value: 20 } },
+      { code: 'GC-VELMORA-100', applied_balance: { value: 35.6 }, current_balance: { value: 100 } },
+    ]);
+    expect(cart.prices).toEqual({
+      grand_total: { value: 0 },
+      discounts: [
+        { label: 'Welcome 10% Off', amount: { value: 4.99 } },
+        { label: 'Gift Card (GC-VELMORA-20)', amount: { value: 20 } },
+        { label: 'Gift Card (GC-VELMORA-100)', amount: { value: 35.6 } },
+      ],
+    });
+  });
+
+  it('sends the staff purchase as a negative amount', async () => {
+    const { id, token } = await customerCart(2, [['VLM-SERUM-30', 1]]);
+    const apply = `mutation ($id: String!) {
+      addStaffPurchaseToCart(input: { cart_id: $id, staff_code: "VGM10234" }) { value }
+    }`;
+    expect((await gql(apply, { id }, token)).data?.addStaffPurchaseToCart).toEqual({
+      value: '-9.98',
+    });
+    const read = `query ($id: String!) { cart(cart_id: $id) { prices { staff_purchase { label amount { value } } } } }`;
+    expect((await gql(read, { id }, token)).data?.cart.prices.staff_purchase).toEqual([
+      { label: 'VGM Staff Discount', amount: { value: -9.98 } },
+    ]);
+  });
+
   it('a cart paid in full offers only the free payment method', async () => {
     const { id, token } = await customerCart(1, [['VLM-SERUM-30', 1]]);
     await ship(id, token);

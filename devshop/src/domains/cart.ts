@@ -121,7 +121,9 @@ declare module '../state' {
   }
 }
 
-const adjustment = (label: string, value: number) => ({ label, amount: money(value) });
+export const adjustment = (label: string, value: number) => ({ label, amount: money(value) });
+
+export const STAFF_DISCOUNT_LABEL = 'VGM Staff Discount';
 
 function maskedId(state: ShopState): string {
   return `${newId(state).toString(36)}${Math.random().toString(36).slice(2, 12)}`.padEnd(14, 'x');
@@ -230,6 +232,8 @@ export interface CartTotals {
   shippingDiscount: number;
   appDiscount: number;
   giftCard: number;
+  /** What each applied gift card pays, by code, in the order they were applied. */
+  giftCardUses: Map<string, number>;
   storeCredit: number;
   grandTotal: number;
 }
@@ -292,10 +296,12 @@ export function totalsOf(state: ShopState, cart: CartRecord): CartTotals {
     cart.fromApp === 1 && subtotal >= settings.app_rule.min_subtotal ? settings.app_rule.amount : 0;
   let due = Math.max(0, subtotalWithDiscount + tax + shipping - shippingDiscount - appDiscount);
   let giftCard = 0;
+  const giftCardUses = new Map<string, number>();
   for (const code of cart.giftCards) {
-    const use = Math.min(due, state.giftCards.get(code) ?? 0);
+    const use = round2(Math.min(due, state.giftCards.get(code) ?? 0));
+    giftCardUses.set(code, use);
     giftCard += use;
-    due -= use;
+    due = round2(due - use);
   }
   let storeCredit = 0;
   if (cart.storeCredit && cart.customerId !== null) {
@@ -313,6 +319,7 @@ export function totalsOf(state: ShopState, cart: CartRecord): CartTotals {
     shippingDiscount,
     appDiscount,
     giftCard: round2(giftCard),
+    giftCardUses,
     storeCredit: round2(storeCredit),
     grandTotal: round2(due),
   };
@@ -323,7 +330,11 @@ export function pricesOf(state: ShopState, cart: CartRecord) {
   const coupon = cart.coupon ? couponOf(state, cart.coupon) : null;
   const discounts = [];
   if (coupon && t.couponDiscount > 0) discounts.push(adjustment(coupon.label, t.couponDiscount));
-  for (const code of cart.giftCards) discounts.push(adjustment(`Gift Card (${code})`, t.giftCard));
+  // Magento 2.4.6 and later list gift cards and store credit among the discounts too, each card
+  // with what it pays here; a card the total leaves nothing to pay for is not listed.
+  for (const [code, use] of t.giftCardUses) {
+    if (use > 0) discounts.push(adjustment(`Gift Card (${code})`, use));
+  }
   if (t.storeCredit > 0) discounts.push(adjustment('Store Credit', t.storeCredit));
   return {
     subtotal_excluding_tax: money(t.subtotal),
@@ -332,9 +343,10 @@ export function pricesOf(state: ShopState, cart: CartRecord) {
     grand_total: money(t.grandTotal),
     discounts,
     applied_taxes: [{ label: state.checkout.tax_label, amount: money(t.tax) }],
+    // The staff purchase module sends its amount as a negative figure.
     staff_purchase:
       cart.staffCode && t.staffDiscount > 0
-        ? [adjustment('VGM Staff Discount', t.staffDiscount)]
+        ? [adjustment(STAFF_DISCOUNT_LABEL, -t.staffDiscount)]
         : [],
     shipping_discount_amount:
       t.shippingDiscount > 0 && coupon ? [adjustment(coupon.label, t.shippingDiscount)] : [],
@@ -572,14 +584,12 @@ export const cartResolvers = {
     is_full_staffpurchase: (c: CartRecord, _: unknown, ctx: RequestContext) =>
       totalsOf(ctx.state, c).staffFull ? 1 : 0,
     prices: (c: CartRecord, _: unknown, ctx: RequestContext) => pricesOf(ctx.state, c),
-    applied_coupons: (c: CartRecord) => [
-      ...(c.coupon ? [{ code: c.coupon }] : []),
-      ...c.giftCards.map((code) => ({ code })),
-    ],
+    // Gift cards are accounts of their own: they show in applied_gift_cards, never as coupons.
+    applied_coupons: (c: CartRecord) => (c.coupon ? [{ code: c.coupon }] : []),
     applied_gift_cards: (c: CartRecord, _: unknown, ctx: RequestContext) =>
       c.giftCards.map((code) => ({
         code,
-        applied_balance: money(totalsOf(ctx.state, c).giftCard),
+        applied_balance: money(totalsOf(ctx.state, c).giftCardUses.get(code) ?? 0),
         current_balance: money(ctx.state.giftCards.get(code) ?? 0),
         expiration_date: null,
       })),

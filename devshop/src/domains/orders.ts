@@ -5,10 +5,12 @@ import { uidOf } from '../model/productGraph';
 import { finalPrice, findProduct, money, round2 } from '../model/products';
 import { now, newId, type ShopState } from '../state';
 import {
+  adjustment,
   lineProduct,
   pricesOf,
   selectedShippingMethod,
   spendStoreCredit,
+  STAFF_DISCOUNT_LABEL,
   totalsOf,
   type CartAddressRecord,
   type CartRecord,
@@ -157,7 +159,11 @@ export function createOrder(ctx: RequestContext, cart: CartRecord): OrderRecord 
       total_shipping: money(totals.shipping),
       total_tax: money(totals.tax),
     },
-    discount_breakdown: [...prices.discounts, ...prices.staff_purchase],
+    // The order's breakdown lists every amount taken off as a positive figure.
+    discount_breakdown: [
+      ...prices.discounts,
+      ...(totals.staffDiscount > 0 ? [adjustment(STAFF_DISCOUNT_LABEL, totals.staffDiscount)] : []),
+    ],
     staffpurchase: money(totals.staffDiscount),
     shipping_discount_amount: prices.shipping_discount_amount,
     final_amount_discount: prices.final_amount_discount,

@@ -25,6 +25,7 @@ async function gql(query: string, variables: Data = {}, token?: string): Promise
 async function control(route: string, body: Data) {
   const response = await fetch(`${handle.url}/__devshop${route}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);

@@ -1,7 +1,7 @@
 import { shopError } from '../errors';
 import type { ShopState } from '../state';
 import { brandOption, childrenOf, inCategory, ROOT_CATEGORY_ID } from './categories';
-import { finalPrice, type ProductRecord } from './products';
+import { indexedPrice, type ProductRecord } from './products';
 
 type Condition = { eq?: string | null; in?: (string | null)[] | null; from?: string; to?: string };
 type MatchCondition = { match?: string | null };
@@ -56,7 +56,7 @@ function matches(state: ShopState, p: ProductRecord, filter: ProductFilterInput)
     if (!raw) continue;
     const c = raw as Condition;
     if (key === 'price') {
-      const price = finalPrice(p);
+      const price = indexedPrice(state, p);
       if (c.from !== undefined && c.from !== '' && price < Number(c.from)) return false;
       if (c.to !== undefined && c.to !== '' && price > Number(c.to)) return false;
       continue;
@@ -102,10 +102,16 @@ function matches(state: ShopState, p: ProductRecord, filter: ProductFilterInput)
   return true;
 }
 
-function compare(a: ProductRecord, b: ProductRecord, key: string, search: string): number {
+function compare(
+  state: ShopState,
+  a: ProductRecord,
+  b: ProductRecord,
+  key: string,
+  search: string,
+): number {
   switch (key) {
     case 'price':
-      return finalPrice(a) - finalPrice(b);
+      return indexedPrice(state, a) - indexedPrice(state, b);
     case 'name':
       return a.name.localeCompare(b.name);
     case 'relevance':
@@ -146,7 +152,7 @@ export function findProducts(state: ShopState, args: ProductsArgs): ProductsPage
   const [key, direction] =
     sortEntries[0] ?? (search !== null ? ['relevance', 'DESC'] : ['position', 'ASC']);
   const sign = direction === 'DESC' ? -1 : 1;
-  all.sort((a, b) => sign * compare(a, b, key, search ?? '') || a.id - b.id);
+  all.sort((a, b) => sign * compare(state, a, b, key, search ?? '') || a.id - b.id);
   const totalPages = Math.ceil(all.length / pageSize);
   if (all.length > 0 && currentPage > totalPages) {
     throw shopError(
@@ -163,7 +169,7 @@ interface Option {
   count: number;
 }
 
-function facet(attribute_code: string, label: string, position: number, options: Option[]) {
+function facet(attribute_code: string, label: string | null, position: number, options: Option[]) {
   return { attribute_code, label, position, count: options.length, options };
 }
 
@@ -178,6 +184,14 @@ function tally(list: { label: string; value: string }[]): Option[] {
 }
 
 const PRICE_STEP = 50;
+/** Prices from here up share one bucket with an open top, as the shop's last range has. */
+const PRICE_TOP = 100;
+
+function priceBucket(price: number): { label: string; value: string } {
+  if (price >= PRICE_TOP) return { label: `${PRICE_TOP}-*`, value: `${PRICE_TOP}_*` };
+  const low = Math.floor(price / PRICE_STEP) * PRICE_STEP;
+  return { label: `${low}-${low + PRICE_STEP}`, value: `${low}_${low + PRICE_STEP}` };
+}
 
 /**
  * The facets of a set of matched products: category, price, brand and promotion label. A search's
@@ -205,18 +219,16 @@ export function aggregationsOf(
         .map((c) => ({ label: c.name, value: String(c.id) })),
     ),
   );
-  const priceOptions = tally(
-    products.map((p) => {
-      const low = Math.floor(finalPrice(p) / PRICE_STEP) * PRICE_STEP;
-      return { label: `${low}-${low + PRICE_STEP}`, value: `${low}_${low + PRICE_STEP}` };
-    }),
-  ).sort((a, b) => Number(a.value.split('_')[0]) - Number(b.value.split('_')[0]));
+  const priceOptions = tally(products.map((p) => priceBucket(indexedPrice(state, p)))).sort(
+    (a, b) => Number(a.value.split('_')[0]) - Number(b.value.split('_')[0]),
+  );
   const brandOptions = tally(
     products.flatMap((p) => {
       const o = brandOption(state, p.brand);
       return o ? [{ label: o.label, value: o.value }] : [];
     }),
   ).sort((a, b) => a.label.localeCompare(b.label));
+  // An option saved without a value answers with an empty value, as the shop's index keeps it.
   const labels = new Map(state.catalogue.promotionLabels.map((l) => [l.value, l.label]));
   const promotionOptions = tally(
     products.flatMap((p) =>
@@ -225,12 +237,19 @@ export function aggregationsOf(
         : [],
     ),
   );
+  // A filterable attribute the back office left without a store label answers with no label.
+  const skinTypeOptions = tally(
+    products.flatMap((p) =>
+      typeof p.skin_type === 'string' ? [{ label: p.skin_type, value: p.skin_type }] : [],
+    ),
+  );
   const brand = state.catalogue.brandAttribute;
   return [
     facet('category_id', 'Category', 0, categoryOptions),
     facet('price', 'Price', 1, priceOptions),
     facet(brand.code, brand.label, 2, brandOptions),
     facet('promotion_label_bucket', 'promotion_label_bucket', 3, promotionOptions),
+    facet('skin_type', null, 4, skinTypeOptions),
   ].filter((f) => f.options.length > 0);
 }
 

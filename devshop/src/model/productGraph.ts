@@ -1,6 +1,5 @@
 import type { RequestContext } from '../domain';
-import type { ShopState } from '../state';
-import { finalPrice, findProduct, inStock, money, type ProductRecord } from './products';
+import { finalPrice, money, saleable, variantsOf, type ProductRecord } from './products';
 
 export function uidOf(id: number | string): string {
   return Buffer.from(String(id)).toString('base64');
@@ -20,12 +19,6 @@ function productPrice(p: ProductRecord) {
   };
 }
 
-function variantsOf(state: ShopState, p: ProductRecord): ProductRecord[] {
-  return (p.variant_skus ?? [])
-    .map((sku) => findProduct(state, sku))
-    .filter((v): v is ProductRecord => v !== null);
-}
-
 function mediaUrl(ctx: RequestContext, file: unknown): string {
   const name = typeof file === 'string' && file !== '' ? file : '/placeholder/thumbnail.png';
   return `${ctx.baseUrl}/media/catalog/product${name.startsWith('/') ? '' : '/'}${name}`;
@@ -35,7 +28,8 @@ function mediaUrl(ctx: RequestContext, file: unknown): string {
 const productFields = {
   id: (p: ProductRecord) => p.id,
   uid: (p: ProductRecord) => uidOf(p.id),
-  stock_status: (p: ProductRecord) => (inStock(p) ? 'IN_STOCK' : 'OUT_OF_STOCK'),
+  stock_status: (p: ProductRecord, _: unknown, ctx: RequestContext) =>
+    saleable(ctx.state, p) ? 'IN_STOCK' : 'OUT_OF_STOCK',
   only_x_left_in_stock: (p: ProductRecord) => (p.qty > 0 && p.qty <= 5 ? p.qty : null),
   url_suffix: () => '.html',
   brand: (p: ProductRecord) => p.brand ?? null,

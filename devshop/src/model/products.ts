@@ -62,3 +62,29 @@ export function finalPrice(p: ProductRecord): number {
 export function inStock(p: ProductRecord): boolean {
   return p.qty > 0 && p.stock_status !== 'OUT_OF_STOCK';
 }
+
+/** A configurable product's variants that the catalogue holds. */
+export function variantsOf(state: ShopState, p: ProductRecord): ProductRecord[] {
+  return (p.variant_skus ?? [])
+    .map((sku) => findProduct(state, sku))
+    .filter((v): v is ProductRecord => v !== null);
+}
+
+/** As the shop's stock index: a configurable product is in stock when any of its variants is. */
+export function saleable(state: ShopState, p: ProductRecord): boolean {
+  if (p.type_id !== 'configurable') return inStock(p);
+  return variantsOf(state, p).some(inStock);
+}
+
+/**
+ * The price the shop's price index keeps for sorting and price filters: a product's final price,
+ * or for a configurable product the cheapest final price of its variants in stock (of them all
+ * when none is).
+ */
+export function indexedPrice(state: ShopState, p: ProductRecord): number {
+  if (p.type_id !== 'configurable') return finalPrice(p);
+  const variants = variantsOf(state, p);
+  const priced = variants.some(inStock) ? variants.filter(inStock) : variants;
+  if (priced.length === 0) return finalPrice(p);
+  return Math.min(...priced.map(finalPrice));
+}

@@ -190,6 +190,12 @@ function checkoutCart(withItems: boolean, withAddressIds: boolean): string {
     applied_coupons {
       code
     }
+    applied_gift_cards {
+      code
+      applied_balance {
+        ${MONEY}
+      }
+    }
     prices {
       ${CHECKOUT_PRICES}
     }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { config } from '../../config/config';
 import { alerts } from '../../platform/alerts';
 import { shareSheet } from '../../platform/share';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import type { HeaderParams } from './headerParams';
 
 /** The shop's redirect link to the category page, or the category's own address. */
@@ -16,6 +17,9 @@ export function categoryShareLink(data: HeaderParams): string {
   const url = data.category?.url;
   return typeof url === 'string' ? url : '';
 }
+
+// 24 + 16 wide, 24 high; the search icon is right beside it, so it grows up, down and left.
+const SLOP = slopFor(40, 24, { right: 0 });
 
 export function CategoryShareButton({ data }: { data: HeaderParams }) {
   // Taken once: the name the listing was opened with.
@@ -33,9 +37,11 @@ export function CategoryShareButton({ data }: { data: HeaderParams }) {
       accessibilityLabel="Share"
       testID="header-share"
       onPress={() => void onPress()}
+      hitSlop={SLOP}
       style={styles.button}
     >
       <FontAwesome name="share-alt" size={24} color="white" />
+      <TouchBox slop={SLOP} />
     </Pressable>
   );
 }

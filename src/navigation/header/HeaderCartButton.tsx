@@ -4,6 +4,7 @@ import { Badge } from '../../widgets/paperKit';
 import type { CartState } from '../../state/models';
 import { withCartData } from '../../state/connectors';
 import { CartPicture } from '../../widgets/pictures';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import type { HeaderHandle } from './headerParams';
 
 /** The badge's number: only a whole quantity above 0 shows. */
@@ -15,6 +16,9 @@ export function badgeCount(totalQuantity: unknown): number | null {
 
 type Props = HeaderHandle & { totalQuantity?: number | null };
 
+// The 30 x 30 cart with its padding, 42 x 30: 8 up and down, a point more than 44 needs.
+const SLOP: Slop = { top: 8, bottom: 8, left: 1, right: 1 };
+
 export function HeaderCartButtonView({ navigation, totalQuantity }: Props) {
   const count = badgeCount(totalQuantity);
   return (
@@ -23,8 +27,10 @@ export function HeaderCartButtonView({ navigation, totalQuantity }: Props) {
       accessibilityLabel="Cart"
       testID="header-cart"
       onPress={() => navigation.navigate('Basket', { selectedTab: 'Basket' })}
+      hitSlop={SLOP}
       style={styles.button}
     >
+      <TouchBox slop={SLOP} />
       <View>
         <CartPicture width={30} height={30} color="#FFFFFF" />
         {count !== null ? (

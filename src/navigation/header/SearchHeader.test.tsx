@@ -79,6 +79,31 @@ describe('SearchHeader', () => {
     });
   });
 
+  it.each([
+    ['just typed, before the pause', 'serum', 0, 'serum'],
+    ['after the pause', 'serum', 500, 'serum'],
+  ])('Enter in the field searches as Search does: %s', (_n, text, wait, keyword) => {
+    const { navigation, searchText } = setup();
+    fireEvent.changeText(screen.getByLabelText('What are you looking for?'), text);
+    advance(wait);
+    fireEvent(screen.getByLabelText('What are you looking for?'), 'submitEditing');
+    expect(searchText).toHaveBeenCalledWith(keyword);
+    expect(navigation.navigate).toHaveBeenCalledWith('List', {
+      searchFilter: { productsList: undefined, keyword, fromSearch: true },
+    });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blanks', '   '],
+  ])('Enter in a field of %s goes nowhere, as the disabled button', (_n, text) => {
+    const { navigation } = setup();
+    type(text);
+    advance(500);
+    fireEvent(screen.getByTestId('search-header-input'), 'submitEditing');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('on Android the clear button hands on the empty text at once and disappears', () => {
     const { searchText, inSearch } = setup();
     type('sunscreen');
@@ -121,9 +146,11 @@ describe('SearchHeader', () => {
     expect(input.props.value).toBe('sun');
     expect(input.props.clearButtonMode).toBe('never');
     expect(screen.queryByTestId('search-header-clear')).toBeNull();
-    fireEvent.press(screen.getByTestId('search-header-box'));
+    // The read-only box is one button that names the keyword; the field in it takes no stop.
+    fireEvent.press(screen.getByRole('button', { name: 'sun, back to search' }));
     fireEvent.press(screen.getByTestId('search-header-submit'));
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
+    expect(input.props.tabIndex).toBe(-1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

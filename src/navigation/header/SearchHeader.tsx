@@ -74,18 +74,27 @@ export function SearchHeaderView({
     setInput('');
     handOn('');
   };
+  const search = (keyword: string) =>
+    navigation.navigate('List', {
+      searchFilter: {
+        productsList: headerParams(route).productsList,
+        keyword,
+        fromSearch: true,
+      },
+    });
   const submit = () => {
     if (readOnly) {
       navigation.goBack();
       return;
     }
-    navigation.navigate('List', {
-      searchFilter: {
-        productsList: headerParams(route).productsList,
-        keyword: text,
-        fromSearch: true,
-      },
-    });
+    search(text);
+  };
+  // Enter searches as the button does, for what is typed even before the pause hands it on.
+  const submitTyped = () => {
+    if (readOnly) return;
+    debounced.flush();
+    const keyword = input.length >= SEARCH_MIN_LENGTH ? input : text;
+    if (keyword.trim() !== '') search(keyword);
   };
   const disabled = text.trim() === '';
   const android = device.os === 'android';
@@ -95,6 +104,12 @@ export function SearchHeaderView({
       <Pressable
         testID="search-header-box"
         onPress={readOnly ? () => navigation.goBack() : undefined}
+        // Only the read-only box does anything; an editable one is just the field's frame, no stop.
+        accessible={readOnly}
+        accessibilityRole={readOnly ? 'button' : undefined}
+        accessibilityLabel={readOnly ? `${input}, back to search` : undefined}
+        focusable={readOnly}
+        tabIndex={readOnly ? 0 : -1}
         style={styles.box}
       >
         <SearchGlass width={20} height={20} color="#9E9E9E" />
@@ -103,7 +118,11 @@ export function SearchHeaderView({
           value={input}
           onChangeText={onChange}
           editable={!readOnly}
+          tabIndex={readOnly ? -1 : 0}
           placeholder="What are you looking for?"
+          accessibilityLabel="What are you looking for?"
+          returnKeyType="search"
+          onSubmitEditing={submitTyped}
           placeholderTextColor="#9E9E9E"
           autoFocus={false}
           autoCorrect={false}

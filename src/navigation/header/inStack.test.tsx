@@ -112,11 +112,11 @@ describe('the navigator default on the left', () => {
     expect(screen.getByText('Added to cart')).toBeTruthy();
     expect(screen.queryByTestId('header-default-back')).toBeNull();
 
-    // A route with one below it in its own stack keeps the navigator's arrow.
+    // The logo set's banner takes the bar alone, even with a route below in its own stack.
     act(() => ref.navigate('Checkout', { AddToCartToast: 'Added to cart' }));
     expect(await screen.findByText('Checkout screen')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-default-back'));
-    expect(await screen.findByText('Home screen')).toBeTruthy();
-    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.getAllByText('Added to cart').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('header-default-back')).toBeNull();
+    expect(screen.queryByTestId('header-back')).toBeNull();
   });
 });

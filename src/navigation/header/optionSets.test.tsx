@@ -156,24 +156,22 @@ describe('navigationOptionWithLogo', () => {
     expect(screen.getByTestId('header-word-logo')).toBeTruthy();
   });
 
-  it('a msg shows wide with the exclamation icon and no back control at all', () => {
-    const { options } = renderHeader(navigationOptionWithLogo, 'Checkout', { msg: 'Saved' });
-    expect(messageText()).toBe('Saved');
-    expect(screen.getByTestId('header-icon-exclamationcircle')).toBeTruthy();
+  // No back control of any kind while a banner shows, whichever of the two it is.
+  it.each([
+    ['a msg', { msg: 'Saved' }, 'Saved', 'exclamationcircle'],
+    [
+      'an AddToCartToast (before a msg)',
+      { AddToCartToast: 'Added', msg: 'Saved' },
+      'Added',
+      'checkcircle',
+    ],
+  ])('%s shows wide with its icon and no back control at all', (_n, params, text, icon) => {
+    const { options } = renderHeader(navigationOptionWithLogo, 'Checkout', params);
+    expect(messageText()).toBe(text);
+    expect(screen.getByTestId(`header-icon-${icon}`)).toBeTruthy();
     expect(style('header-message')).toMatchObject({ width: W / 1.1, height: 30 });
     expect(hasAnyBack()).toBe(false);
     expect(options.headerBackVisible).toBe(false);
-  });
-
-  it('an AddToCartToast shows with the check icon and the navigator default on the left', () => {
-    const { options } = renderHeader(navigationOptionWithLogo, 'Checkout', {
-      AddToCartToast: 'Added',
-      msg: 'Saved',
-    });
-    expect(messageText()).toBe('Added');
-    expect(screen.getByTestId('header-icon-checkcircle')).toBeTruthy();
-    expect(options.headerLeft).toBeUndefined();
-    expect(screen.getByTestId('header-default-back')).toBeTruthy();
     expect(screen.queryByTestId('header-word-logo')).toBeNull();
   });
 });

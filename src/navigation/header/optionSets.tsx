@@ -170,12 +170,13 @@ export const navigationOptionsSearch: HeaderOptionSet = (handle) => {
 
 const BACK_WITH_LOGO_ON = new Set(['Checkout', 'CheckoutLogin', 'Review']);
 
+// While a banner shows it takes the bar alone: no back control of any kind beside it.
 export const navigationOptionWithLogo: HeaderOptionSet = (handle) => {
   const params = headerParams(handle.route);
   const toast = toastText(params);
   if (toast !== null) {
     return buildOptions('standard', {
-      left: 'default',
+      left: 'none',
       title: <HeaderMessage text={toast} form="wide" />,
     });
   }

@@ -22,6 +22,7 @@ export function AlertHost() {
     <Modal
       transparent
       visible
+      aria-label={top.title}
       onRequestClose={() => (top.cancelable ? queue.press(top.id) : undefined)}
     >
       <Pressable

@@ -22,7 +22,13 @@ export function CachedImage(props: CachedImageProps) {
     return null;
   });
   // A host element by name: the node tests load this fake too, without react-native.
-  return createElement('View', { testID: props.testID ?? 'cached-image', style: props.style });
+  return createElement('View', {
+    testID: props.testID ?? 'cached-image',
+    style: props.style,
+    accessible: props.accessibilityLabel !== '',
+    accessibilityLabel: props.accessibilityLabel,
+    accessibilityRole: props.accessibilityLabel !== '' ? 'image' : undefined,
+  });
 }
 
 export type { CachedImageProps } from './types';

@@ -8,9 +8,20 @@ export function CachedImage({
   priority = 'normal',
   testID,
   fit = 'contain',
+  accessibilityLabel,
 }: CachedImageProps) {
   return (
-    <Image source={{ uri }} style={style} contentFit={fit} priority={priority} testID={testID} />
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit={fit}
+      priority={priority}
+      testID={testID}
+      // An empty name marks a decoration: the browser's alt="" and no reader stop on a phone.
+      accessible={accessibilityLabel !== ''}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== '' ? 'image' : undefined}
+    />
   );
 }
 

@@ -10,6 +10,11 @@ export interface CachedImageProps {
   testID?: string;
   /** "contain" (the default) fits the whole picture in; "cover" fills the box and crops. */
   fit?: 'contain' | 'cover';
+  /**
+   * What the picture shows, for screen readers (a product's or banner's name); "" for a picture
+   * that only decorates, which readers then skip.
+   */
+  accessibilityLabel: string;
 }
 
 /** A picture view that keeps what it loaded and draws it scaled to fit inside its box. */

@@ -30,6 +30,7 @@ export function StoreMap({
           key={m.key}
           coordinate={{ latitude: m.latitude, longitude: m.longitude }}
           title={m.title}
+          accessibilityLabel={m.title}
           onPress={m.onPress}
         />
       ))}

@@ -11,6 +11,9 @@ const PIN = 22;
 const PLANE = '#EEF2F0';
 const LINE = '#D5DCD8';
 const ORANGE = '#FF8200';
+// A pin is drawn 22 x 22; its touch box is 44 x 44 about it (of two pins that close, the later
+// one drawn takes the overlap). The browser ignores hitSlop, so a transparent box reaches out.
+const PIN_REACH = Math.ceil((44 + 1 - PIN) / 2);
 
 export const PLAN_CAPTION = 'A plan of store positions, not a street map';
 
@@ -25,7 +28,8 @@ export function StoreMap({ width, height, region, markers, style, testID }: Stor
   const steps = Array.from({ length: GRID - 1 }, (_, i) => (i + 1) / GRID);
   return (
     <View style={style} testID={testID ?? 'store-map'}>
-      <View style={{ width, height }} accessibilityLabel={PLAN_CAPTION}>
+      {/* Its caption below says what it is. */}
+      <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <Rect x={0} y={0} width={width} height={height} fill={PLANE} />
           {steps.map((f) => (
@@ -48,6 +52,7 @@ export function StoreMap({ width, height, region, markers, style, testID }: Stor
               <Circle cx={12} cy={9} r={7} fill={ORANGE} stroke="#fff" strokeWidth={2} />
               <Rect x={11} y={15} width={2} height={8} fill={ORANGE} />
             </Svg>
+            <View aria-hidden testID="touch-box" style={styles.pinReach} />
           </Pressable>
         ))}
       </View>
@@ -69,7 +74,13 @@ export function MapChooser({ isVisible, latitude, longitude, title, onClose }: M
     onClose();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Directions"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityRole="menu">
           <Text style={styles.sheetTitle}>Open in Maps</Text>
@@ -102,6 +113,13 @@ export const maps: MapsFacility = {
 };
 
 const styles = StyleSheet.create({
+  pinReach: {
+    position: 'absolute',
+    top: -PIN_REACH,
+    bottom: -PIN_REACH,
+    left: -PIN_REACH,
+    right: -PIN_REACH,
+  },
   pin: { position: 'absolute', width: PIN, height: PIN },
   caption: { fontSize: 12, color: '#757575', textAlign: 'center', marginTop: 4 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -1,4 +1,5 @@
 import {
+  eventPayload,
   missingField,
   type PaymentEvent,
   type PaymentGateway,
@@ -16,12 +17,16 @@ export const fakePayment = {
   requests: [] as PaymentRequest[],
   answer: 'ok' as 'ok' | 'refuse' | 'throw' | 'no-gateway',
   listeners: new Set<PaymentListener>(),
-  fire(outcome: PaymentOutcome, event: PaymentEvent) {
-    for (const listener of [...this.listeners]) listener(outcome, event);
+  /** How often the app closed the gateway's screens. */
+  closed: 0,
+  /** Fires an event as the module sends it: its payload is read as the real bindings read it. */
+  fire(outcome: PaymentOutcome, event: PaymentEvent | Record<string, unknown>) {
+    for (const listener of [...this.listeners]) listener(outcome, eventPayload(event));
   },
   reset() {
     this.requests = [];
     this.answer = 'ok';
+    this.closed = 0;
     this.listeners.clear();
   },
 };
@@ -41,5 +46,8 @@ export const paymentGateway: PaymentGateway = {
     return () => {
       fakePayment.listeners.delete(listener);
     };
+  },
+  close() {
+    fakePayment.closed += 1;
   },
 };

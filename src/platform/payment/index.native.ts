@@ -47,4 +47,6 @@ export const paymentGateway: PaymentGateway = {
     );
     return () => subs.forEach((s) => s.remove());
   },
+  // The module's own screens close themselves when they report.
+  close() {},
 };

@@ -39,7 +39,12 @@ function onMessage(event: MessageEvent) {
   const data = event.data as { type?: unknown } | null;
   const outcome = outcomeOf(data?.type);
   if (!outcome) return;
-  close();
+  // Every outcome goes to the screen, which judges it and closes the frame; with no screen left
+  // to hear it the frame closes by itself rather than stay over the app.
+  if (listeners.size === 0) {
+    close();
+    return;
+  }
   const payload = eventPayload(data);
   for (const listener of [...listeners]) listener(outcome, payload);
 }
@@ -92,4 +97,5 @@ export const paymentGateway: PaymentGateway = {
       listeners.delete(listener);
     };
   },
+  close,
 };

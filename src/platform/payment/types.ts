@@ -37,6 +37,8 @@ export interface PaymentGateway {
   pay(request: PaymentRequest): Promise<PaymentHandOver>;
   /** Hears every outcome the gateway reports; answers the unsubscribe function. */
   subscribe(listener: PaymentListener): () => void;
+  /** Takes the gateway's screens away once the app has judged an outcome (the browser's frame). */
+  close(): void;
 }
 
 /** The event names the gateway's module sends. */
@@ -74,12 +76,19 @@ export function missingField(
   return null;
 }
 
+/** The order number an outcome names: a text, or a whole number sent as a number; else null. */
+function referenceOf(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value.trim();
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  return null;
+}
+
 /** An event payload as a record: anything else the gateway might send counts as empty. */
 export function eventPayload(raw: unknown): PaymentEvent {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
   const r = raw as Record<string, unknown>;
   return {
-    referenceNo: typeof r.referenceNo === 'string' ? r.referenceNo : null,
+    referenceNo: referenceOf(r.referenceNo),
     error: typeof r.error === 'string' ? r.error : null,
   };
 }

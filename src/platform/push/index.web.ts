@@ -16,7 +16,11 @@ function gateway(): string {
 }
 
 async function postJson(url: string): Promise<unknown> {
-  const response = await fetch(url, { method: 'POST' });
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (!response.ok) throw new Error(`push gateway answered ${response.status}`);
   return response.json();
 }

@@ -36,7 +36,7 @@ export function WebAddressView({
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
-          <ActivityIndicator color="#FF8200" />
+          <ActivityIndicator accessibilityLabel="Loading page" color="#FF8200" />
         </View>
       )}
       onLoadStart={() => {

@@ -63,7 +63,7 @@ export function WebAddressView({
         })
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color="#FF8200" />
+          <ActivityIndicator accessibilityLabel="Loading page" color="#FF8200" />
         </View>
       )}
     </View>

@@ -41,7 +41,7 @@ export function WebPageView({
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
-          <ActivityIndicator color="#FF8200" />
+          <ActivityIndicator accessibilityLabel="Loading page" color="#FF8200" />
         </View>
       )}
       onLoadEnd={onLoadEnd}

@@ -140,7 +140,10 @@ describe('sanitizeDocument', () => {
     expect(faces).toContain('Rubik');
     expect(faces).not.toContain('color');
     const doc = clean('<p>x</p>');
-    expect(doc.head.querySelector('style')).toBeNull();
+    // Only the frame's own rule: long words wrap.
+    expect(Array.from(doc.head.querySelectorAll('style')).map((s) => s.textContent)).toEqual([
+      expect.stringContaining('overflow-wrap: anywhere'),
+    ]);
     const out = new DOMParser().parseFromString(
       sanitizeDocument('<html><head><style>p{}</style></head><body>x</body></html>', base, faces),
       'text/html',
@@ -148,6 +151,73 @@ describe('sanitizeDocument', () => {
     const styles = Array.from(out.head.querySelectorAll('style')).map((s) => s.textContent);
     expect(styles[0]).toContain('font-family');
     expect(styles[1]).toBe('p{}');
+    expect(styles[2]).toContain('overflow-wrap: anywhere');
+  });
+});
+
+describe('styles of a shop page', () => {
+  const shop = 'https://shop.velmora.example';
+  function styled(head: string, body = '<p>x</p>') {
+    const out = sanitizeDocument(`<html><head>${head}</head><body>${body}</body></html>`, base);
+    return new DOMParser().parseFromString(out, 'text/html');
+  }
+  const pageStyles = (doc: Document) =>
+    Array.from(doc.querySelectorAll('style'))
+      .map((s) => s.textContent ?? '')
+      .filter((t) => !t.includes('overflow-wrap'));
+
+  it.each([
+    ['a sheet of another host', '<link rel="stylesheet" href="https://evil.test/blank.css">'],
+    ['a sheet on a look-alike host', `<link rel="stylesheet" href="${shop}.evil.test/a.css">`],
+    ['an import from another host', '<style>@import "https://evil.test/x.css"; p{}</style>'],
+    ['an import by url()', "<style>@import url('//evil.test/x.css');</style>"],
+    [
+      'a background from another host',
+      '<style>body{background:url(https://evil.test/b.png)}</style>',
+    ],
+    ['an escaped url()', '<style>body{background:\\75rl(https://evil.test/b.png)}</style>'],
+    [
+      'an image-set from another host',
+      '<style>p{background-image:image-set("https://evil.test/a.png" 1x)}</style>',
+    ],
+    [
+      'a font from another host',
+      '<style>@font-face{font-family:x;src:url(https://evil.test/f.woff)}</style>',
+    ],
+    ['a script address', '<style>p{background:url(javascript:alert(1))}</style>'],
+  ])('drops %s', (_, head) => {
+    const doc = styled(head);
+    expect(doc.querySelector('link')).toBeNull();
+    expect(pageStyles(doc)).toEqual([]);
+  });
+
+  it("keeps the app's own page style (smooth scrolling is no script behaviour)", () => {
+    const doc = styled(
+      "<style>* { font-family: 'Rubik', sans-serif !important; }" +
+        ' html { scroll-behavior: smooth; }</style>',
+    );
+    expect(pageStyles(doc).join('\n')).toContain('scroll-behavior: smooth');
+    expect(pageStyles(doc).join('\n')).toContain("font-family: 'Rubik'");
+  });
+
+  it("keeps the shop's own sheets and styles, its addresses made whole", () => {
+    const doc = styled(
+      `<link rel="stylesheet" href="/static/page.css"><link rel="stylesheet" href="${shop}/b.css">` +
+        '<style>p{color:red;background:url(/media/bg.png)} i{background:url(data:image/png;base64,AA)}</style>',
+      '<div id="d" style="background:url(\'/media/x.png\');color:blue">d</div>' +
+        '<div id="e" style="background:url(https://evil.test/x.png)">e</div>',
+    );
+    expect(Array.from(doc.querySelectorAll('link')).map((l) => l.getAttribute('href'))).toEqual([
+      `${shop}/static/page.css`,
+      `${shop}/b.css`,
+    ]);
+    expect(pageStyles(doc)).toEqual([
+      `p{color:red;background:url("${shop}/media/bg.png")} i{background:url(data:image/png;base64,AA)}`,
+    ]);
+    expect(doc.getElementById('d')!.getAttribute('style')).toBe(
+      `background:url('${shop}/media/x.png');color:blue`,
+    );
+    expect(doc.getElementById('e')!.hasAttribute('style')).toBe(false);
   });
 });
 

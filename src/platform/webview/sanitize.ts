@@ -48,6 +48,72 @@ function safeAddress(
   return null;
 }
 
+/** CSS text with its escapes undone (`\\75rl(` is `url(`), for looking into, never for output. */
+function unescapeCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, ' ')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => {
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\\n/g, '')
+    .replace(/\\(.)/g, '$1');
+}
+
+/** Every address a piece of CSS would load: url(), @import and image-set() strings. */
+function cssAddresses(css: string): string[] {
+  const text = unescapeCss(css);
+  const found: string[] = [];
+  for (const m of text.matchAll(/url\(\s*(?:"([^"]*)"|'([^']*)'|([^)]*?))\s*\)/gi)) {
+    found.push(m[1] ?? m[2] ?? m[3] ?? '');
+  }
+  for (const m of text.matchAll(/@import\s*(?:"([^"]*)"|'([^']*)')/gi)) found.push(m[1] ?? m[2]);
+  for (const m of text.matchAll(/image-set\(([^)]*)\)/gi)) {
+    for (const q of m[1].matchAll(/"([^"]*)"|'([^']*)'/g)) found.push(q[1] ?? q[2]);
+  }
+  return found;
+}
+
+function ofShop(address: string, baseUrl: string): boolean {
+  try {
+    const url = new URL(address.trim(), baseUrl);
+    return url.origin === new URL(baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a style (a style element's text or a style attribute) stays: it may load from the
+ * shop alone (a picture given inline as data loads nothing), and scripts in it stay out.
+ */
+function styleLoadsOnlyFromShop(css: string, baseUrl: string): boolean {
+  const text = unescapeCss(css);
+  if (/<|expression\s*\(|javascript:|(^|[^\w-])behavior\s*:|-moz-binding/i.test(text)) return false;
+  return cssAddresses(css).every(
+    (a) => /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(a) || ofShop(a, baseUrl),
+  );
+}
+
+/** Makes the shop's relative addresses in a style whole: the frame resolves them elsewhere. */
+function wholeCssAddresses(css: string, baseUrl: string): string {
+  return css.replace(
+    /url\(\s*(["']?)([^"')\\]*)\1\s*\)/gi,
+    (match, quote: string, address: string) => {
+      if (/^\s*data:/i.test(address)) return match;
+      try {
+        return `url(${quote || '"'}${new URL(address, baseUrl).href}${quote || '"'})`;
+      } catch {
+        return match;
+      }
+    },
+  );
+}
+
+// Long unbroken words (a code, an address) wrap inside the frame instead of widening the page,
+// as the phone's text views wrap them.
+const FRAME_CSS = '*, *::before, *::after { overflow-wrap: anywhere !important; }';
+
 /**
  * Whether a page followed in the frame can still be watched: only a page of the app's own origin
  * lets the app see, and so decide, the links it holds.
@@ -89,11 +155,16 @@ export function sanitizeDocument(html: string, baseUrl: string, appCss = ''): st
   const purify = createDOMPurify(window);
   purify.addHook('uponSanitizeElement', (node, data) => {
     const element = node as Element;
-    // Style sheets stay; every other link (imports, preloads, icons) and refreshing metas go.
+    // The shop's own style sheets stay; every other link (imports, preloads, icons, sheets of
+    // other hosts) and refreshing metas go.
     if (data.tagName === 'link') {
-      if ((element.getAttribute('rel') ?? '').trim().toLowerCase() !== 'stylesheet') {
-        element.remove();
-      }
+      const sheet = (element.getAttribute('rel') ?? '').trim().toLowerCase() === 'stylesheet';
+      if (!sheet || !ofShop(element.getAttribute('href') ?? '', baseUrl)) element.remove();
+    } else if (data.tagName === 'style') {
+      const css = element.textContent ?? '';
+      if (styleLoadsOnlyFromShop(css, baseUrl))
+        element.textContent = wholeCssAddresses(css, baseUrl);
+      else element.remove();
     } else if (data.tagName === 'meta' && element.hasAttribute('http-equiv')) {
       element.remove();
     }
@@ -110,11 +181,12 @@ export function sanitizeDocument(html: string, baseUrl: string, appCss = ''): st
         const safe = safeAddress(attr.value, baseUrl, name, tag);
         if (safe === null) element.removeAttributeNode(attr);
         else attr.value = safe;
-      } else if (
-        name === 'style' &&
-        /url\s*\(\s*['"]?\s*javascript:|expression\s*\(/i.test(attr.value)
-      ) {
-        element.removeAttributeNode(attr);
+      } else if (name === 'style') {
+        if (styleLoadsOnlyFromShop(attr.value, baseUrl)) {
+          attr.value = wholeCssAddresses(attr.value, baseUrl);
+        } else {
+          element.removeAttributeNode(attr);
+        }
       }
     }
   });
@@ -127,6 +199,10 @@ export function sanitizeDocument(html: string, baseUrl: string, appCss = ''): st
     FORBID_TAGS: ['base', 'portal'],
   });
   const doc = new DOMParser().parseFromString(cleaned, 'text/html');
+  // Last in the head, so that no style of the page undoes it.
+  const frameStyle = doc.createElement('style');
+  frameStyle.textContent = FRAME_CSS;
+  doc.head.append(frameStyle);
   if (appCss !== '') {
     const style = doc.createElement('style');
     style.textContent = appCss;

@@ -1,13 +1,23 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { withAuthable, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
+import { AccountBandPicture, ProfilePicture } from './accountPictures';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { MoreInformation } from './MoreInformation';
 import { useHostNavigation } from './useHostNavigation';
+import { Isolated } from '../../widgets/Isolated';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 
@@ -21,6 +31,8 @@ export const MENU_ROWS: readonly { title: string; route: string; icon: Glyph }[]
 ];
 
 export const EDIT_TITLE = 'Edit Account Information';
+
+const BAND_HEIGHT = 110;
 
 export interface AccountMenuProps {
   userData: { firstname?: unknown; lastname?: unknown; email?: unknown } | null | undefined;
@@ -52,7 +64,11 @@ function Row({
       </View>
       <View style={styles.rowBody}>
         {busy ? (
-          <ActivityIndicator color={AppTheme.primary_color} testID="sign-out-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Signing out"
+            color={AppTheme.primary_color}
+            testID="sign-out-busy"
+          />
         ) : (
           <MediumText style={styles.rowTitle}>{title}</MediumText>
         )}
@@ -64,6 +80,7 @@ function Row({
 
 export function AccountMenuView({ userData, getProfile, logout }: AccountMenuProps) {
   const navigation = useHostNavigation();
+  const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const signingOut = useRef(false);
 
@@ -89,28 +106,44 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
   if (!userData?.email) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} testID="account-menu-busy" />
+        <ActivityIndicator
+          accessibilityLabel="Loading account"
+          size="large"
+          color={AppTheme.primary_color}
+          testID="account-menu-busy"
+        />
       </View>
     );
   }
-  const name = `${String(userData.firstname ?? '')} ${String(userData.lastname ?? '')}`;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-menu">
-      <View style={styles.band}>
+      <View style={styles.band} testID="account-band">
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <AccountBandPicture width={width} height={BAND_HEIGHT} testID="account-band-picture" />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={EDIT_TITLE}
-          hitSlop={12}
+          hitSlop={EDIT_SLOP}
           style={styles.edit}
           onPress={() => navigation.navigate('Personal', { name: EDIT_TITLE, title: EDIT_TITLE })}
         >
           <FontAwesome name="pencil" size={20} color="white" />
+          <TouchBox slop={EDIT_SLOP} />
         </Pressable>
-        <View style={styles.avatar}>
-          <FontAwesome name="user" size={44} color={AppTheme.icon_gray_color} />
+        <View
+          style={styles.avatar}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+        >
+          <ProfilePicture width={75} height={75} testID="profile-picture" />
         </View>
       </View>
-      <MediumText style={styles.name}>{name}</MediumText>
+      <MediumText style={styles.name}>
+        <Isolated>{String(userData.firstname ?? '')}</Isolated>{' '}
+        <Isolated>{String(userData.lastname ?? '')}</Isolated>
+      </MediumText>
       <View style={styles.block}>
         {MENU_ROWS.map((row) => (
           <Row
@@ -129,12 +162,15 @@ export function AccountMenuView({ userData, getProfile, logout }: AccountMenuPro
   );
 }
 
+// The 17 x 20 pencil alone in the band's corner, 12 from its top and 14 from the edge.
+const EDIT_SLOP: Slop = { top: 12, bottom: 12, left: 14, right: 14 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.ios_grey },
   content: { paddingBottom: 30 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
-    height: 110,
+    height: BAND_HEIGHT,
     backgroundColor: AppTheme.primary_color,
     alignItems: 'center',
     marginBottom: 30,
@@ -146,11 +182,7 @@ const styles = StyleSheet.create({
     width: 75,
     height: 75,
     borderRadius: 37.5,
-    backgroundColor: 'white',
-    borderWidth: 2,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
   },
   name: { fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 12 },
   block: { backgroundColor: 'white', marginTop: 12 },

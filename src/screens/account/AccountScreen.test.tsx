@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { navigate, push } from '../../navigation/NavigationService';
@@ -143,6 +144,17 @@ describe('AccountMenu', () => {
       name: 'Edit Account Information',
       title: 'Edit Account Information',
     });
+  });
+
+  it('draws its own band across the width and the circular profile picture, 75 across', () => {
+    const band = screen.getByTestId('account-band-picture', { includeHiddenElements: true });
+    expect(band.props).toMatchObject({ width: Dimensions.get('window').width, height: 110 });
+    const avatar = screen.getByRole('image', { name: 'Profile picture' });
+    expect(within(avatar).getByTestId('profile-picture').props).toMatchObject({
+      width: 75,
+      height: 75,
+    });
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 75, borderRadius: 37.5 });
   });
 
   it('shows the six information tiles', () => {

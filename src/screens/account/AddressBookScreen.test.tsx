@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -104,6 +105,20 @@ it('draws nothing while the customer holds no address list', async () => {
   store.dispatch(authCreators.updateUser({ email: AINA.email }));
   await renderBook();
   expect(screen.queryByRole('button', { name: 'Add address' })).toBeNull();
+});
+
+it("draws each of the customer's own texts apart: a bidi override in one moves nothing after it", async () => {
+  await signIn();
+  const own = { firstname: '\u202EAina', city: '\u202BIpoh', telephone: '\u202E0123' };
+  store.dispatch(authCreators.updateUser({ addresses: [{ ...ADDRESS, ...own }] }));
+  await renderBook();
+  for (const text of ['\u202EAina', 'Rahman', '30000', '\u202BIpoh', '\u202E0123']) {
+    const drawn = card(1).getByText(text);
+    expect(StyleSheet.flatten(drawn.props.style).writingDirection).toBe('auto');
+  }
+  // The lines still read as they did.
+  expect(card(1).getByText('Phone \u202E0123')).toBeTruthy();
+  expect(card(1).getByText('\u202EAina Rahman')).toBeTruthy();
 });
 
 describe('a book of three', () => {

@@ -12,6 +12,9 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { responsiveFontSize } from '../../widgets/responsiveFont';
 import { ScrollBarView } from '../../widgets/ScrollBarView';
 import { LightText, MediumText } from '../../widgets/Text';
+import { slopFor, TouchBox, type Slop } from '../../widgets/TouchBox';
+import { customerOnly } from './customerOnly';
+import { Isolated } from '../../widgets/Isolated';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -76,9 +79,11 @@ export function AddressBookList({ navigation, userData, removeAddress }: Address
           accessibilityRole="button"
           accessibilityLabel="Add address"
           onPress={openAdd}
+          hitSlop={PLUS_SLOP}
           style={styles.plus}
         >
           <AntIcon name="plus" size={22} color="white" />
+          <TouchBox slop={PLUS_SLOP} />
         </Pressable>
       </View>
       {addresses.length === 0 ? (
@@ -122,39 +127,50 @@ function AddressCard({
         {address.default_shipping ? <Tag text="Default Shipping" /> : null}
         {address.default_billing ? <Tag text="Default Billing" /> : null}
       </View>
-      <MediumText style={{ fontSize: responsiveFontSize(15) }}>{name}</MediumText>
-      <LightText style={{ fontSize: lineSize }}>{streetLine(address.street)}</LightText>
+      <MediumText style={{ fontSize: responsiveFontSize(15) }}>
+        <Isolated>{address.firstname ?? ''}</Isolated> <Isolated>{address.lastname ?? ''}</Isolated>
+      </MediumText>
       <LightText style={{ fontSize: lineSize }}>
-        {`${address.postcode ?? ''} ${address.city ?? ''}`}
+        <Isolated>{streetLine(address.street)}</Isolated>
+      </LightText>
+      <LightText style={{ fontSize: lineSize }}>
+        <Isolated>{address.postcode ?? ''}</Isolated> <Isolated>{address.city ?? ''}</Isolated>
       </LightText>
       <LightText style={{ fontSize: lineSize }}>{regionLine(address)}</LightText>
       <LightText style={{ fontSize: Dimensions.get('window').width / 28 }}>
-        {`Phone ${address.telephone ?? ''}`}
+        Phone <Isolated>{address.telephone ?? ''}</Isolated>
       </LightText>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Edit ${which}`}
           onPress={onEdit}
+          hitSlop={EDIT_SLOP}
           style={styles.action}
         >
           <AntIcon name="edit" size={16} color={AppTheme.primary_color} />
           <MediumText color={AppTheme.primary_color} style={styles.actionText}>
             Edit
           </MediumText>
+          <TouchBox slop={EDIT_SLOP} />
         </Pressable>
         {canDelete(address) ? (
           busy ? (
-            <ActivityIndicator testID={`address-deleting-${address.id}`} />
+            <ActivityIndicator
+              accessibilityLabel="Deleting address"
+              testID={`address-deleting-${address.id}`}
+            />
           ) : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Delete ${which}`}
               onPress={onDelete}
+              hitSlop={DELETE_SLOP}
               style={styles.action}
             >
               <Image source={deletePicture} style={styles.deleteIcon} />
               <MediumText style={styles.actionText}>Delete</MediumText>
+              <TouchBox slop={DELETE_SLOP} />
             </Pressable>
           )
         ) : null}
@@ -181,6 +197,12 @@ export function AddressBookView(props: AddressBookProps) {
     </View>
   );
 }
+
+// "+" is drawn 40 x 40. Edit and Delete are one line, 17 high, 24 apart at the card's foot: they
+// grow up into the margin above, down into the card's padding, and halfway into the gap.
+const PLUS_SLOP = slopFor(40, 40);
+const EDIT_SLOP: Slop = { top: 10, bottom: 17, left: 0, right: 12 };
+const DELETE_SLOP: Slop = { top: 10, bottom: 17, left: 12, right: 12 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -217,6 +239,9 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 16, height: 16 },
 });
 
-export const AddressBookScreen = withCartData(withUserData(AddressBookView), navigationOptionsBack);
+export const AddressBookScreen = withCartData(
+  withUserData(customerOnly(AddressBookView)),
+  navigationOptionsBack,
+);
 
 export default AddressBookScreen;

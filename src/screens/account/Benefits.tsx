@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { MediumText } from '../../widgets/Text';
+import { decorative } from '../../widgets/decorative';
 
 const W = Dimensions.get('window').width;
 
@@ -18,7 +19,7 @@ export function Benefits() {
       {LINES.map((line) => (
         <View key={line.text} style={styles.line}>
           <View style={styles.icon}>
-            <FontAwesome name={line.icon} size={24} color="#000" />
+            <FontAwesome name={line.icon} size={24} color="#000" {...decorative} />
           </View>
           <MediumText style={styles.text}>{line.text}</MediumText>
         </View>

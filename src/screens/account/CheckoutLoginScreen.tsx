@@ -43,7 +43,11 @@ export function CheckoutLoginScreenView(props: CheckoutLoginScreenProps) {
   if (loading) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="small" testID="checkout-login-busy" />
+        <ActivityIndicator
+          accessibilityLabel="Signing in"
+          size="small"
+          testID="checkout-login-busy"
+        />
       </View>
     );
   }

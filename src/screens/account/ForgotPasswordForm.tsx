@@ -30,6 +30,9 @@ export function ForgotPasswordFormView({ updateForgetPassword, navigation, route
         value={email}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
         onChangeText={(value: string) => {
           setEmail(value);
           setErrorEmail(Validators.emailValidate(value));

@@ -24,7 +24,7 @@ export function FormButton({ label, busy, onPress, testID }: Props) {
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator accessibilityLabel={`${label}: in progress`} color="#FFFFFF" />
       ) : (
         <MediumText color="#FFFFFF" fontWeight="bold" style={styles.label}>
           {label}

@@ -155,6 +155,17 @@ describe('"Login"', () => {
     });
   });
 
+  it('the fields are named by their labels, and Enter in Password signs in as the button does', async () => {
+    await renderForm('tab');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'aina@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Passw0rd!');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await until(() => !!screen.queryByTestId('login-busy'), 'the sign-in to start');
+    await settledAfterPress();
+    expect(logins()).toHaveLength(1);
+    expect(auth().login_as).toBe('customer');
+  });
+
   it('a success on the account tab navigates nowhere and signs the customer in', async () => {
     await renderForm('tab');
     await signIn('aina@example.com', 'Passw0rd!');

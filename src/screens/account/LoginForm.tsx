@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextInput,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -16,6 +17,7 @@ import type { RootState } from '../../state/store';
 import { AppTheme, mainButtonStyle } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AppleSignInButton } from './AppleSignInButton';
 import { backOneScreen } from './backOneScreen';
 import { Benefits, OrDivider } from './Benefits';
@@ -24,6 +26,7 @@ import { MoreInformation } from './MoreInformation';
 import { SignUpForm } from './SignUpForm';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -50,6 +53,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   const [errorEmail, setErrorEmail] = useState('');
   const [errorPass, setErrorPass] = useState('');
   const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
     if (busy.current) return;
@@ -76,7 +80,10 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <MediumText accessibilityRole="header" style={styles.heading}>
         Existing Customer
       </MediumText>
@@ -85,6 +92,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
           name="Email"
           value={email}
           autoCapitalize="none"
+          autoComplete="email"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           error={errorEmail}
           onChangeText={(t) => {
             setEmail(t);
@@ -95,8 +107,13 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="current-password"
+          // Enter (the keyboard's Go) signs in as the Login button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeColor={EYE_GREY}
           error={errorPass}
           onChangeText={(t) => {
@@ -109,9 +126,11 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
       <Pressable
         accessibilityRole="link"
         onPress={() => navigation.navigate('Password', { status: null })}
+        hitSlop={FORGOT_SLOP}
         style={styles.forgot}
       >
         <MediumText style={styles.forgotText}>Forget Your Password ?</MediumText>
+        <TouchBox slop={FORGOT_SLOP} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -124,7 +143,7 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
         testID="login-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="login-busy" />
+          <ActivityIndicator accessibilityLabel="Signing in" color="white" testID="login-busy" />
         ) : (
           <MediumText style={styles.buttonText}>Login</MediumText>
         )}
@@ -153,6 +172,9 @@ export function LoginFormView({ fromCheckout = false, changeTab, login }: LoginF
     </ScrollView>
   );
 }
+
+// The link's line, 18 high, grows into its margins: 14 up to the password field, 6 down to Login.
+const FORGOT_SLOP: Slop = { top: 14, bottom: 6, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 20, paddingBottom: 30, backgroundColor: 'white' },

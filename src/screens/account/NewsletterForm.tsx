@@ -10,6 +10,7 @@ import { withAuthable, withSearchData, withUserData } from '../../state/connecto
 import type { AuthableProps, SearchDataProps, UserDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import { FormButton } from './FormButton';
 import { isExpiredLogin, SESSION_EXPIRED_TEXT } from './sessionExpiry';
 
@@ -101,9 +102,11 @@ export function NewsletterFormView({
         accessibilityLabel="Subscribe to newsletter"
         aria-checked={subscribe}
         onPress={() => setSubscribe((s) => !s)}
-        style={styles.row}
+        hitSlop={LINE_SLOP}
+        style={[styles.row, ABOVE_NEIGHBOURS]}
         testID="newsletter-tick"
       >
+        <TouchBox slop={LINE_SLOP} />
         <MediumText color={AppTheme.grey_text} style={styles.label}>
           Subscribe to newsletter
         </MediumText>
@@ -118,20 +121,26 @@ export function NewsletterFormView({
           ' button above, you consent to our collection, use and disclosure of your personal data in accordance with our'
         }
       </MediumText>
-      <MediumText
+      <Pressable
         accessibilityRole="link"
-        color={AppTheme.primary_color}
-        fontWeight="bold"
+        accessibilityLabel="Privacy Policy"
         onPress={() => void openPrivacy()}
-        style={styles.link}
+        hitSlop={LINE_SLOP}
+        style={[styles.link, ABOVE_NEIGHBOURS]}
       >
-        Privacy Policy
-      </MediumText>
+        <MediumText color={AppTheme.primary_color} fontWeight="bold">
+          Privacy Policy
+        </MediumText>
+        <TouchBox slop={LINE_SLOP} />
+      </Pressable>
       <View style={styles.gap} />
       <FormButton label="Save" busy={onLoading} onPress={() => void save()} />
     </View>
   );
 }
+
+// The tick row and the policy link are one line each, 22 high, with text and gaps around them.
+const LINE_SLOP: Slop = { top: 11, bottom: 11, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   form: { width: W * 0.8, alignSelf: 'center', paddingTop: 20 },

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withUserData } from '../../state/connectors';
 import { NewsletterForm, type NewsletterNavigation } from './NewsletterForm';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 interface Props {
   navigation: NewsletterNavigation;
@@ -11,7 +13,7 @@ interface Props {
 
 export function NewsletterView({ navigation, route }: Props) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, tabBarRoom]}>
       <NewsletterForm navigation={navigation} routeKey={route.key} />
     </ScrollView>
   );
@@ -22,5 +24,5 @@ const styles = StyleSheet.create({
   content: { margin: 10 },
 });
 
-const NewsletterScreen = withUserData(NewsletterView, navigationOptionsBack);
+const NewsletterScreen = withUserData(customerOnly(NewsletterView), navigationOptionsBack);
 export default NewsletterScreen;

@@ -6,10 +6,11 @@ import type { CustomerOrder } from '../../api/OrderService';
 import { OrderService } from '../../api/OrderService';
 import { config } from '../../config/config';
 import { fakeLinks } from '../../platform/links/fake';
-import { NADIA, renderWithStore, until } from './accountTestKit';
+import { NADIA, customerStore, renderWithStore, until } from './accountTestKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const handle = withDevShop();
+const hidden = { includeHiddenElements: true };
 
 beforeEach(() => fakeLinks.reset());
 
@@ -25,7 +26,10 @@ const thumbnailReads = () =>
 
 async function openWith(params: object) {
   const before = thumbnailReads();
-  renderWithStore(<OrderDetailScreen route={{ params: { title: 'Order Details', ...params } }} />);
+  renderWithStore(
+    <OrderDetailScreen route={{ params: { title: 'Order Details', ...params } }} />,
+    customerStore(),
+  );
   return before;
 }
 
@@ -56,6 +60,16 @@ describe('OrderDetailScreen', () => {
     expect(billing.getByText('15 Jalan Tengku Ampuan')).toBeOnTheScreen();
     expect(shipping.queryByText('15 Jalan Tengku Ampuan')).toBeNull();
 
+    // Each section has its own drawing: the lorry, the status sheet, the house and the bill.
+    for (const [section, picture] of [
+      ['delivery', 'picture-delivery'],
+      ['address-Shipping Address', 'picture-Shipping Address'],
+      ['address-Billing Address', 'picture-Billing Address'],
+    ]) {
+      expect(within(screen.getByTestId(section)).getByTestId(picture, hidden)).toBeTruthy();
+    }
+    expect(screen.getByTestId('picture-status', hidden)).toBeTruthy();
+
     expect(screen.getByText('Solaria Daily Sunscreen SPF50 50ml')).toBeOnTheScreen();
     expect(screen.getByText('x3')).toBeOnTheScreen();
     expect(screen.getByText('Order ID')).toBeOnTheScreen();
@@ -65,12 +79,12 @@ describe('OrderDetailScreen', () => {
     const prices = within(screen.getByTestId('price-lines'));
     expect(prices.getByText('- MYR 12.00')).toBeOnTheScreen();
     expect(prices.queryByText('Member Bonus')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.getByText('Member Bonus')).toBeOnTheScreen();
     // The breakdown's "Member Bonus" row and the staff discount of -5.
     expect(prices.getAllByText('- MYR 5.00')).toHaveLength(2);
     expect(prices.getByText('Staff Discount')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.queryByText('Member Bonus')).toBeNull();
   });
 
@@ -125,10 +139,10 @@ describe('OrderDetailScreen', () => {
     await openWith({ orderDetailData: await record('100000325') });
     await until(() => screen.queryAllByTestId('order-line').length > 0, 'the lines');
     const prices = within(screen.getByTestId('price-lines'));
-    const discount = within(screen.getByRole('button', { name: 'Discount' }));
+    const discount = within(screen.getByRole('button', { name: /^Discount/ }));
     expect(discount.getByText('MYR 0.00')).toBeOnTheScreen();
     const rows = prices.queryAllByText(/./).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(prices.queryAllByText(/./).length).toBe(rows);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerOrder, OrderAddress, OrderThumbnail } from '../../api/OrderService';
@@ -9,6 +9,13 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
+import {
+  BillingAddressPicture,
+  LorryPicture,
+  OrderStatusPicture,
+  ShippingAddressPicture,
+} from './accountPictures';
 import {
   amountText,
   estimateText,
@@ -19,6 +26,8 @@ import {
   refundSums,
   trackingUrl,
 } from './orderRules';
+import { customerOnly } from './customerOnly';
+import { Isolated } from '../../widgets/Isolated';
 
 interface Params {
   orderDetailData?: CustomerOrder;
@@ -40,30 +49,57 @@ function Rule() {
   return <View style={styles.rule} />;
 }
 
+/** The side of a section's picture. */
+const PICTURE = 32;
+
+type SectionPicture = (props: { width: number; height: number; testID?: string }) => ReactElement;
+
+/** A section's own picture, beside its heading that says the same. */
+function Picture({ of: Drawn, testID }: { of: SectionPicture; testID: string }) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Drawn width={PICTURE} height={PICTURE} testID={testID} />
+    </View>
+  );
+}
+
 function AddressBlock({
   heading,
-  icon,
+  picture,
   address,
 }: {
   heading: string;
-  icon: string;
+  picture: SectionPicture;
   address: OrderAddress | null;
 }) {
   const street = address?.street ?? [];
   return (
     <View style={styles.section} testID={`address-${heading}`}>
-      <AntIcon name={icon} size={28} color={AppTheme.primary_color} />
+      <Picture of={picture} testID={`picture-${heading}`} />
       <View style={styles.sectionBody}>
         <MediumText fontSize="xmedium">{heading}</MediumText>
         {address ? (
           <>
-            <SemiBoldText>{`${address.firstname} ${address.lastname}`}</SemiBoldText>
-            <RegularText>{`${street[0] ?? ''}, `}</RegularText>
-            {street[1] ? <RegularText>{street[1]}</RegularText> : null}
+            <SemiBoldText>
+              <Isolated>{address.firstname}</Isolated> <Isolated>{address.lastname}</Isolated>
+            </SemiBoldText>
             <RegularText>
-              {`${address.postcode ?? ''} ${address.region ?? ''}, ${address.country_code ?? ''}.`}
+              <Isolated>{street[0] ?? ''}</Isolated>
+              {', '}
             </RegularText>
-            <RegularText>{`Phone ${address.telephone ?? ''}`}</RegularText>
+            {street[1] ? (
+              <RegularText>
+                <Isolated>{street[1]}</Isolated>
+              </RegularText>
+            ) : null}
+            <RegularText>
+              <Isolated>{address.postcode ?? ''}</Isolated>{' '}
+              <Isolated>{address.region ?? ''}</Isolated>
+              {`, ${address.country_code ?? ''}.`}
+            </RegularText>
+            <RegularText>
+              Phone <Isolated>{address.telephone ?? ''}</Isolated>
+            </RegularText>
           </>
         ) : (
           <RegularText color={AppTheme.grey_text}>No address given</RegularText>
@@ -115,7 +151,11 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
   if (orderDetail === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="order-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading order"
+          color={AppTheme.primary_color}
+          testID="order-loading"
+        />
       </View>
     );
   }
@@ -131,7 +171,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail">
       {delivery ? (
         <View style={styles.section} testID="delivery">
-          <AntIcon name="car" size={28} color={AppTheme.primary_color} />
+          <Picture of={LorryPicture} testID="picture-delivery" />
           <View style={styles.sectionBody}>
             {min !== '' && max !== '' ? (
               <>
@@ -156,8 +196,10 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
                       accessibilityRole="link"
                       accessibilityLabel={number}
                       onPress={() => void openTracking(number)}
+                      hitSlop={TRACKING_SLOP}
                     >
                       <RegularText style={styles.link}>{number}</RegularText>
+                      <TouchBox slop={TRACKING_SLOP} />
                     </Pressable>
                   );
                 })
@@ -168,7 +210,7 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
       ) : null}
       <Rule />
       <View style={styles.section}>
-        <AntIcon name="profile" size={28} color={AppTheme.primary_color} />
+        <Picture of={OrderStatusPicture} testID="picture-status" />
         <View style={styles.sectionBody}>
           <MediumText fontSize="xmedium">Order Status</MediumText>
           <SemiBoldText color={status.color} style={styles.status} testID="order-status">
@@ -179,11 +221,15 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
       <Rule />
       <AddressBlock
         heading="Shipping Address"
-        icon="environment"
+        picture={ShippingAddressPicture}
         address={order.shipping_address}
       />
       <Rule />
-      <AddressBlock heading="Billing Address" icon="credit-card" address={order.billing_address} />
+      <AddressBlock
+        heading="Billing Address"
+        picture={BillingAddressPicture}
+        address={order.billing_address}
+      />
       <Rule />
       {thumbnails
         ? (order.items ?? []).map((item, i) => {
@@ -246,11 +292,15 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
             <Pressable
               key={line.key}
               accessibilityRole="button"
-              accessibilityLabel="Discount"
+              // The visible label first, then the figure beside it.
+              accessibilityLabel={`Discount ${typeof line.right === 'string' ? line.right : ''}`.trim()}
               aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
+              hitSlop={ROW_SLOP}
+              style={ABOVE_NEIGHBOURS}
             >
               {row}
+              <TouchBox slop={ROW_SLOP} />
             </Pressable>
           ) : (
             <View key={line.key}>{row}</View>
@@ -271,8 +321,12 @@ function OrderDetailView({ route, getOrderList, getOrderThumbnail }: Props) {
   );
 }
 
-export const OrderDetailScreen = withOrderData(OrderDetailView);
+export const OrderDetailScreen = withOrderData(customerOnly(OrderDetailView));
 export default OrderDetailScreen;
+
+// A tracking number and the discount row are one line each, 22 high, among lines of text.
+const TRACKING_SLOP: Slop = { top: 12, bottom: 12, left: 4, right: 4 };
+const ROW_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

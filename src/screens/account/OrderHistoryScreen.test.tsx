@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { signIn } from '../../../jest/shopHelpers';
 import { withDevShop } from '../../../jest/withDevShop';
 import { AppTheme } from '../../widgets/AppTheme';
-import { NADIA, fakeNavigation, renderWithStore, until } from './accountTestKit';
+import { NADIA, customerStore, fakeNavigation, renderWithStore, until } from './accountTestKit';
 import { OrderHistoryScreen, currentOrderPageSize, resetOrderPageSize } from './OrderHistoryScreen';
 import { CANCELED_RED, PENDING_ORANGE, STATUS_GREEN } from './orderRules';
 
@@ -21,7 +21,7 @@ async function open(customer = NADIA) {
   await signIn(handle.shop, customer);
   const nav = fakeNavigation();
   const before = reads().length;
-  const utils = renderWithStore(<OrderHistoryScreen navigation={nav} />);
+  const utils = renderWithStore(<OrderHistoryScreen navigation={nav} />, customerStore());
   await until(() => screen.queryByTestId('order-list') !== null, 'the order list');
   return { ...utils, nav, before };
 }
@@ -87,7 +87,7 @@ describe('OrderHistoryScreen', () => {
     handle.shop.faults.add({ op: 'GetCustomerOrders', kind: 'latency', ms: 400, times: 1 });
     const nav = fakeNavigation();
     const before = reads().length;
-    renderWithStore(<OrderHistoryScreen navigation={nav} />);
+    renderWithStore(<OrderHistoryScreen navigation={nav} />, customerStore());
     expect(screen.getByTestId('orders-loading')).toBeOnTheScreen();
     expect(nav.focusListeners).toBe(0);
     await until(() => cards().length === 10, 'ten cards');
@@ -105,7 +105,7 @@ describe('OrderHistoryScreen', () => {
   it('shows "No order history found" for a customer without orders, and listens for focus', async () => {
     await signIn(handle.shop, 4);
     const nav = fakeNavigation();
-    renderWithStore(<OrderHistoryScreen navigation={nav} />);
+    renderWithStore(<OrderHistoryScreen navigation={nav} />, customerStore());
     await until(() => screen.queryByText('No order history found') !== null, 'the empty text');
     expect(nav.focusListeners).toBe(1);
   });
@@ -114,7 +114,7 @@ describe('OrderHistoryScreen', () => {
     await signIn(handle.shop, NADIA);
     handle.shop.faults.add({ op: 'GetCustomerOrders', kind: 'drop' });
     const nav = fakeNavigation();
-    renderWithStore(<OrderHistoryScreen navigation={nav} />);
+    renderWithStore(<OrderHistoryScreen navigation={nav} />, customerStore());
     await until(
       () => handle.shop.requests.some((r) => r.keys.includes('GetProductThumbnailsByURLKey')),
       'the thumbnail read that follows',
@@ -166,7 +166,7 @@ describe('OrderHistoryScreen', () => {
 
   it('opens the pressed order with its whole record', async () => {
     const { nav } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Order ID: 100000321' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Order ID: 100000321/ }));
     expect(nav.navigated).toHaveLength(1);
     const [route, params] = nav.navigated[0] as [
       string,

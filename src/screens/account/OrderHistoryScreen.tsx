@@ -7,6 +7,8 @@ import { withOrderData, type OrderDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
 import { amountText, clipName, orderDisplayStatus } from './orderRules';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const FIRST_PAGE_SIZE = 10;
 const PAGE_STEP = 10;
@@ -51,8 +53,8 @@ function OrderCard({
   const picture = thumbnailFor(thumbnails, first?.product_sku);
   return (
     <Pressable
+      // Named by all it shows, beginning with "Order ID: <number>".
       accessibilityRole="button"
-      accessibilityLabel={`Order ID: ${order.number}`}
       onPress={onPress}
       style={styles.card}
       testID={`order-${order.number}`}
@@ -157,7 +159,11 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
   if (orderHistoryData === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="orders-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading orders"
+          color={AppTheme.primary_color}
+          testID="orders-loading"
+        />
       </View>
     );
   }
@@ -177,13 +183,14 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
       maxToRenderPerBatch={5}
       onEndReachedThreshold={0.5}
       onEndReached={() => void lengthen()}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, tabBarRoom]}
       renderItem={({ item }) => (
         <OrderCard order={item} thumbnails={thumbnails} onPress={() => clickViewMore(item)} />
       )}
       ListFooterComponent={
         onLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading more orders"
             color={AppTheme.primary_color}
             style={styles.more}
             testID="orders-more"
@@ -194,7 +201,7 @@ function OrderHistoryView({ getOrderList, getOrderThumbnail, navigation }: Props
   );
 }
 
-export const OrderHistoryScreen = withOrderData(OrderHistoryView);
+export const OrderHistoryScreen = withOrderData(customerOnly(OrderHistoryView));
 export default OrderHistoryScreen;
 
 const styles = StyleSheet.create({

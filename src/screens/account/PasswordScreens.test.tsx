@@ -196,16 +196,15 @@ describe('ResetPasswordScreen', () => {
     expect(handle.shop.state.customers.get(1)?.password).toBe('Passw0rd!');
   });
 
-  it.each([
-    ['ios', true],
-    ['web', true],
-    ['android', false],
-  ] as const)('on %s the screen draws its own dialog: %p', async (os, own) => {
-    fakeDevice.os = os;
-    await reset('T', '');
-    await until(() => errorText() === 'Please enter a valid password', 'the message');
-    expect(screen.queryByText('Please enter a valid password') !== null).toBe(own);
-  });
+  it.each(['ios', 'web', 'android'] as const)(
+    'on %s the screen draws its own dialog',
+    async (os) => {
+      fakeDevice.os = os;
+      await reset('T', '');
+      await until(() => errorText() === 'Please enter a valid password', 'the message');
+      expect(screen.getAllByTestId('message-modal')).toHaveLength(1);
+    },
+  );
 
   it('takes the token once, when the screen is made', async () => {
     const token = await mailedToken();

@@ -12,6 +12,7 @@ import {
   UPDATE_SUCCESSFUL,
 } from './PersonalScreen';
 import { ownCloses } from '../../navigation/testNavigation';
+import { SIGN_IN_LABEL, SIGNED_OUT_TITLE } from './customerOnly';
 
 const handle = withDevShop();
 
@@ -171,6 +172,35 @@ describe('PersonalScreen', () => {
     expect(screen.getByText('Try Again')).toBeOnTheScreen();
     expect(nav.msg).toBeUndefined();
     expect(screen.getByTestId('first-name').props.value).toBe('   ');
+  });
+
+  it('a session the shop ends draws the customer no more, open or opened again', async () => {
+    open();
+    // The icons' face loads: let it land before the test goes on.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('first-name').props.value).toBe('Nadia');
+    // The shop's clock past the token's lifetime; the session keeper's silent sign-in fails.
+    await fetch(`${handle.url}/__devshop/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ offsetMs: 2 * 3600000 }),
+    });
+    await act(async () => {
+      expect(await store.dispatch(login('', '', true))).toBe(false);
+      // The form's widgets end their animations as the screen changes.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(store.getState().authData.login_as).toBeNull();
+    expect(screen.getByText(SIGNED_OUT_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('first-name')).toBeNull();
+    screen.unmount();
+    const { nav } = open();
+    expect(screen.getByText(SIGNED_OUT_TITLE)).toBeOnTheScreen();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/Nadia|Osman|VGM20477/);
+    fireEvent.press(screen.getByRole('button', { name: SIGN_IN_LABEL }));
+    expect(nav.navigated).toEqual([['Account', undefined]]);
   });
 
   it('on an expired session says so, opens the account tab and signs out', async () => {

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { INVALID_ACCESS_TOKEN } from '../../api/CustomerService';
 import { ToastMessage } from '../../lib/toastBus';
@@ -23,10 +22,14 @@ import {
 import { AppTheme } from '../../widgets/AppTheme';
 import { DateOfBirthField } from '../../widgets/DateOfBirthField';
 import { FormDropdown } from '../../widgets/FormDropdown';
+import { AntIcon } from '../../widgets/AntIcon';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { PasswordField } from '../../widgets/PasswordField';
+import type { Slop } from '../../widgets/TouchBox';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export const UPDATE_SUCCESSFUL = 'Update Successful!';
 export const UPDATE_MESSAGE_MS = 2000;
@@ -162,7 +165,10 @@ function PersonalView({
   return (
     <View style={styles.page}>
       <MessageModal />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, tabBarRoom]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.control}>
           <FormTextInput
             name="First Name"
@@ -217,12 +223,15 @@ function PersonalView({
           accessibilityLabel="Change Password"
           aria-checked={checkedChangePassword}
           onPress={() => setChecked((c) => !c)}
+          hitSlop={CHECK_SLOP}
         >
-          <Checkbox.Android
-            status={checkedChangePassword ? 'checked' : 'unchecked'}
-            color={AppTheme.primary_color}
-            onPress={() => setChecked((c) => !c)}
-          />
+          {/* Drawn only: the row is the one control, so no box of its own to stop on. */}
+          <View
+            style={[styles.tickBox, checkedChangePassword && styles.tickBoxOn]}
+            testID="change-password-box"
+          >
+            {checkedChangePassword ? <AntIcon name="check" size={14} color="#FFFFFF" /> : null}
+          </View>
           <MediumText>Change Password</MediumText>
         </Pressable>
         {checkedChangePassword ? (
@@ -265,7 +274,7 @@ function PersonalView({
           style={[styles.button, styles.confirm, disableSubmit && styles.disabled]}
         >
           {onLoading ? (
-            <ActivityIndicator color="white" testID="personal-saving" />
+            <ActivityIndicator accessibilityLabel="Saving" color="white" testID="personal-saving" />
           ) : (
             <MediumText color="white">Confirm</MediumText>
           )}
@@ -283,14 +292,30 @@ function PersonalView({
   );
 }
 
-export const PersonalScreen = withUserData(withAuthable(PersonalView));
+export const PersonalScreen = withUserData(withAuthable(customerOnly(PersonalView)));
 export default PersonalScreen;
+
+// The row is the kit's 36-high box and its label, under a hint line: four points up and down.
+const CHECK_SLOP: Slop = { top: 4, bottom: 4, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   control: { width: W * 0.8 },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
+  // The size and colours of the form kit's Android box, which this one stands in for.
+  tickBox: {
+    width: 18,
+    height: 18,
+    margin: 11,
+    marginRight: 8,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBoxOn: { backgroundColor: AppTheme.primary_color, borderColor: AppTheme.primary_color },
   button: {
     width: W * 0.8,
     height: 50,

@@ -7,6 +7,7 @@ import { MediumText } from '../../widgets/Text';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
 import type { ClosingNavigation } from '../../navigation/routing';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -19,7 +20,10 @@ export function RecoverPasswordView({ navigation, route }: Props) {
   const ready = useAfterInteractions();
   if (!ready) return <ScreenSpinner />;
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.screen, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <MessageModal />
       <View style={styles.texts}>
         <MediumText fontWeight="bold" style={styles.heading} accessibilityRole="header">

@@ -14,6 +14,7 @@ import { VoucherCard } from './VoucherCard';
 import { VoucherFilterPanel } from './VoucherFilterPanel';
 import { RedemptionPicture } from './voucherPictures';
 import { listedVouchers, REMOVE_FROM_LIST_DAYS, stateOfVoucher } from './voucherState';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -114,6 +115,7 @@ export function RedemptionListView({ redemptionList, redemptionRedeemList, navig
         <NoVoucher />
       ) : (
         <FlatList
+          contentContainerStyle={tabBarRoom}
           data={shown}
           keyExtractor={(v) => String(v.yod_redemption_id)}
           renderItem={({ item }) => (

@@ -11,6 +11,7 @@ import { MediumText } from '../../widgets/Text';
 import { VOUCHER_STATE_COLOURS } from './voucherColours';
 import { FailurePicture, SuccessPicture } from './voucherPictures';
 import { daysSince, stateOfVoucher, validUntil, type VoucherStateName } from './voucherState';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -174,10 +175,10 @@ export function RedemptionPageView({
 
   const redeemable = status === 'New' || status === 'Available';
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScrollView contentContainerStyle={[styles.screen, tabBarRoom]}>
       <View style={styles.frame}>
         <View style={styles.card}>
-          <RemotePicture uri={voucher.banner} style={styles.banner} />
+          <RemotePicture uri={voucher.banner} style={styles.banner} contentFit="contain" />
           <MediumText color={AppTheme.grey_text} style={styles.title}>
             {voucher.title ?? ''}
           </MediumText>

@@ -28,6 +28,9 @@ export function ResetPasswordFormView({ updateResetPassword, navigation, token, 
         accessibilityLabel="Password"
         value={newPassword}
         autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
         onChangeText={setNewPassword}
         eyeColor={AppTheme.icon_gray_color}
       />

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationOptionsBack, type HeaderNavigation } from '../../navigation/headerOptions';
-import { device } from '../../platform/device';
 import { withUserData } from '../../state/connectors';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText } from '../../widgets/Text';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { ScreenSpinner, useAfterInteractions } from './ScreenSpinner';
 import type { ClosingNavigation } from '../../navigation/routing';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -25,9 +25,11 @@ export function ResetPasswordView({ navigation, route }: Props) {
   const ready = useAfterInteractions();
   if (!ready) return <ScreenSpinner />;
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
-      {/* On Android the account screen beneath carries the dialog. */}
-      {device.os !== 'android' ? <MessageModal /> : null}
+    <ScrollView
+      contentContainerStyle={[styles.screen, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <MessageModal />
       <View style={styles.texts}>
         <MediumText fontWeight="bold" style={styles.heading} accessibilityRole="header">
           Please enter your new password.

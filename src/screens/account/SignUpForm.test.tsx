@@ -181,7 +181,7 @@ describe('SignUpForm submission', () => {
       expect(screen.getByText('1994-07-09')).toBeTruthy();
       // The kit's menu measures its anchor on screen, which a test renderer cannot; choose through it.
       await act(async () => screen.UNSAFE_getByType(Dropdown).props.onSelect('2'));
-      expect(screen.getByTestId('signup-gender-input').props.value).toBe('Female');
+      expect(screen.getByRole('button', { name: 'Gender, Female' })).toBeOnTheScreen();
       await press();
       await until(() => registrations().length === 1, 'the registration');
       expect(sentParam()).toMatchObject({ BirthDate: '07/09/1994', Gender: 'F' });

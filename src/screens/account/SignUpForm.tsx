@@ -3,11 +3,13 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { Validators } from '../../lib/Validators';
@@ -19,10 +21,12 @@ import { DateField } from '../../widgets/DateField';
 import { FormDropdown } from '../../widgets/FormDropdown';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { dayText } from '../../widgets/dateFieldLook';
 import { openShopPage } from './shopPage';
 import { useHostNavigation } from './useHostNavigation';
 import { EYE_GREY, PasswordField } from '../../widgets/PasswordField';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -80,6 +84,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   // A second press while the first registration runs is ignored, even before the redraw.
   const busy = useRef(false);
   const [today] = useState(() => dayText(new Date()));
+  // Enter in a field goes to the next one; in the last it does what the button does.
+  const lastName = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const setError = (key: keyof Errors, text: string) => setErrors((e) => ({ ...e, [key]: text }));
   const anyError = Object.values(errors).some((e) => e !== '');
@@ -121,16 +130,20 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, tabBarRoom]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to sign in"
           onPress={onBack}
-          hitSlop={12}
+          hitSlop={BACK_SLOP}
           style={styles.chevron}
         >
           <FontAwesome name="chevron-left" size={20} color="#000" />
+          <TouchBox slop={BACK_SLOP} />
         </Pressable>
         <MediumText accessibilityRole="header" style={styles.title}>
           Create an account
@@ -141,6 +154,10 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         <FormTextInput
           name="First Name"
           value={first_name}
+          autoComplete="given-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastName.current?.focus()}
           error={errors.errorName}
           onChangeText={(t) => {
             setFirstName(t);
@@ -151,8 +168,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={lastName}
           name="Last Name"
           value={last_name}
+          autoComplete="family-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
           error={errors.errorLastName}
           onChangeText={(t) => {
             setLastName(t);
@@ -163,8 +185,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <FormTextInput
+          ref={emailField}
           name="Email"
           value={email}
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           keyboardType="email-address"
           autoCapitalize="none"
           error={errors.errorEmail}
@@ -177,8 +204,13 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={passwordField}
           name="Password"
           value={password}
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
           eyeColor={EYE_GREY}
           error={errors.errorPassword}
           onChangeText={(t) => {
@@ -190,8 +222,12 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
       </View>
       <View style={styles.field}>
         <PasswordField
+          ref={confirmField}
           name="Confirm Password"
           value={confirmPassword}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           eyeLabel="confirm password"
           eyeColor={EYE_GREY}
           error={errors.errorComfirm}
@@ -248,9 +284,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         accessibilityLabel="Subscribe to newsletter"
         aria-checked={subscribe}
         onPress={() => setSubscribe((s) => !s)}
+        hitSlop={TICK_SLOP}
         style={styles.tickRow}
         testID="signup-subscribe"
       >
+        <TouchBox slop={TICK_SLOP} />
         <View style={styles.tick}>{subscribe ? <View style={styles.dot} /> : null}</View>
         <MediumText style={styles.tickLabel}>Subscribe to newsletter</MediumText>
       </Pressable>
@@ -266,7 +304,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
         testID="signup-submit"
       >
         {onLoading ? (
-          <ActivityIndicator color="white" testID="signup-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Creating account"
+            color="white"
+            testID="signup-busy"
+          />
         ) : (
           <MediumText style={styles.buttonText}>Create an account</MediumText>
         )}
@@ -275,6 +317,11 @@ export function SignUpFormView({ onBack, signUp, getResolveUrl }: SignUpFormProp
   );
 }
 
+// The newsletter row is one line, 20 high, 16 below the sentence above it and above the button.
+// The chevron with its padding, about 29 x 32, alone left of the title.
+const BACK_SLOP: Slop = { top: 12, bottom: 12, left: 12, right: 12 };
+const TICK_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40, backgroundColor: 'white' },
   header: { width: W * 0.8, flexDirection: 'row', alignItems: 'center', marginTop: 20 },
@@ -282,7 +329,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 25, fontWeight: 'bold', color: '#000' },
   field: { width: W * 0.8, marginTop: 12 },
   line: { width: W * 0.8, marginTop: 16, fontSize: 14, color: '#000', lineHeight: 20 },
-  link: { color: AppTheme.primary_color, fontWeight: 'bold' },
+  // A link inside a sentence keeps the sentence's lines; in the browser its box reaches half a line
+  // above and below them, which lays nothing out anew. A phone draws it in the line's height.
+  link: {
+    color: AppTheme.primary_color,
+    fontWeight: 'bold',
+    ...(Platform.OS === 'web' ? { paddingVertical: 12 } : null),
+  },
   tickRow: { width: W * 0.8, flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tick: {
     width: 20,

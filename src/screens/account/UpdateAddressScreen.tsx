@@ -8,6 +8,8 @@ import { withAuthable, withData, withUserData } from '../../state/connectors';
 import { AddressFields, CheckBox, FormButtons } from '../../widgets/address/AddressFields';
 import { addressFormArgs, addressState, disableSubmit } from '../../widgets/address/addressRules';
 import { showSaveFailure, useAddressForm } from '../addressForm';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export interface UpdateAddressParams {
   type?: 'add' | 'edit';
@@ -74,7 +76,11 @@ export function UpdateAddressView({
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <AddressFields form={form} errors={errors} countries={countries} onChange={onChange} />
       {loginAs === 'customer' ? (
         <>
@@ -105,7 +111,7 @@ const styles = StyleSheet.create({
 });
 
 export const UpdateAddressScreen = withData(
-  withUserData(withAuthable(UpdateAddressView)),
+  withUserData(withAuthable(customerOnly(UpdateAddressView))),
   navigationOptionsBack,
 );
 

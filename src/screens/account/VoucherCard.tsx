@@ -33,7 +33,7 @@ export function VoucherCard({ voucher, onPress }: Props) {
           </MediumText>
         </View>
         <View style={styles.row}>
-          <RemotePicture uri={voucher.banner} style={styles.banner} />
+          <RemotePicture uri={voucher.banner} style={styles.banner} contentFit="contain" />
           <View style={styles.texts}>
             <MediumText style={styles.title}>{title}</MediumText>
             <MediumText color={AppTheme.grey_text} style={styles.description}>

@@ -30,7 +30,13 @@ export function VoucherFilterPanel({
   onClose,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Filter"
+    >
       <View style={styles.sheet} testID="voucher-filter-panel">
         <Pressable
           style={styles.dim}

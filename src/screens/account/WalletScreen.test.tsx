@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { signIn } from '../../../jest/shopHelpers';
 import { withDevShop } from '../../../jest/withDevShop';
-import { NADIA, fakeNavigation, renderWithStore, until } from './accountTestKit';
+import { NADIA, customerStore, fakeNavigation, renderWithStore, until } from './accountTestKit';
 import { RefundRecordDetail, WalletScreen } from './WalletScreen';
 
 const handle = withDevShop();
@@ -22,7 +22,7 @@ async function open() {
   await signIn(handle.shop, NADIA);
   const nav = fakeNavigation();
   const before = pagesRead().length;
-  renderWithStore(<WalletScreen navigation={nav} />);
+  renderWithStore(<WalletScreen navigation={nav} />, customerStore());
   await until(() => entries() === 10, 'the first page');
   return { nav, before };
 }
@@ -50,6 +50,10 @@ describe('WalletScreen', () => {
     await open();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('MYR 120.50');
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+    // The wallet's own drawing, 50 by 50, at the box's right.
+    expect(
+      screen.getByTestId('wallet-picture', { includeHiddenElements: true }).props,
+    ).toMatchObject({ width: 50, height: 50 });
     expect(screen.getByText('Last Transactions')).toBeOnTheScreen();
   });
 
@@ -69,7 +73,7 @@ describe('WalletScreen', () => {
   it('shows "No Records" when the first read fails, with the balance "0.00"', async () => {
     await signIn(handle.shop, NADIA);
     handle.shop.faults.add({ op: 'GetCustomerStoreCreditHistory', kind: 'http5xx' });
-    renderWithStore(<WalletScreen navigation={fakeNavigation()} />);
+    renderWithStore(<WalletScreen navigation={fakeNavigation()} />, customerStore());
     expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
     await until(() => screen.queryByText('No Records') !== null, 'the empty view');
     expect(screen.getByTestId('empty-no-records')).toBeOnTheScreen();

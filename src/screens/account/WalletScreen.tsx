@@ -12,10 +12,14 @@ import {
   type UserDataProps,
 } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
+import { WalletPicture } from './accountPictures';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { amountText, changeText, getActionLabel, orderNumberOf } from './orderRules';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const SPENT_RED = '#EF5350';
 const GAINED_GREEN = '#61d800';
@@ -85,7 +89,14 @@ function RefundRecordDetailView({
     };
   }, [number, creditMemoIndex, getOrderList, getOrderThumbnail]);
 
-  if (loading) return <ActivityIndicator color={AppTheme.primary_color} testID="refund-loading" />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading refund"
+        color={AppTheme.primary_color}
+        testID="refund-loading"
+      />
+    );
   if (!shown) return null;
   return (
     <View style={styles.refund} testID="refund-detail">
@@ -227,7 +238,9 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
             {shownBalance ? amountText(shownBalance) : '0.00'}
           </SemiBoldText>
         </View>
-        <AntIcon name="wallet" size={50} color={AppTheme.primary_color} />
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <WalletPicture width={50} height={50} testID="wallet-picture" />
+        </View>
       </View>
       <MediumText fontSize="xmedium" style={styles.last}>
         Last Transactions
@@ -240,7 +253,7 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ref={list}
       testID="wallet-list"
       style={styles.page}
-      contentContainerStyle={styles.listEnd}
+      contentContainerStyle={[styles.listEnd, tabBarRoom]}
       data={data}
       keyExtractor={(_, i) => String(i)}
       initialNumToRender={10}
@@ -250,14 +263,22 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
       ListHeaderComponent={head}
       ListEmptyComponent={
         onLoading ? (
-          <ActivityIndicator color={AppTheme.primary_color} testID="wallet-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading store credit"
+            color={AppTheme.primary_color}
+            testID="wallet-loading"
+          />
         ) : (
           <EmptyState text="No Records" />
         )
       }
       ListFooterComponent={
         onLoading && data.length > 0 ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.more} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more store credit"
+            color={AppTheme.primary_color}
+            style={styles.more}
+          />
         ) : null
       }
       renderItem={({ item, index }) => {
@@ -291,10 +312,12 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
                       accessibilityRole="link"
                       accessibilityLabel={`Order ID ${orderNumber}`}
                       onPress={() => goOrderDetail(orderNumber)}
+                      hitSlop={ORDER_SLOP}
                     >
                       <SemiBoldText fontSize="xsmall" style={styles.link}>
                         {orderNumber}
                       </SemiBoldText>
+                      <TouchBox slop={ORDER_SLOP} />
                     </Pressable>
                   </View>
                 ) : null}
@@ -319,8 +342,11 @@ function WalletView({ getStoreCreditHistory, userData, navigation }: Props) {
   );
 }
 
-export const WalletScreen = withUserData(WalletView);
+export const WalletScreen = withUserData(customerOnly(WalletView));
 export default WalletScreen;
+
+// The order number is one small line, 20 high, inside its entry: it grows up and down.
+const ORDER_SLOP: Slop = { top: 12, bottom: 12, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

@@ -4,16 +4,16 @@ import { signIn } from '../../../jest/shopHelpers';
 import { withDevShop } from '../../../jest/withDevShop';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { getActions } from '../../state/authActions';
-import { createAppStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { getProfile, removeFromWishlist } from '../../state/userActions';
-import { NADIA, fakeNavigation, renderWithStore, until } from './accountTestKit';
+import { NADIA, customerStore, fakeNavigation, renderWithStore, until } from './accountTestKit';
 import { WishlistScreen } from './WishlistScreen';
 
 const handle = withDevShop();
 
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore();
+  store = customerStore();
   fakeAnalytics.reset();
 });
 

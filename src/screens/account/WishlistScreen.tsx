@@ -7,6 +7,8 @@ import { logViewItemList, type AnalyticsProduct } from '../../lib/Analytics';
 import { withCartData, withUserData } from '../../state/connectors';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from '../catalogue/ProductCard';
+import { customerOnly } from './customerOnly';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const LIST = 'wishlist';
 
@@ -45,7 +47,7 @@ function WishlistGridView({ items, wishlistId, navigation }: WishlistGridProps) 
       numColumns={2}
       keyExtractor={(entry) => String(entry.id)}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, tabBarRoom]}
       renderItem={({ item }) => (
         <ProductCard
           product={item.product as unknown as ProductListItem}
@@ -80,7 +82,7 @@ function WishlistView({ wishlist, navigation }: ScreenProps) {
   return <WishlistGrid items={items} wishlistId={wishlistId} navigation={navigation} />;
 }
 
-export const WishlistScreen = withCartData(withUserData(WishlistView));
+export const WishlistScreen = withCartData(withUserData(customerOnly(WishlistView)));
 export default WishlistScreen;
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import type { HeaderParams } from '../../navigation/header/headerParams';
 import { createAppStore, type AppStore } from '../../state/store';
 import { paperSettings } from '../../widgets/paperSettings';
 import { TEST_STACK_KEY } from '../../navigation/testNavigation';
+import { getActions as authCreators } from '../../state/types/authTypes';
 
 export const NADIA = 7; // 25 orders, 25 store-credit entries, a staff code
 
@@ -57,6 +58,13 @@ export function fakeNavigation() {
     },
   };
   return nav;
+}
+
+/** A store whose customer is signed in, as the account tab's inner screens are only reached. */
+export function customerStore(): AppStore {
+  const store = createAppStore();
+  store.dispatch(authCreators.updateLoginAs('customer'));
+  return store;
 }
 
 export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {

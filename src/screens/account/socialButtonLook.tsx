@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 
 interface Props {
   label: string;
@@ -22,20 +23,29 @@ export function SocialButton({ label, name, icon, background, busy, onPress, tes
       accessibilityLabel={name}
       aria-busy={busy}
       onPress={onPress}
+      hitSlop={SLOP}
       style={[styles.button, { backgroundColor: background }]}
       testID={testID}
     >
+      <TouchBox slop={SLOP} />
       <View style={styles.icon}>
         <FontAwesome name={icon} size={20} color="white" />
       </View>
       {busy ? (
-        <ActivityIndicator color="white" testID={`${testID}-busy`} />
+        <ActivityIndicator
+          accessibilityLabel="Signing in"
+          color="white"
+          testID={`${testID}-busy`}
+        />
       ) : (
         <MediumText style={styles.label}>{label}</MediumText>
       )}
     </Pressable>
   );
 }
+
+// 300 x 40 with 6 above and below: two points into each margin.
+const SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   button: {

@@ -24,6 +24,7 @@ import { withCartData, type CartDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   GIFT_PRICE_LIMIT,
   planSend,
@@ -493,6 +494,7 @@ function AddButton({ label, wide, outOfStock, busy, onAdd }: AddButtonProps) {
       <Pressable
         style={box}
         onPress={onAdd}
+        hitSlop={ADD_SLOP}
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -503,6 +505,7 @@ function AddButton({ label, wide, outOfStock, busy, onAdd }: AddButtonProps) {
         <MediumText fontSize="xsmall" color="#FFFFFF" style={styles.buttonLabel}>
           {label}
         </MediumText>
+        <TouchBox slop={ADD_SLOP} />
       </Pressable>
       {busy ? <BusyOverlay /> : null}
     </View>
@@ -524,7 +527,13 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
   return (
     <View style={wide ? styles.wide : styles.stepperWidth}>
       <View style={styles.stepper}>
-        <StepButton symbol="-" label="Decrease quantity" disabled={inert} onStep={onMinus} />
+        <StepButton
+          symbol="-"
+          label="Decrease quantity"
+          side="left"
+          disabled={inert}
+          onStep={onMinus}
+        />
         <TextInput
           style={styles.field}
           value={String(quantity)}
@@ -537,7 +546,13 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
           aria-disabled={inert}
           selectTextOnFocus
         />
-        <StepButton symbol="+" label="Increase quantity" disabled={inert} onStep={onPlus} />
+        <StepButton
+          symbol="+"
+          label="Increase quantity"
+          side="right"
+          disabled={inert}
+          onStep={onPlus}
+        />
       </View>
       {busy ? <BusyOverlay /> : null}
     </View>
@@ -547,24 +562,32 @@ function Stepper({ quantity, wide, locked, busy, onPlus, onMinus, onType }: Step
 interface StepButtonProps {
   symbol: string;
   label: string;
+  /** Its end of the stepper: it grows outwards, never over the quantity field. */
+  side: 'left' | 'right';
   disabled: boolean;
   onStep: () => void;
 }
 
-function StepButton({ symbol, label, disabled, onStep }: StepButtonProps) {
+function StepButton({ symbol, label, side, disabled, onStep }: StepButtonProps) {
+  const slop = side === 'left' ? MINUS_SLOP : PLUS_SLOP;
   return (
     <Pressable
-      style={[styles.step, disabled ? styles.stepOff : null]}
+      style={[
+        styles.step,
+        side === 'left' ? styles.stepLeft : styles.stepRight,
+        disabled ? styles.stepOff : null,
+      ]}
       onPress={onStep}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      hitSlop={6}
+      hitSlop={slop}
     >
       <MediumText fontSize="medium" color="#FFFFFF">
         {symbol}
       </MediumText>
+      <TouchBox slop={slop} />
     </Pressable>
   );
 }
@@ -573,6 +596,12 @@ function StepButton({ symbol, label, disabled, onStep }: StepButtonProps) {
 export const AddToCartControl = withCartData(AddToCartControlView);
 
 const CONTROL_HEIGHT = 34;
+
+// The controls are drawn 34 high (the steps 32 inside the frame): each grows to 44 up and down,
+// and a step outwards from the stepper, away from the quantity field between them.
+const ADD_SLOP: Slop = { top: 5, bottom: 5, left: 0, right: 0 };
+const MINUS_SLOP: Slop = { top: 6, bottom: 6, left: 10, right: 0 };
+const PLUS_SLOP: Slop = { top: 6, bottom: 6, left: 0, right: 10 };
 
 const styles = StyleSheet.create({
   prices: { alignItems: 'flex-end', marginBottom: 6, paddingHorizontal: 8 },
@@ -601,7 +630,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppTheme.primary_color,
-    overflow: 'hidden',
   },
   step: {
     width: CONTROL_HEIGHT,
@@ -610,6 +638,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The steps round the stepper's own corners (its radius less its border), so it need not clip
+  // them, which would cut their grown touch boxes too.
+  stepLeft: { borderTopLeftRadius: 7, borderBottomLeftRadius: 7 },
+  stepRight: { borderTopRightRadius: 7, borderBottomRightRadius: 7 },
   stepOff: { opacity: 0.5 },
   field: {
     minWidth: 44,

@@ -167,7 +167,8 @@ export function AlphabetList<T>(props: AlphabetListProps<T>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={letter}
-                aria-selected={selected}
+                // Phones say "selected"; a web button takes no such state.
+                accessibilityState={{ selected }}
                 onPress={() => pressLetter(letter)}
                 style={[
                   styles.button,

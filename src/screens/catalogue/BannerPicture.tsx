@@ -51,7 +51,13 @@ export function BannerPicture({
       testID={testID}
     >
       {uri ? (
-        <CachedImage uri={uri} style={{ width, height }} fit={fit} />
+        <CachedImage
+          uri={uri}
+          style={{ width, height }}
+          fit={fit}
+          // The button around it carries the banner's name; said twice it would be noise.
+          accessibilityLabel=""
+        />
       ) : noLogo ? null : (
         <View
           style={[styles.logo, { width, height }]}

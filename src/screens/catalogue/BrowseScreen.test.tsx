@@ -31,7 +31,8 @@ async function openBrowse() {
   await screen.findByRole('tab', { name: 'Categories' }, { timeout: 15000 });
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+// The category tiles are a tab set beside the panel they choose.
+const tile = (name: string) => screen.getByRole('tab', { name });
 const toggle = (name: string) =>
   screen
     .queryAllByRole('button', { name })
@@ -47,13 +48,13 @@ async function allBrands() {
 it('selects the first category by position, also when it is no tile, with its sub-categories open', async () => {
   await openBrowse();
   // "Gift Sets" (position 0, out of the menu) is selected but drawn as no tile.
-  expect(screen.queryByRole('button', { name: 'Gift Sets' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'Gift Sets' })).toBeNull();
   expect(screen.getByRole('button', { name: 'GO GIFT SETS PAGE' })).toBeTruthy();
   expect(expanded('Categories')).toBe(true);
   expect(screen.getByRole('button', { name: 'Festive Boxes' })).toBeTruthy();
   expect(expanded('Popular Brands')).toBe(false);
   const tiles = within(screen.getByTestId('category-tiles'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => b.props.accessibilityLabel);
   expect(tiles).toEqual([
     'Skin Care',
@@ -283,7 +284,7 @@ it('shows the tree kept on the device without waiting for the shop', async () =>
   );
   handle.shop.faults.add({ op: 'GetNavigationMenu', kind: 'latency', ms: 5000 });
   await openBrowse();
-  expect(screen.getByRole('button', { name: 'Kept Copy' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Kept Copy' })).toBeTruthy();
 });
 
 it('a tree without "Brands" shows "No Search Results" on the brands panel', async () => {

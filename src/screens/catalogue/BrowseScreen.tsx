@@ -21,6 +21,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { NoConnectionView } from '../../widgets/NoConnectionView';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AlphabetList } from './AlphabetList';
 import {
   buildBrandIndex,
@@ -35,6 +36,7 @@ import {
   type BrandEntry,
 } from './brandRules';
 import { ContentTypeRenderer } from './ContentTypeRenderer';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const BANNER_DELAY_MS = 1000;
 const MEASURE_DEBOUNCE_MS = 500;
@@ -73,12 +75,21 @@ function Segment({
       accessibilityLabel={label}
       aria-selected={chosen}
       onPress={onPress}
+      hitSlop={ROW_SLOP}
       style={[styles.segment, chosen ? styles.segmentChosen : styles.segmentOther]}
     >
       <MediumText style={{ color: chosen ? '#fff' : '#000' }} text={label} />
+      <TouchBox slop={ROW_SLOP} />
     </Pressable>
   );
 }
+
+// The segments and the boxes are drawn about 42 high: a segment takes a point above and below; a
+// box two above, into the gap to the one before it.
+const ROW_SLOP: Slop = { top: 1, bottom: 1, left: 0, right: 0 };
+const BOX_SLOP: Slop = { top: 2, bottom: 0, left: 0, right: 0 };
+// A list row is about 41 high, stacked on the next: it takes three above, over the one before.
+const LIST_SLOP: Slop = { top: 3, bottom: 0, left: 0, right: 0 };
 
 function Toggle({ label, open, onPress }: { label: string; open: boolean; onPress: () => void }) {
   return (
@@ -87,10 +98,12 @@ function Toggle({ label, open, onPress }: { label: string; open: boolean; onPres
       accessibilityLabel={label}
       aria-expanded={open}
       onPress={onPress}
+      hitSlop={BOX_SLOP}
       style={styles.box}
     >
       <SemiBoldText style={styles.flex} text={label} />
       <FontAwesome name={open ? 'angle-down' : 'angle-right'} size={20} color="#000" />
+      <TouchBox slop={BOX_SLOP} />
     </Pressable>
   );
 }
@@ -115,9 +128,11 @@ function PressRow({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
+      hitSlop={LIST_SLOP}
       style={styles.detailRow}
     >
       <RegularText style={{ color: pressed ? AppTheme.primary_color : '#000' }} text={name} />
+      <TouchBox slop={LIST_SLOP} />
     </Pressable>
   );
 }
@@ -212,9 +227,15 @@ export function BrowseView({
           style={styles.brandRow}
         >
           <RegularText style={styles.flex} text={item} numberOfLines={1} />
-          {brand?.image ? <CachedImage uri={brand.image} style={styles.logo} /> : null}
+          {brand?.image ? (
+            <CachedImage uri={brand.image} style={styles.logo} accessibilityLabel="" />
+          ) : null}
           {brand?.promo_logo ? (
-            <CachedImage uri={config.vestrelBaseUrl + brand.promo_logo} style={styles.logo} />
+            <CachedImage
+              uri={config.vestrelBaseUrl + brand.promo_logo}
+              style={styles.logo}
+              accessibilityLabel=""
+            />
           ) : null}
         </Pressable>
       );
@@ -244,7 +265,11 @@ export function BrowseView({
   if (categories === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -259,7 +284,12 @@ export function BrowseView({
     return (
       <View style={styles.flex}>
         {bar}
-        <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading categories"
+          style={styles.spinner}
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -273,14 +303,15 @@ export function BrowseView({
 
   const categoriesPanel = (
     <View style={styles.panels}>
-      <ScrollView style={styles.tiles} testID="category-tiles">
+      <ScrollView style={styles.tiles} testID="category-tiles" accessibilityRole="tablist">
         {menuTiles(categories).map(({ category, index }) => {
           const selected = index === selectedCategory;
           const icon = selected ? category.active_icon : category.inactive_icon;
           return (
             <Pressable
               key={category.id}
-              accessibilityRole="button"
+              // The tiles choose what the panel beside them shows: a tab set.
+              accessibilityRole="tab"
               accessibilityLabel={category.name}
               aria-selected={selected}
               onPress={() => {
@@ -290,7 +321,11 @@ export function BrowseView({
               style={[styles.tile, { backgroundColor: selected ? '#fff' : GREY_TAB }]}
             >
               {icon ? (
-                <CachedImage uri={config.vestrelBaseUrl + icon} style={styles.tileIcon} />
+                <CachedImage
+                  uri={config.vestrelBaseUrl + icon}
+                  style={styles.tileIcon}
+                  accessibilityLabel=""
+                />
               ) : null}
               <SemiBoldText
                 style={[styles.tileText, { color: selected ? AppTheme.primary_color : '#000' }]}
@@ -300,7 +335,7 @@ export function BrowseView({
           );
         })}
       </ScrollView>
-      <ScrollView style={styles.detail} contentContainerStyle={styles.detailContent}>
+      <ScrollView style={styles.detail} contentContainerStyle={[styles.detailContent, tabBarRoom]}>
         {current ? (
           <Pressable
             accessibilityRole="button"
@@ -378,6 +413,7 @@ export function BrowseView({
           renderItem={renderEntry}
           getItemLayout={getItemLayout}
           ListHeaderComponent={bannerHeader}
+          contentContainerStyle={tabBarRoom}
           extraSearchData={searchBrand}
           keyboardShouldPersistTaps="handled"
           alphabetListProps={{
@@ -394,7 +430,7 @@ export function BrowseView({
   );
 
   return (
-    <View style={styles.flex}>
+    <View style={styles.flex} testID="browse-screen">
       {bar}
       {tab === 0 ? categoriesPanel : brandsPanel}
     </View>

@@ -1,6 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
+
 interface Props {
   onPrev: () => void;
   onNext: () => void;
@@ -10,6 +12,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+// Each arrow is drawn 24 x 40 at the carousel's edge: it grows inwards, over the picture.
+const PREV_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 20 };
+const NEXT_SLOP: Slop = { top: 2, bottom: 2, left: 20, right: 0 };
 
 /** A left and a right arrow over a carousel's edges. */
 export function CarouselArrows({
@@ -26,21 +32,23 @@ export function CarouselArrows({
         accessibilityRole="button"
         accessibilityLabel="Previous"
         onPress={onPrev}
-        hitSlop={8}
+        hitSlop={PREV_SLOP}
         style={[styles.arrow, boxed && styles.boxed]}
         testID={`${testID}-prev`}
       >
         <FontAwesome name="angle-left" size={28} color={color} />
+        <TouchBox slop={PREV_SLOP} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next"
         onPress={onNext}
-        hitSlop={8}
+        hitSlop={NEXT_SLOP}
         style={[styles.arrow, boxed && styles.boxed]}
         testID={`${testID}-next`}
       >
         <FontAwesome name="angle-right" size={28} color={color} />
+        <TouchBox slop={NEXT_SLOP} />
       </Pressable>
     </View>
   );

@@ -9,6 +9,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { ScrollToTopButton } from '../../widgets/ScrollToTopButton';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { Isolated } from '../../widgets/Isolated';
 
 const BAND = '#23c3db';
 
@@ -82,13 +83,20 @@ export function AddressChoiceList({
             <Radio on={address.id === AddressId && delivery_type === 'homedelivery'} />
             <View style={styles.rowBody}>
               <View style={styles.rowTop}>
-                <SemiBoldText style={styles.rowName}>{name}</SemiBoldText>
+                <SemiBoldText style={styles.rowName}>
+                  <Isolated>{address.firstname ?? ''}</Isolated>{' '}
+                  <Isolated>{address.lastname ?? ''}</Isolated>
+                </SemiBoldText>
                 {address.id === default_shipping ? (
                   <MediumText color={AppTheme.primary_color}>default</MediumText>
                 ) : null}
               </View>
-              <LightText style={styles.rowLine}>{street[0] ?? ''}</LightText>
-              <LightText style={styles.rowLine}>{street[1] ?? ''}</LightText>
+              <LightText style={styles.rowLine}>
+                <Isolated>{street[0] ?? ''}</Isolated>
+              </LightText>
+              <LightText style={styles.rowLine}>
+                <Isolated>{street[1] ?? ''}</Isolated>
+              </LightText>
             </View>
           </Pressable>
         );
@@ -216,7 +224,7 @@ export function DeliveryMethodView({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['Home Delivery', 'Click & Collect'] as const).map((label, tab) => (
           <Pressable
             key={label}

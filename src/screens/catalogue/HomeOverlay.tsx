@@ -5,6 +5,7 @@ import type { BannerSliderItem } from '../../api/HomeCache';
 import { config } from '../../config/config';
 import { CachedImage } from '../../platform/image';
 import { LoopCarousel, PageDots } from '../../widgets/LoopCarousel';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { bannerLabel } from './BannerPicture';
 
 interface Props {
@@ -14,11 +15,20 @@ interface Props {
 }
 
 /** The promotional carousel over the dimmed home screen, shown once a start. */
+// The 36 x 36 X, with room all round it over the picture.
+const CLOSE_SLOP = slopFor(36, 36, { top: 10, bottom: 10, left: 10, right: 10 });
+
 export function HomeOverlay({ items, onClose, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
   const [active, setActive] = useState(0);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Promotions"
+    >
       <View style={styles.backdrop} testID="home-overlay">
         <LoopCarousel
           data={items}
@@ -41,6 +51,8 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
                 <CachedImage
                   uri={`${config.imageBannerSlider}${item.image}`}
                   style={{ width, height }}
+                  // Named by the button around it.
+                  accessibilityLabel=""
                 />
               </Pressable>
             ) : (
@@ -53,11 +65,12 @@ export function HomeOverlay({ items, onClose, onOpen }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
-          hitSlop={10}
+          hitSlop={CLOSE_SLOP}
           style={styles.close}
           testID="overlay-close"
         >
           <Text style={styles.closeText}>X</Text>
+          <TouchBox slop={CLOSE_SLOP} />
         </Pressable>
       </View>
     </Modal>

@@ -59,6 +59,7 @@ const overlayRequests = () =>
 async function noOverlay() {
   await fetch(`${base()}/__devshop/banner-sliders`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ location: 'app_overlay', sliders: [] }),
   });
 }
@@ -193,25 +194,13 @@ describe('HomeScreen overlay', () => {
     expect(nav.push).toHaveBeenCalledWith('Product', { sku: 'VLM-SERUM-30', ga_list: 'overlay' });
   });
 
-  it('waits while another screen is in front (a link opened at start) and shows on return', async () => {
-    const listeners: Record<string, () => void> = {};
-    const nav = {
-      ...navigation(),
-      isFocused: () => false,
-      addListener: (event: string, listener: () => void) => {
-        listeners[event] = listener;
-        return () => delete listeners[event];
-      },
-    };
+  it('pops up once its slider has loaded, also while another screen is in front', async () => {
+    const nav = { ...navigation(), isFocused: () => false, addListener: () => () => undefined };
     render(
       <Provider store={store}>
         <HomeScreen navigation={nav as never} />
       </Provider>,
     );
-    await until(() => overlayRequests() > 0, 'the overlay read');
-    await until(() => listeners.focus !== undefined, 'the focus listener');
-    expect(overlayShown()).toBe(false);
-    act(() => listeners.focus());
-    await until(overlayShown, 'the overlay on return');
+    await until(overlayShown, 'the overlay');
   });
 });

@@ -16,6 +16,7 @@ import { loadOverlay } from './overlayLoad';
 import { PairedBannerCarousel } from './PairedBannerCarousel';
 import type { CardNavigation } from './ProductCard';
 import { ProductSliderSection } from './ProductSliderSection';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 /** The home list's render window: the first entries, then a batch at a time. */
 export const HOME_LIST_WINDOW = {
@@ -27,24 +28,7 @@ export const HOME_LIST_WINDOW = {
 
 type HomeNavigation = CardNavigation & {
   push: (route: string, params?: object) => void;
-  isFocused?: () => boolean;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
-
-/** Whether the home is the screen in front; the overlay waits for it. */
-function useFocused(navigation: HomeNavigation): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
-  useEffect(() => {
-    if (!navigation.addListener) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 type Props = Pick<
   DataProps,
@@ -84,7 +68,6 @@ function HomeScreenView({
 }: Props) {
   const [overlayBannerSlider, setOverlayBannerSlider] = useState(true);
   const [bannerSlider, setBannerSlider] = useState<BannerSliderItem[] | undefined>(undefined);
-  const focused = useFocused(navigation);
   const reads = useRef({ homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey });
   useEffect(() => {
     reads.current = { homepageBanner, getResolveUrl, getProductDetailForProductPageByUrlKey };
@@ -129,6 +112,7 @@ function HomeScreenView({
   return (
     <View style={styles.screen} testID="home-screen">
       <FlatList
+        contentContainerStyle={tabBarRoom}
         data={sections}
         keyExtractor={homeEntryKey}
         renderItem={renderItem}
@@ -137,7 +121,7 @@ function HomeScreenView({
         {...HOME_LIST_WINDOW}
         testID="home-list"
       />
-      {overlayBannerSlider && focused && bannerSlider && bannerSlider.length > 0 ? (
+      {overlayBannerSlider && bannerSlider && bannerSlider.length > 0 ? (
         <HomeOverlay
           items={bannerSlider}
           onClose={() => setOverlayBannerSlider(false)}

@@ -54,7 +54,7 @@ const section = (name: string, fields: Partial<HomeSection>): HomeSection => ({
 const activeDot = (prefix: string) =>
   screen
     .getAllByTestId(new RegExp(`^${prefix}-\\d+$`), hidden)
-    .findIndex((d) => d.props['aria-selected']);
+    .findIndex((d) => StyleSheet.flatten(d.props.style).opacity === undefined);
 
 afterEach(() => jest.useRealTimers());
 
@@ -252,6 +252,27 @@ describe('ProductSliderSection', () => {
     const event = fakeAnalytics.last('view_item_list');
     expect(event).toMatchObject({ item_list_id: 'Trending Now', item_list_name: 'Trending Now' });
     expect((event?.items as unknown[]).length).toBe(shown.length);
+  });
+
+  it('pages as wide as the window in a row drawn narrower; the list view names ga_list twice', async () => {
+    mount((nav) => (
+      <ProductSliderSection
+        data={section('Trending Now', { slider_id: 1, products: seedOrder.slice(0, 4) })}
+        ga_list="Trending Now"
+        ga_list_id={77}
+        ga_container="home"
+        navigation={nav}
+      />
+    ));
+    await until(() => cards().length === 4, 'four cards');
+    const row = screen.getByTestId('product-carousel', hidden);
+    expect(StyleSheet.flatten(row.props.style).width).toBeCloseTo(W / 1.03);
+    const page = screen.getAllByTestId('product-carousel-pages-page-0', hidden)[0];
+    expect(StyleSheet.flatten(page.props.style).width).toBe(W);
+    expect(fakeAnalytics.last('view_item_list')).toMatchObject({
+      item_list_id: 'Trending Now',
+      item_list_name: 'Trending Now',
+    });
   });
 
   it('five products give three pages, the third with one card', async () => {

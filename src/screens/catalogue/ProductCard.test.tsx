@@ -219,6 +219,19 @@ describe('ProductCard', () => {
     dismiss.mockRestore();
   });
 
+  it('is two stops, its name then ADD: the card itself is neither a stop nor read', async () => {
+    await draw(products[SERUM]);
+    const card = screen.getByTestId('product-card');
+    expect(card.props).toMatchObject({ accessible: false, focusable: false, tabIndex: -1 });
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([products[SERUM].name, 'ADD']);
+    // The picture sits in the named button: read once, as the button.
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
   it('carries no delete button outside the wishlist', async () => {
     await draw(products[SERUM]);
     expect(screen.queryByRole('button', { name: 'Remove from Wishlist' })).toBeNull();

@@ -9,6 +9,7 @@ import { withUserData, type UserDataProps } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { AddToCartControl } from './AddToCartControl';
 import { ProductImage } from './ProductImage';
 import { SalesIcon } from './SalesIcon';
@@ -111,7 +112,10 @@ function ProductCardView({
     <Pressable
       style={styles.card}
       onPress={Keyboard.dismiss}
+      // Only a place to tap the keyboard away: no stop of its own before the name and ADD.
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="product-card"
     >
       <Pressable
@@ -121,7 +125,12 @@ function ProductCardView({
         testID={`product-card-${product.sku}`}
       >
         <View style={styles.picture}>
-          <ProductImage image={product.small_image?.url} style={styles.pictureImage} />
+          <ProductImage
+            image={product.small_image?.url}
+            style={styles.pictureImage}
+            // The button around it is named by the product already.
+            name=""
+          />
           {[product.sales_icon, product.sales_icon_2, product.sales_icon_3].map((code, i) =>
             code ? (
               <View
@@ -141,15 +150,20 @@ function ProductCardView({
       {hasWishlist ? (
         <View style={styles.delete}>
           {removing ? (
-            <ActivityIndicator color={AppTheme.primary_color} testID="wishlist-removing" />
+            <ActivityIndicator
+              accessibilityLabel="Removing from Wishlist"
+              color={AppTheme.primary_color}
+              testID="wishlist-removing"
+            />
           ) : (
             <Pressable
               onPress={remove}
               accessibilityRole="button"
               accessibilityLabel="Remove from Wishlist"
-              hitSlop={8}
+              hitSlop={TRASH_SLOP}
             >
               <AntIcon name="delete" size={20} color={AppTheme.grey_text} />
+              <TouchBox slop={TRASH_SLOP} />
             </Pressable>
           )}
         </View>
@@ -176,6 +190,9 @@ function ProductCardView({
 
 /** One product of a home row, a listing or the wishlist. */
 export const ProductCard = withUserData(ProductCardView);
+
+// The 20 x 24 trash in the picture's corner, over the picture.
+const TRASH_SLOP = slopFor(20, 24);
 
 const styles = StyleSheet.create({
   card: {

@@ -36,12 +36,14 @@ export function ProductCarousel({
 }: ProductCarouselProps) {
   const window = useWindowDimensions();
   const width = given ?? window.width;
+  // Every page is the window's width, also in a row drawn narrower than the window.
+  const pageWidth = window.width;
   const carousel = useRef<LoopCarouselHandle>(null);
   const [productList, setProductList] = useState<ProductListItem[][] | false>(false);
   // Looked up once per mount, and again only when a newer home document changes the row's SKUs.
   const skuKey = JSON.stringify(Array.isArray(products) ? products.slice(0, ROW_SKUS) : []);
   const skus = useMemo(() => JSON.parse(skuKey) as string[], [skuKey]);
-  const list = useRef({ ga_list, ga_list_id });
+  const list = useRef({ ga_list });
 
   useEffect(() => {
     let alive = true;
@@ -49,8 +51,9 @@ export function ProductCarousel({
       if (!alive) return;
       // The shop's order, not the order of the SKUs asked for.
       setProductList(pairsOf(answer.items));
-      const { ga_list: name, ga_list_id: id } = list.current;
-      logViewItemList(answer.items, id ?? name, name);
+      // A row's list view names its list by ga_list alone, for the id as for the name.
+      const name = list.current.ga_list;
+      logViewItemList(answer.items, name, name);
     });
     return () => {
       alive = false;
@@ -60,7 +63,11 @@ export function ProductCarousel({
   if (productList === false) {
     return (
       <View style={[styles.loading, { width }]}>
-        <ActivityIndicator color={AppTheme.primary_color} testID="product-row-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading products"
+          color={AppTheme.primary_color}
+          testID="product-row-loading"
+        />
       </View>
     );
   }
@@ -70,13 +77,14 @@ export function ProductCarousel({
         ref={carousel}
         data={productList}
         width={width}
+        pageWidth={pageWidth}
         height={HEIGHT}
         autoplay={PRODUCT_AUTOPLAY}
         testID="product-carousel-pages"
         renderPage={(pair, page) => (
           <View style={styles.pair} testID={`product-page-${page}`}>
             {[0, 1].map((slot) => (
-              <View key={slot} style={[styles.half, { width: width / 2 }]}>
+              <View key={slot} style={[styles.half, { width: pageWidth / 2 }]}>
                 {pair[slot] ? (
                   <ProductCard
                     product={pair[slot]}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { signIn } from '../../../jest/shopHelpers';
@@ -147,7 +148,14 @@ describe('overview', () => {
       expect(overview.getByTestId(`sales-icon-${code}`)).toHaveStyle({ width: 75, height: 75 });
     }
     // Two pictures and the "no_selection" entry (the logo); the disabled one is left out.
-    expect(screen.getAllByTestId(/^product-dots-\d$/)).toHaveLength(3);
+    const dots = screen.getAllByTestId(/^product-dots-\d$/, { includeHiddenElements: true });
+    expect(dots).toHaveLength(3);
+    // The image shown has the full dot; the others are paler and half its size.
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).transform ?? null)).toEqual([
+      null,
+      [{ scale: 0.5 }],
+      [{ scale: 0.5 }],
+    ]);
     expect(screen.getByTestId('product-carousel-prev')).toBeOnTheScreen();
 
     fireEvent.press(overview.getByRole('link', { name: 'Sun Bloom' }));
@@ -168,14 +176,16 @@ describe('overview', () => {
   ])('%s: the logo picture and the plain price', async (sku, logo, price) => {
     await open({ sku });
     expect(screen.getByTestId(logo)).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-dots')).toBeNull();
+    expect(screen.queryByTestId('product-dots', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('product-price')).toHaveTextContent(price);
     expect(screen.queryByText(/% OFF/)).toBeNull();
   });
 
   it('shows one picture without arrows and no price without a regular price', async () => {
     await open({ sku: SAMPLE });
-    expect(screen.getAllByTestId(/^product-dots-\d$/)).toHaveLength(1);
+    expect(
+      screen.getAllByTestId(/^product-dots-\d$/, { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(screen.queryByTestId('product-carousel-prev')).toBeNull();
     expect(screen.queryByTestId('product-price')).toBeNull();
   });

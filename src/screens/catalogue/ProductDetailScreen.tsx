@@ -30,6 +30,7 @@ import { LoopCarousel, PageDots, type LoopCarouselHandle } from '../../widgets/L
 import { WordLogo } from '../../widgets/pictures';
 import { SectionTabList, type TabSection } from '../../widgets/SectionTabList';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AddToCartControl, type HostNavigation } from './AddToCartControl';
 import { followBanner, linkSites } from './bannerLink';
 import { CarouselArrows } from './CarouselArrows';
@@ -159,7 +160,13 @@ function Gallery({
           />
         ) : null}
       </View>
-      <PageDots count={images.length} active={activeSlide} testID="product-dots" />
+      {/* The product's other images: half-size dots. */}
+      <PageDots
+        count={images.length}
+        active={activeSlide}
+        inactiveScale={0.5}
+        testID="product-dots"
+      />
     </View>
   );
 }
@@ -261,7 +268,11 @@ function ProductDetailView({
   if (productDetail === false) {
     return (
       <View style={[styles.screen, styles.centre]} testID="product-loading">
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading product"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -293,14 +304,18 @@ function ProductDetailView({
                 accessibilityRole="link"
                 accessibilityLabel={product.brand}
                 onPress={openBrand}
+                hitSlop={BRAND_SLOP}
                 testID="product-brand"
               >
                 {({ pressed }) => (
-                  <RegularText
-                    style={[styles.brand, { color: pressed ? AppTheme.primary_color : 'black' }]}
-                  >
-                    {product.brand}
-                  </RegularText>
+                  <>
+                    <RegularText
+                      style={[styles.brand, { color: pressed ? AppTheme.primary_color : 'black' }]}
+                    >
+                      {product.brand}
+                    </RegularText>
+                    <TouchBox slop={BRAND_SLOP} />
+                  </>
                 )}
               </Pressable>
             </View>
@@ -373,6 +388,9 @@ export const ProductDetailScreen = withReviewData(
 );
 
 export default ProductDetailScreen;
+
+// The brand link is one line of size 15 under the name: it grows up and down into the margins.
+const BRAND_SLOP: Slop = { top: 13, bottom: 13, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

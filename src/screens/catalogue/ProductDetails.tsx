@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appFace, FACES } from '../../widgets/fonts';
 import { ShopHtml } from '../../widgets/LazyShopHtml';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   attributeRows,
   cleanDescription,
@@ -82,9 +83,11 @@ export function renderTableDescription(
         accessibilityLabel="Description"
         aria-expanded={showDesc}
         onPress={context.onToggle}
-        style={styles.header}
+        hitSlop={TOGGLE_SLOP}
+        style={[styles.header, ABOVE_NEIGHBOURS]}
         testID="description-toggle"
       >
+        <TouchBox slop={TOGGLE_SLOP} />
         <MediumText style={[styles.bold, { fontSize: windowWidth / 25 }]}>Description</MediumText>
         <AntDesign
           name={showDesc ? 'up' : 'down'}
@@ -133,6 +136,9 @@ export function renderTableDescription(
 
 const border = '#d6d6d6';
 
+// The block's heading row is about 36 high in the block's padding, above the text.
+const TOGGLE_SLOP: Slop = { top: 5, bottom: 5, left: 0, right: 0 };
+
 const styles = StyleSheet.create({
   short: { margin: 20 },
   bold: { fontWeight: 'bold', color: 'black' },
@@ -152,7 +158,15 @@ const styles = StyleSheet.create({
     borderColor: border,
   },
   lastRow: { borderBottomWidth: 1 },
-  labelCell: { width: '28%', padding: 8, borderRightWidth: 1, borderColor: border },
+  // The label is one bold word or more at a twenty-fifth of the window: a narrow side padding
+  // leaves its longest word, "Ingredients", room on one line from a 350-wide window up.
+  labelCell: {
+    width: '28%',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRightWidth: 1,
+    borderColor: border,
+  },
   valueCell: { width: '72%', padding: 8 },
   value: { fontSize: 15 },
 });

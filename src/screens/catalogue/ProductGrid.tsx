@@ -1,10 +1,18 @@
-import { useCallback, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { ProductCard, type CardNavigation } from './ProductCard';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 /** The grid's render window: 10 cards first, 8 a batch, 11 screens kept. */
 export const GRID_WINDOW = {
@@ -43,11 +51,36 @@ export function ProductGrid({
   footer,
 }: ProductGridProps) {
   // The end counts only once the shopper has scrolled: a list still drawing its first cards is
-  // short, and would otherwise report its end at once.
+  // short, and would otherwise report its end at once (its measures lag behind the cards drawn).
   const scrolled = useRef(false);
+  // A first page shorter than the window shows its last card without a scroll, and its end would
+  // wait for a scroll that cannot come: the last card, once laid out and measured on screen,
+  // asks for the next page itself, once for each length of the list.
+  const { height: windowHeight } = useWindowDimensions();
+  const lastCard = useRef<View>(null);
+  const askedAt = useRef<number | null>(null);
+  const count = product === false ? 0 : product.length;
+  const grow = useRef(pageSize);
+  useEffect(() => {
+    grow.current = pageSize;
+  });
+  const lastCardLaidOut = useCallback(() => {
+    if (scrolled.current || askedAt.current === count) return;
+    lastCard.current?.measureInWindow((_x, y, _width, height) => {
+      if (height <= 0 || scrolled.current || askedAt.current === count) return;
+      if (y + height > windowHeight * (1 + GRID_WINDOW.onEndReachedThreshold)) return;
+      askedAt.current = count;
+      grow.current(20);
+    });
+  }, [count, windowHeight]);
   const renderItem = useCallback(
-    ({ item }: { item: ProductListItem }) => (
-      <View style={styles.cell}>
+    ({ item, index }: { item: ProductListItem; index: number }) => (
+      <View
+        style={styles.cell}
+        {...(index === count - 1
+          ? { ref: lastCard, onLayout: lastCardLaidOut, testID: 'grid-last-card' }
+          : null)}
+      >
         <ProductCard
           product={item}
           styleType={styleType}
@@ -57,14 +90,18 @@ export function ProductGrid({
         />
       </View>
     ),
-    [styleType, navigation, ga_list, ga_list_id],
+    [styleType, navigation, ga_list, ga_list_id, count, lastCardLaidOut],
   );
   if (product === false || product.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.fill}>
         {header}
         {product === false ? (
-          <ActivityIndicator color={AppTheme.primary_color} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading more products"
+            color={AppTheme.primary_color}
+            style={styles.spinner}
+          />
         ) : (
           <EmptyState icon={NO_PRODUCTS_ICON} text="No Products" />
         )}
@@ -74,6 +111,7 @@ export function ProductGrid({
   }
   return (
     <FlatList
+      contentContainerStyle={tabBarRoom}
       data={product}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -10,7 +10,7 @@ const BOX = { width: 120, height: 90 };
 
 describe('ProductImage', () => {
   it.each([[undefined], [null], [''], ['no_selection']])('draws nothing for %j', (image) => {
-    render(<ProductImage image={image} style={BOX} />);
+    render(<ProductImage name="Night cream" image={image} style={BOX} />);
     expect(screen.toJSON()).toBeNull();
     expect(fakeImage.created).toEqual([]);
   });
@@ -19,11 +19,13 @@ describe('ProductImage', () => {
     jest.useFakeTimers({ now: 1_000_000 });
     try {
       fakeDevice.os = 'android';
-      const { rerender } = render(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      const { rerender } = render(
+        <ProductImage name="Night cream" image="/v/l/vlm-serum-30.png" style={BOX} />,
+      );
       jest.advanceTimersByTime(1);
-      rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      rerender(<ProductImage name="Night cream" image="/v/l/vlm-serum-30.png" style={BOX} />);
       jest.advanceTimersByTime(1);
-      rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+      rerender(<ProductImage name="Night cream" image="/v/l/vlm-serum-30.png" style={BOX} />);
       expect(fakeImage.created).toHaveLength(3);
       expect(fakeImage.created[0]).toMatchObject({ uri: '/v/l/vlm-serum-30.png', style: BOX });
       expect(fakeImage.created[0].priority).toBeUndefined();
@@ -34,10 +36,18 @@ describe('ProductImage', () => {
 
   it('on iOS keeps one cached view, loaded with high priority', () => {
     fakeDevice.os = 'ios';
-    const { rerender } = render(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
-    rerender(<ProductImage image="/v/l/vlm-serum-30.png" style={BOX} />);
+    const { rerender } = render(
+      <ProductImage name="Night cream" image="/v/l/vlm-serum-30.png" style={BOX} />,
+    );
+    rerender(<ProductImage name="Night cream" image="/v/l/vlm-serum-30.png" style={BOX} />);
     expect(fakeImage.created).toEqual([
-      { uri: '/v/l/vlm-serum-30.png', style: BOX, priority: 'high', testID: 'product-image' },
+      {
+        uri: '/v/l/vlm-serum-30.png',
+        style: BOX,
+        priority: 'high',
+        testID: 'product-image',
+        accessibilityLabel: 'Night cream',
+      },
     ]);
   });
 
@@ -47,7 +57,7 @@ describe('ProductImage', () => {
       fakeDevice.os = os;
       const url = 'http://127.0.0.1:4000/media/catalog/product/v/l/vlm-serum-30.png';
       render(
-        <ProductImage image={url} style={BOX}>
+        <ProductImage name="Night cream" image={url} style={BOX}>
           <Text>badge</Text>
         </ProductImage>,
       );
@@ -59,7 +69,7 @@ describe('ProductImage', () => {
   );
 
   it('without a style is 0.35 of the window width high', () => {
-    render(<ProductImage image="https://shop.example/a.png" />);
+    render(<ProductImage name="Night cream" image="https://shop.example/a.png" />);
     const style = StyleSheet.flatten(screen.getByTestId('product-image').props.style);
     expect(style.height).toBeCloseTo(Dimensions.get('window').width * 0.35);
   });

@@ -68,6 +68,15 @@ function reachEnd() {
   fireEvent(grid, 'endReached');
 }
 
+/** Lays the grid's last card out where the window shows it (top `y`, 300 high). */
+function lastCardAt(y: number) {
+  const cell = screen.getByTestId('grid-last-card', hidden);
+  const view = cell.parent?.instance as { measureInWindow: (cb: MeasureCallback) => void };
+  view.measureInWindow = (cb) => cb(0, y, 185, 300);
+  fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 185, height: 300 } } });
+}
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
+
 describe('ProductListScreen with the dev shop', () => {
   it('draws the banner groups in list order, sliders last, none out of their windows', async () => {
     show(makeup);
@@ -104,6 +113,18 @@ describe('ProductListScreen with the dev shop', () => {
     expect(nav.setParams).toHaveBeenCalledWith({
       shareUrl: { url_key: 'makeup', url_path: 'makeup' },
     });
+  });
+
+  it.each([
+    ['shows its last card without a scroll: it asks for the next page', 400, [20, 40]],
+    ['has its last card below the window: nothing before a scroll', 5000, [20]],
+  ])('a first page that %s', async (_n, y, sizes) => {
+    show(makeup);
+    await until(() => gridCards().length === 20, '20 cards');
+    lastCardAt(y);
+    if (sizes.length > 1) await until(() => gridCards().length === 40, '40 cards');
+    else await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(pageSizes()).toEqual(sizes);
   });
 
   it('grows a 45-product category by 20: 20, 40, 60, then nothing', async () => {

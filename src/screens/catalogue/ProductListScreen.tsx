@@ -290,6 +290,7 @@ function ListingView(props: Props) {
         footer={
           onLoading ? (
             <ActivityIndicator
+              accessibilityLabel="Loading more products"
               color={AppTheme.primary_color}
               style={styles.more}
               testID="listing-more-spinner"

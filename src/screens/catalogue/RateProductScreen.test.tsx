@@ -72,7 +72,7 @@ it('opens on five stars, "Excellent" in green, once the scale has come', async (
 it('a tap on the second star shows "Fair" and posts the value id of "2"', async () => {
   await renderForm();
   await screen.findByText('Excellent');
-  fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+  fireEvent.press(screen.getByRole('radio', { name: '2 stars' }));
   expect(screen.getByText('Fair')).toBeTruthy();
   expect(colourOf('2')).toBe('#CC792E');
   expect(colourOf('3')).toBe('#DCDCDC');
@@ -172,5 +172,5 @@ it('the stars and POST REVIEW wait for the scale', async () => {
   await renderForm();
   expect(screen.queryByText('Excellent')).toBeNull();
   expect(screen.getByRole('button', { name: 'POST REVIEW' })).toBeDisabled();
-  expect(screen.getByRole('button', { name: '3 stars' })).toBeDisabled();
+  expect(screen.getByRole('radio', { name: '3 stars' })).toBeDisabled();
 });

@@ -22,6 +22,8 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const SENT_MS = 2000;
@@ -138,24 +140,31 @@ export function RateProductView({
   const ready = metadata !== null && valueId !== null;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <SemiBoldText style={styles.title}>Overall Rating</SemiBoldText>
-      <View style={styles.starsRow}>
+      <View style={styles.starsRow} accessibilityRole="radiogroup" aria-label="Overall Rating">
         {['1', '2', '3', '4', '5'].map((value) => {
           const chosen = rating !== '' && Number(value) <= Number(rating);
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              // The rating is one of five: the star of the figure chosen is the checked radio.
+              accessibilityRole="radio"
               accessibilityLabel={`${value} star${value === '1' ? '' : 's'}`}
               aria-disabled={!ready}
-              aria-selected={chosen}
+              aria-checked={rating === value}
               disabled={!ready}
               onPress={() => choose(value)}
+              hitSlop={STAR_SLOP}
               style={[styles.square, { backgroundColor: chosen && look ? look.color : '#DCDCDC' }]}
               testID={`rate-star-${value}`}
             >
               <AntIcon name="star" size={18} color="white" />
+              <TouchBox slop={STAR_SLOP} />
             </Pressable>
           );
         })}
@@ -199,7 +208,11 @@ export function RateProductView({
           style={[styles.button, { backgroundColor: AppTheme.primary_color }]}
         >
           {posting ? (
-            <ActivityIndicator color="white" testID="review-posting" />
+            <ActivityIndicator
+              accessibilityLabel="Posting review"
+              color="white"
+              testID="review-posting"
+            />
           ) : (
             <MediumText color="white">POST REVIEW</MediumText>
           )}
@@ -216,6 +229,10 @@ export function RateProductView({
     </ScrollView>
   );
 }
+
+// The squares are 32 x 32, 6 apart: each takes half the gap on either side (38 wide) and grows
+// to 44 high into the titles' margins.
+const STAR_SLOP: Slop = { top: 6, bottom: 6, left: 3, right: 3 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20 },

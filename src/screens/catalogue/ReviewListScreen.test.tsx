@@ -57,7 +57,8 @@ async function sortBy(current: string, next: string) {
 
 const reachEnd = () =>
   act(async () => fireEvent(screen.getByTestId('reviews-list'), 'onEndReached'));
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) =>
+  screen.getByRole('checkbox', { name: new RegExp(`^${name}(: \\d+)?$`) });
 
 it('reads nothing and draws no list while the store holds none', async () => {
   await renderList();
@@ -84,6 +85,23 @@ it('grows by 6 at each end of the list: 12, then 13, then nothing more', async (
   expect(screen.getByTestId('review-figure')).toHaveTextContent('3');
   expect(screen.getByTestId('chip-count-2&1')).toHaveTextContent('4');
   expect(screen.getByTestId('chip-count-5')).toHaveTextContent('4');
+});
+
+it('counts nothing of the list the product page left: blank counts and 0 until a read answers', async () => {
+  await openedFromProduct();
+  await renderList();
+  expect(shown()).toHaveLength(6);
+  expect(screen.getByTestId('review-figure')).toHaveTextContent('0');
+  for (const c of ['5', '4', '3', '2&1']) {
+    expect(screen.getByTestId(`chip-count-${c}`)).toHaveTextContent('', { exact: true });
+  }
+  // The updates of both reads land inside act.
+  await act(async () => {
+    fireEvent(screen.getByTestId('reviews-list'), 'onEndReached');
+    await until(() => shown().length === 12);
+  });
+  expect(screen.getByTestId('chip-count-5')).not.toHaveTextContent('', { exact: true });
+  expect(screen.getByTestId('review-figure')).not.toHaveTextContent('0');
 });
 
 it('with a chip on, the end of the list reads nothing', async () => {

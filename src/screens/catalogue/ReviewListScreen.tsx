@@ -8,6 +8,7 @@ import { withCartData, withReviewData, withUserData } from '../../state/connecto
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   countStars,
   filterByChips,
@@ -19,6 +20,8 @@ import {
   type Chip,
   type SortBy,
 } from './reviewRules';
+import { Isolated } from '../../widgets/Isolated';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 const EMPTY_STAR = '#F4F4F4';
@@ -27,7 +30,12 @@ const GROWTH = 6;
 
 export function Stars({ filled, size = 14 }: { filled: number; size?: number }) {
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled} of 5 stars`}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <AntIcon
           key={n}
@@ -143,15 +151,17 @@ export function ReviewListView({
       },
     );
 
-  // The counts and the figure are of the reviews loaded so far.
-  const c = countStars(base());
-  const figure = summaryFigure(c);
-  const chipCount: Record<Chip, number> = {
-    '5': c.five_star,
-    '4': c.four_star,
-    '3': c.three_star,
-    '2&1': c.two_star + c.one_star,
-  };
+  // The counts and the figure are of the screen's own reads: blank and 0 until the first answers.
+  const c = loaded ? countStars(loaded) : null;
+  const figure = c ? summaryFigure(c) : 0;
+  const chipCount: Record<Chip, string> = c
+    ? {
+        '5': String(c.five_star),
+        '4': String(c.four_star),
+        '3': String(c.three_star),
+        '2&1': String(c.two_star + c.one_star),
+      }
+    : { '5': '', '4': '', '3': '', '2&1': '' };
 
   const header = (
     <View>
@@ -181,10 +191,12 @@ export function ReviewListView({
           return (
             <Pressable
               key={chip}
-              accessibilityRole="button"
-              accessibilityLabel={chip === '2&1' ? '2 and 1 stars' : `${chip} stars`}
-              aria-selected={on}
+              // A filter that is on or off; its name ends with the count it shows.
+              accessibilityRole="checkbox"
+              accessibilityLabel={chipName(chip, chipCount[chip])}
+              aria-checked={on}
               onPress={() => toggleChip(chip)}
+              hitSlop={CHIP_SLOP}
               style={[styles.chip, { backgroundColor: on ? '#f5ba73' : EMPTY_STAR }]}
             >
               {chip === '2&1' ? (
@@ -202,8 +214,9 @@ export function ReviewListView({
                 </View>
               )}
               <MediumText style={styles.chipCount} testID={`chip-count-${chip}`}>
-                {String(chipCount[chip])}
+                {chipCount[chip]}
               </MediumText>
+              <TouchBox slop={CHIP_SLOP} />
             </Pressable>
           );
         })}
@@ -217,6 +230,7 @@ export function ReviewListView({
         header
       ) : (
         <FlatList
+          contentContainerStyle={tabBarRoom}
           testID="reviews-list"
           data={storeList}
           keyExtractor={(_item, index) => String(index)}
@@ -224,7 +238,11 @@ export function ReviewListView({
           renderItem={({ item }) => <ReviewRow review={item} />}
           onEndReachedThreshold={0.5}
           onEndReached={() => void onEndReached()}
-          ListFooterComponent={onLoading ? <ActivityIndicator testID="reviews-loading" /> : null}
+          ListFooterComponent={
+            onLoading ? (
+              <ActivityIndicator accessibilityLabel="Loading reviews" testID="reviews-loading" />
+            ) : null
+          }
         />
       )}
     </View>
@@ -238,11 +256,26 @@ function ReviewRow({ review }: { review: ProductReview }) {
         <Stars filled={Number(starValue(review)) || 0} />
         <LightText style={styles.age}>{reviewAge(review?.created_at)}</LightText>
       </View>
-      <SemiBoldText style={styles.rowText}>{review?.summary ?? ''}</SemiBoldText>
-      <SemiBoldText style={styles.rowText}>{review?.text ?? ''}</SemiBoldText>
-      <LightText style={styles.nickname}>{review?.nickname ?? ''}</LightText>
+      <SemiBoldText style={styles.rowText}>
+        <Isolated>{review?.summary ?? ''}</Isolated>
+      </SemiBoldText>
+      <SemiBoldText style={styles.rowText}>
+        <Isolated>{review?.text ?? ''}</Isolated>
+      </SemiBoldText>
+      <LightText style={styles.nickname}>
+        <Isolated>{review?.nickname ?? ''}</Isolated>
+      </LightText>
     </View>
   );
+}
+
+// The chips are 40 high in a row padded by 14: two points up and down.
+const CHIP_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
+
+/** A chip's name ends with the count it shows; before the first read there is none to read. */
+function chipName(chip: string, count: string): string {
+  const name = chip === '2&1' ? '2 and 1 stars' : `${chip} stars`;
+  return count === '' ? name : `${name}: ${count}`;
 }
 
 const styles = StyleSheet.create({

@@ -156,6 +156,7 @@ export function ScanBarcodeView({ navigation }: ScanBarcodeProps) {
         transparent
         visible={visible}
         animationType="slide"
+        aria-label="Product not found"
         onRequestClose={() => setVisible(false)}
       >
         <Pressable

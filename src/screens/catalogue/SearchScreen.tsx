@@ -13,6 +13,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { SearchGlass } from '../../widgets/pictures';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { searchRows, suggestionPrice, type SearchRow } from './searchRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export const MIN_SEARCH_LENGTH = 3;
 const PER_PAGE = 3;
@@ -161,7 +162,7 @@ function SearchView({ searchData, grapqlAutocomplete, getCategoryBrand, navigati
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, tabBarRoom]}
       keyboardShouldPersistTaps="handled"
       testID="search-screen"
     >

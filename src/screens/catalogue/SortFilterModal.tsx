@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import type { SearchAggregation } from '../../api/SearchService';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
+import { slopFor, TouchBox, type Slop } from '../../widgets/TouchBox';
 import {
   DEFAULT_SORT,
   SORT_OPTIONS,
@@ -157,24 +158,29 @@ export function SortFilterModal({
         accessibilityRole="button"
         accessibilityLabel="Sort"
         onPress={() => toogleFilterModal(true, 'sort')}
+        hitSlop={SORT_SLOP}
         style={styles.iconButton}
         testID="listing-sort-button"
       >
         <AntDesign name="swap" size={22} color={AppTheme.primary_color} />
+        <TouchBox slop={SORT_SLOP} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filter"
         onPress={() => toogleFilterModal(true, 'filter')}
+        hitSlop={FILTER_SLOP}
         style={styles.iconButton}
         testID="listing-filter-button"
       >
         <AntDesign name="filter" size={22} color={AppTheme.primary_color} />
+        <TouchBox slop={FILTER_SLOP} />
       </Pressable>
       <Modal
         visible={visibility}
         transparent
         animationType="fade"
+        aria-label={visibility ? (actionType === 'sort' ? 'Sort By' : 'Filter By') : undefined}
         onRequestClose={() => toogleFilterModal(false)}
       >
         <View style={styles.fill} testID="sort-filter-modal">
@@ -197,8 +203,10 @@ export function SortFilterModal({
                 accessibilityLabel="Close"
                 onPress={() => toogleFilterModal(false)}
                 testID="sort-filter-close"
+                hitSlop={CLOSE_SLOP}
               >
                 <Image source={closePicture} style={styles.close} />
+                <TouchBox slop={CLOSE_SLOP} />
               </Pressable>
             </View>
             <ScrollView style={styles.body}>
@@ -303,6 +311,12 @@ export function SortFilterModal({
     </View>
   );
 }
+
+// Sort and Filter are drawn side by side, 38 x 40 each: each grows on its outer side only.
+const SORT_SLOP: Slop = { top: 2, bottom: 2, left: 6, right: 0 };
+const FILTER_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 6 };
+// The panel's 20 x 20 close picture, alone at the end of its title row.
+const CLOSE_SLOP = slopFor(20, 20);
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },

@@ -26,7 +26,15 @@ async function openFinder() {
   await screen.findByText('Store Finder', {}, { timeout: 15000 });
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A row is named by what it shows: the store's name in capitals, then its street and state.
+function row(name: string) {
+  const shown = name.toUpperCase();
+  const found = screen
+    .getAllByRole('button', { name: new RegExp(`^${shown}`) })
+    .find((b) => within(b).queryByText(shown) !== null);
+  if (!found) throw new Error(`no row for ${name}`);
+  return found;
+}
 const card = () => within(screen.getByTestId('store-details'));
 const markerTitles = () => fakeMaps.map?.markers.map((m) => m.title) ?? [];
 const region = () => fakeMaps.map?.region;
@@ -43,7 +51,7 @@ it('shows a spinner, then one marker per store with a readable place, and every 
   expect(screen.getByText('88, JALAN RAYA KEMBANG')).toBeTruthy();
   expect(screen.getAllByText('KUALA LUMPUR')).toHaveLength(2);
   // The first 10 rows are drawn at once, the rest in later batches.
-  expect(screen.getAllByRole('button', { name: /^Velmora / })).toHaveLength(10);
+  expect(screen.getAllByRole('button', { name: /^VELMORA / })).toHaveLength(10);
   expect(screen.getByText('Find a store')).toBeTruthy();
   expect(screen.getByLabelText('Enter a Town/City or Postal Code')).toBeTruthy();
   // The map is sized from the window, as the design gives it.
@@ -157,15 +165,20 @@ it('the direction button hands the chooser the map centre and the street; closin
   expect(fakeMaps.chooser).toBeNull();
 });
 
-it('the search narrows the list by street only and leaves the markers; clearing lists all', async () => {
+it('the search narrows the list by street, town or postcode and leaves the markers; clearing lists all', async () => {
   await openFinder();
   const field = screen.getByLabelText('Enter a Town/City or Postal Code');
   fireEvent.changeText(field, 'raya kembang');
   expect(screen.getByText('VELMORA SERI KEMBANGAN')).toBeTruthy();
   expect(screen.queryByText('VELMORA BUKIT SERI')).toBeNull();
   expect(markerTitles()).toHaveLength(10);
-  // The postcode stands only in postal_code.
+  // The postcode stands only in postal_code, the town only in city.
   fireEvent.changeText(field, '75000');
+  expect(screen.getByText('VELMORA MELAKA RAYA')).toBeTruthy();
+  expect(screen.queryByText('VELMORA SERI KEMBANGAN')).toBeNull();
+  fireEvent.changeText(field, 'George Town');
+  expect(screen.getByText('VELMORA KOTA CEMPAKA')).toBeTruthy();
+  fireEvent.changeText(field, 'nowhere at all');
   expect(screen.getByText('No Results')).toBeTruthy();
   fireEvent.changeText(field, '');
   expect(screen.getByText('VELMORA BUKIT SERI')).toBeTruthy();

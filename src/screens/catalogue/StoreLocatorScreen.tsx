@@ -30,6 +30,8 @@ import {
   storePictures,
   textOf,
 } from './storeFinderRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
+import { decorative } from '../../widgets/decorative';
 
 const W = Dimensions.get('window').width;
 const MAP_WIDTH = W / 1.1;
@@ -55,7 +57,13 @@ function StorePictures({ images }: { images: unknown }) {
   return (
     <View style={styles.pictures}>
       {pictures.map((p, i) => (
-        <CachedImage key={`${p.file}-${i}`} uri={p.file} style={styles.picture} />
+        // The store's name is beside them: the photos only decorate it.
+        <CachedImage
+          key={`${p.file}-${i}`}
+          uri={p.file}
+          style={styles.picture}
+          accessibilityLabel=""
+        />
       ))}
     </View>
   );
@@ -74,7 +82,7 @@ function PhoneLine({ phone }: { phone: string }) {
       }}
       style={styles.line}
     >
-      <FontAwesome name="phone" size={16} color={AppTheme.primary_color} />
+      <FontAwesome name="phone" size={16} color={AppTheme.primary_color} {...decorative} />
       <RegularText style={styles.lineText} text={phone} />
     </Pressable>
   );
@@ -89,7 +97,7 @@ function DetailsCard({ store, onDirections }: { store: Store; onDirections: () =
         <StorePictures images={store.images} />
       </View>
       <View style={styles.line}>
-        <FontAwesome name="map-marker" size={16} color={AppTheme.primary_color} />
+        <FontAwesome name="map-marker" size={16} color={AppTheme.primary_color} {...decorative} />
         <RegularText style={styles.lineText} text={textOf(store.street)} />
       </View>
       <RegularText style={styles.state} text={textOf(store.state_province)} />
@@ -102,7 +110,10 @@ function DetailsCard({ store, onDirections }: { store: Store; onDirections: () =
   );
 }
 
-/** The chain's stores on a map, a card for the one chosen, and a list to narrow by street. */
+/**
+ * The chain's stores on a map, a card for the one chosen, and a list to narrow by street, town or
+ * postcode.
+ */
 export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps) {
   const [loaded, setLoaded] = useState<Store[]>([]);
   const [storeItemList, setStoreItemList] = useState<Store[] | false>(false);
@@ -168,7 +179,11 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
   if (storeItemList === false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading stores"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   }
@@ -204,7 +219,7 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
       )}
       <SemiBoldText style={styles.subtitle} text="Find a store" accessibilityRole="header" />
       <View style={styles.search}>
-        <FontAwesome name="map-marker" size={20} color={AppTheme.primary_color} />
+        <FontAwesome name="map-marker" size={20} color={AppTheme.primary_color} {...decorative} />
         <TextInput
           style={styles.input}
           accessibilityLabel="Enter a Town/City or Postal Code"
@@ -230,11 +245,11 @@ export function StoreLocatorView({ getStoreLocatorLocations }: StoreLocatorProps
         maxToRenderPerBatch={5}
         windowSize={10}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, tabBarRoom]}
         renderItem={({ item, index }) => (
           <Pressable
+            // Named by what it shows (name, street, state), on phones and in the browser alike.
             accessibilityRole="button"
-            accessibilityLabel={textOf(item.name)}
             onPress={() => {
               page.current?.scrollToOffset({ offset: 0, animated: true });
               choose(item, ROW_SPAN, false);

@@ -5,6 +5,7 @@ import { sendEvent, wishlistParams, type AnalyticsProduct } from '../../lib/Anal
 import { alerts } from '../../platform/alerts';
 import { withUserData, type UserDataProps } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
+import { TOUCH_MIN, TouchBox, type Slop } from '../../widgets/TouchBox';
 
 /** How long "Added to Wishlist" / "Removed from Wishlist" stays in the header. */
 export const WISHLIST_MESSAGE_MS = 2000;
@@ -105,15 +106,19 @@ function WishlistHeartView({
   };
 
   const filled = item !== null;
+  // The share button sits right beside it on the product page: it grows to the left only.
+  const slop: Slop = { top: 3, bottom: 3, left: Math.max(0, TOUCH_MIN + 1 - width), right: 0 };
   return (
     <Pressable
       accessibilityRole="button"
+      // The name says which it does; a button takes no selected state.
       accessibilityLabel={filled ? 'Remove from Wishlist' : 'Add to Wishlist'}
-      aria-selected={filled}
       onPress={onPress}
+      hitSlop={slop}
       style={[styles.touch, { width }]}
       testID="wishlist-heart"
     >
+      <TouchBox slop={slop} />
       <FontAwesome
         name={filled ? 'heart' : 'heart-o'}
         size={25}

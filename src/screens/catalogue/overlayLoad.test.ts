@@ -41,6 +41,7 @@ const slider = (name: string, items: BannerSliderItem[], fields: Record<string, 
 async function serveSliders(sliders: unknown[]) {
   const res = await fetch(`${handle.url}/__devshop/banner-sliders`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ location: 'app_overlay', sliders }),
   });
   expect(res.status).toBe(200);

@@ -25,7 +25,7 @@ describe('facetFilter', () => {
     expect(Object.keys(filter)).toEqual(['category_id', 'price', 'brands', 'promotion_label']);
     expect(filter).toEqual({
       category_id: { in: ['91'] },
-      price: { from: 10, to: 20 },
+      price: { from: '10', to: '20' },
       brands: { in: ['80'] },
       promotion_label: { in: ['6002'] },
     });

@@ -82,7 +82,13 @@ export function facetFilter(ticks: Ticks, brandCode: string = config.brand_code)
   const values = (code: string) => (ticks[code] ?? []).map((o) => o.value);
   if (ticks.category_id?.length) filter.category_id = { in: values('category_id') };
   const price = priceRange(ticks.price ?? []);
-  if (price) filter.price = price;
+  // The shop's range input takes its bounds as texts: a number there is refused outright.
+  if (price) {
+    filter.price = {
+      ...(price.from !== undefined ? { from: String(price.from) } : {}),
+      ...(price.to !== undefined ? { to: String(price.to) } : {}),
+    };
+  }
   if (ticks[brandCode]?.length) filter[brandCode] = { in: values(brandCode) };
   if (ticks.promotion_label_bucket?.length) {
     filter.promotion_label = { in: values('promotion_label_bucket') };

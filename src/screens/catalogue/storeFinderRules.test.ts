@@ -93,15 +93,19 @@ describe('searchStores', () => {
   const stores = [
     { name: 'A', street: '88, JALAN RAYA KEMBANG' },
     { name: 'B', street: 'Lot G-08, Angsana Walk' },
-    { name: 'C', street: 'Jalan Melaka Raya 1', postal_code: '75000' },
-    { name: 'D', street: null },
+    { name: 'C', street: 'Jalan Melaka Raya 1', city: 'Melaka', postal_code: '75000' },
+    { name: 'D', street: null, city: 'George Town', postal_code: null },
     { name: 'E' },
   ];
   it.each([
     ['raya kembang', ['A']],
     ['JALAN', ['A', 'C']],
     ['angsana', ['B']],
-    ['75000', []],
+    // The town and the postcode count as the street does.
+    ['75000', ['C']],
+    ['750', ['C']],
+    ['george town', ['D']],
+    ['MELAKA', ['C']],
     ['nowhere', []],
     ['', ['A', 'B', 'C', 'D', 'E']],
   ])('"%s" finds %j', (text, names) => {

@@ -2,7 +2,10 @@ import type { StoreLocation } from '../../api/StoreLocatorService';
 
 /** The fields of a store the finder reads; the shop may leave any of them out. */
 export type FinderStore = Partial<
-  Pick<StoreLocation, 'name' | 'street' | 'state_province' | 'phone_one' | 'phone_two'>
+  Pick<
+    StoreLocation,
+    'name' | 'street' | 'city' | 'postal_code' | 'state_province' | 'phone_one' | 'phone_two'
+  >
 > & {
   /** Texts in the shop's schema; numbers are taken as well. */
   latitude?: unknown;
@@ -62,11 +65,16 @@ export function storePictures(images: unknown): StorePicture[] {
     .sort((a, b) => b.position - a.position);
 }
 
-/** The stores whose street holds the text, ignoring case; an empty text lists them all. */
+/**
+ * The stores whose street, city or postcode holds the text, ignoring case, as the field invites
+ * ("a Town/City or Postal Code"); an empty text lists them all.
+ */
 export function searchStores<S extends FinderStore>(stores: S[], text: string): S[] {
   if (text === '') return stores;
   const q = text.toLowerCase();
-  return stores.filter((s) => textOf(s.street).toLowerCase().includes(q));
+  return stores.filter((s) =>
+    [s.street, s.city, s.postal_code].some((field) => textOf(field).toLowerCase().includes(q)),
+  );
 }
 
 /**

@@ -30,6 +30,7 @@ import {
   stockSkuOf,
   type CartPricesView,
 } from './cartRules';
+import { CART_BUTTON_RISE, tabBarRoom } from '../../widgets/tabBarRoom';
 
 const cartPicture = require('../../../assets/Velmora/Icon/cart.png');
 
@@ -222,7 +223,11 @@ function BasketView(props: Props) {
   if (state.items === false) {
     body = (
       <View style={styles.centre} testID="basket-loading">
-        <ActivityIndicator size="large" color={AppTheme.primary_color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading cart"
+          size="large"
+          color={AppTheme.primary_color}
+        />
       </View>
     );
   } else if (props.networkInfo === false) {
@@ -235,6 +240,7 @@ function BasketView(props: Props) {
     body = (
       <>
         <FlatList
+          contentContainerStyle={tabBarRoom}
           style={styles.list}
           data={state.items}
           keyExtractor={(line) => String(line.id)}
@@ -333,7 +339,11 @@ function BottomBar(props: { total: string | null; busy: boolean; onCheckout: () 
         aria-busy={props.busy}
       >
         {props.busy ? (
-          <ActivityIndicator color="#FFFFFF" testID="checkout-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Going to checkout"
+            color="#FFFFFF"
+            testID="checkout-busy"
+          />
         ) : (
           <MediumText fontSize="xmedium" color="#FFFFFF">
             Checkout
@@ -377,7 +387,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingTop: 10,
+    // Lifts Checkout clear of the tab bar's raised cart button, which rises into this bar.
+    paddingBottom: 10 + CART_BUTTON_RISE / 3,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppTheme.dark_grey,
     backgroundColor: '#FFFFFF',

@@ -150,11 +150,11 @@ describe('CartPriceSummary', () => {
     expect(screen.getByText('MYR 20.00')).toBeTruthy();
     expect(screen.getByText('- MYR 6.67')).toBeTruthy();
     expect(screen.queryByText('Member Deal')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(screen.getByText('Member Deal')).toBeTruthy();
     expect(screen.getAllByText('- MYR 3.33')).toHaveLength(2);
     expect(screen.getByTestId('cart-summary-total')).toHaveTextContent('MYR 13.33');
-    fireEvent.press(screen.getByRole('button', { name: 'Discount' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Discount/ }));
     expect(screen.queryByText('Member Deal')).toBeNull();
   });
 

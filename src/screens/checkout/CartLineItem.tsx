@@ -5,6 +5,7 @@ import type { HeaderParams } from '../../navigation/header/headerParams';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText, SemiBoldText } from '../../widgets/Text';
+import { slopFor, TouchBox, type Slop } from '../../widgets/TouchBox';
 import { AddToCartControl, type ControlProduct } from '../catalogue/AddToCartControl';
 import type { ControlCartLine } from '../catalogue/cartLineRules';
 import { ProductImage } from '../catalogue/ProductImage';
@@ -137,7 +138,9 @@ export function CartLineItem(props: CartLineItemProps) {
     });
   };
 
-  const picture = <ProductImage image={product.thumbnail?.url} style={styles.picture} />;
+  const picture = (
+    <ProductImage image={product.thumbnail?.url} style={styles.picture} name={name} />
+  );
   const title = (
     <SemiBoldText fontSize="xsmall" numberOfLines={3}>
       {name}
@@ -166,8 +169,14 @@ export function CartLineItem(props: CartLineItemProps) {
         )}
         <View style={styles.body}>
           {linked ? (
-            <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={`Open ${name}`}>
+            <Pressable
+              onPress={open}
+              accessibilityRole="link"
+              accessibilityLabel={`Open ${name}`}
+              hitSlop={NAME_SLOP}
+            >
               {title}
+              <TouchBox slop={NAME_SLOP} />
             </Pressable>
           ) : (
             title
@@ -199,15 +208,20 @@ export function CartLineItem(props: CartLineItemProps) {
         <View style={styles.delete}>
           {linked ? (
             onLoading ? (
-              <ActivityIndicator color={AppTheme.primary_color} testID="cart-line-removing" />
+              <ActivityIndicator
+                accessibilityLabel="Removing product"
+                color={AppTheme.primary_color}
+                testID="cart-line-removing"
+              />
             ) : (
               <Pressable
                 onPress={remove}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${name}`}
-                hitSlop={8}
+                hitSlop={TRASH_SLOP}
               >
                 <AntIcon name="delete" size={20} color={AppTheme.dark_grey} />
+                <TouchBox slop={TRASH_SLOP} />
               </Pressable>
             )
           ) : null}
@@ -242,6 +256,10 @@ function PriceBlock({ price, saving }: { price: Money | null | undefined; saving
 }
 
 const PICTURE = W * 0.2;
+
+// The 20 x 24 trash alone in its column; the name's two lines, 40 high, over the prices.
+const TRASH_SLOP = slopFor(20, 24);
+const NAME_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   line: {

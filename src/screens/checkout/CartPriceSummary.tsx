@@ -4,7 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { MediumText, RegularText } from '../../widgets/Text';
-import { cartDisplayTotal, discountSum, moneyText, type CartPricesView } from './cartRules';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
+import {
+  cartDisplayTotal,
+  discountSum,
+  moneyText,
+  shownDiscounts,
+  type CartPricesView,
+} from './cartRules';
 
 export interface CartPriceSummaryProps {
   prices: CartPricesView | false | null | undefined;
@@ -24,11 +31,13 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
   if (prices === false) {
     return (
       <View style={styles.box} testID="cart-summary-busy">
-        <ActivityIndicator color={AppTheme.primary_color} />
+        <ActivityIndicator accessibilityLabel="Updating prices" color={AppTheme.primary_color} />
       </View>
     );
   }
-  const discounts = Array.isArray(prices?.discounts) ? prices.discounts : null;
+  const listed = Array.isArray(prices?.discounts) ? prices.discounts : null;
+  // Each discount as far as the subtotal carries it; the shop's own figures while one is unreadable.
+  const discounts = listed ? (shownDiscounts(prices) ?? listed) : null;
   const total = cartDisplayTotal(prices);
   return (
     <View style={styles.box} testID="cart-summary">
@@ -36,12 +45,15 @@ export function CartPriceSummary({ prices, processing }: CartPriceSummaryProps) 
       {discounts ? (
         <>
           <Pressable
-            style={styles.row}
+            style={[styles.row, ABOVE_NEIGHBOURS]}
             onPress={() => setOpen((v) => !v)}
             accessibilityRole="button"
-            accessibilityLabel="Discount"
+            // The visible label first, then the figure beside it.
+            accessibilityLabel={`Discount ${minusMyr(discountSum(discounts)) ?? ''}`.trim()}
             aria-expanded={open}
+            hitSlop={ROW_SLOP}
           >
+            <TouchBox slop={ROW_SLOP} />
             <View style={styles.label}>
               <RegularText fontSize="small">Discount </RegularText>
               <AntIcon name={open ? 'caret-up' : 'caret-down'} size={12} color="#000000" />
@@ -79,12 +91,19 @@ function Row(props: { label: string; figure: string | null; red?: boolean; inset
       <RegularText fontSize={props.inset ? 'xsmall' : 'small'} style={styles.flexLabel}>
         {props.label}
       </RegularText>
-      <RegularText fontSize={props.inset ? 'xsmall' : 'small'} color={props.red ? RED : undefined}>
+      <RegularText
+        fontSize={props.inset ? 'xsmall' : 'small'}
+        color={props.red ? RED : undefined}
+        style={styles.figure}
+      >
         {props.figure ?? ''}
       </RegularText>
     </View>
   );
 }
+
+// The discount row is one line, 32 high, between rows of figures that take no presses.
+const ROW_SLOP: Slop = { top: 7, bottom: 7, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   box: {
@@ -103,6 +122,8 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center' },
   flexLabel: { flexShrink: 1, marginRight: 8 },
+  // A figure stays on one line; a long label wraps beside it instead.
+  figure: { flexShrink: 0 },
   inset: { paddingLeft: 12 },
   totalRow: {
     marginTop: 6,

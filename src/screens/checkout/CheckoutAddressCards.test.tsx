@@ -166,3 +166,23 @@ it.each([
   expect(to).toBe(route);
   expect(given).toMatchObject({ ...params, setShippingAndBilling: 'setter', checkCart: 'check' });
 });
+
+it('the row wider than the screen shows that it goes on until it is scrolled to its end', () => {
+  withBook([11]);
+  renderCards({ shipping_addresses: [ADDRESS], billing_address: ADDRESS });
+  expect(screen.getByTestId('address-cards-more', { includeHiddenElements: true })).toBeTruthy();
+  const scroll = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('address-cards'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 524, height: 200 },
+        layoutMeasurement: { width: 390, height: 200 },
+      },
+    });
+  scroll(60);
+  expect(screen.getByTestId('address-cards-more', { includeHiddenElements: true })).toBeTruthy();
+  scroll(134);
+  expect(screen.queryByTestId('address-cards-more', { includeHiddenElements: true })).toBeNull();
+  scroll(0);
+  expect(screen.getByTestId('address-cards-more', { includeHiddenElements: true })).toBeTruthy();
+});

@@ -1,6 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
 import {
   ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +17,9 @@ import type { ShopRecord, UserRecord } from '../../state/models';
 import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
+import { decorative } from '../../widgets/decorative';
 
 export type Kind = 'delivery' | 'billing';
 
@@ -96,8 +101,12 @@ export function addAddressRoute(
 
 export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
   const { width } = useWindowDimensions();
+  const [atEnd, setAtEnd] = useState(false);
   const { currentCartInfo, userData, navigation, loading } = props;
-  if (!currentCartInfo) return <ActivityIndicator testID="address-cards-loading" />;
+  if (!currentCartInfo)
+    return (
+      <ActivityIndicator accessibilityLabel="Loading addresses" testID="address-cards-loading" />
+    );
   const book = (Array.isArray(userData?.addresses) ? userData.addresses : []) as BookAddress[];
   const { shipping, billing } = cartAddresses(currentCartInfo);
 
@@ -134,7 +143,12 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
     const body = (
       <>
         <View style={styles.heading}>
-          <FontAwesome name={heading.icon} size={16} color={AppTheme.primary_color} />
+          <FontAwesome
+            name={heading.icon}
+            size={16}
+            color={AppTheme.primary_color}
+            {...decorative}
+          />
           <MediumText style={styles.headingText}>{heading.title}</MediumText>
         </View>
         {shown ? (
@@ -151,11 +165,13 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
             accessibilityRole="button"
             accessibilityLabel={`+ Add Address (${heading.title})`}
             onPress={() => addAddress(kind)}
+            hitSlop={ADD_SLOP}
             style={styles.add}
           >
             <SemiBoldText color="white" style={styles.addText}>
               + Add Address
             </SemiBoldText>
+            <TouchBox slop={ADD_SLOP} />
           </Pressable>
         )}
       </>
@@ -184,27 +200,67 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
     );
   };
 
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    setAtEnd(contentOffset.x + layoutMeasurement.width >= contentSize.width - 1);
+  };
+
+  // The row is wider than the screen, with no scroll bar: the billing card fades out at the
+  // edge under a chevron until the row is scrolled to it, and a swipe stops at a card.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {card('delivery', shipping)}
-      {card('billing', billing)}
-    </ScrollView>
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        snapToInterval={width / 1.6 + CARD_GAP}
+        decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="address-cards"
+      >
+        {card('delivery', shipping)}
+        {card('billing', billing)}
+      </ScrollView>
+      {atEnd ? null : (
+        <View style={styles.more} pointerEvents="none" testID="address-cards-more">
+          {FADE.map((opacity) => (
+            <View key={opacity} style={[styles.fade, { opacity }]} />
+          ))}
+          <View style={styles.moreIcon}>
+            <FontAwesome name="chevron-right" size={14} color={AppTheme.primary_color} />
+          </View>
+        </View>
+      )}
+    </View>
   );
 }
 
+// "+ Add Address" is drawn 150 x 30 under the card's heading, in the card's padding.
+const ADD_SLOP: Slop = { top: 7, bottom: 7, left: 0, right: 0 };
+
+const CARD_GAP = 12;
+// A white edge in steps, clear to nearly solid.
+const FADE = [0.15, 0.35, 0.55, 0.75, 0.9];
+
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
+  more: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  fade: { width: 6, backgroundColor: 'white' },
+  moreIcon: {
+    position: 'absolute',
+    right: 2,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   card: {
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 8,
     padding: 12,
-    marginRight: 12,
+    marginRight: CARD_GAP,
     backgroundColor: 'white',
   },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },

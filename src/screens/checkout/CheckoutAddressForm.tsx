@@ -14,6 +14,7 @@ import {
   type AddressFormState,
 } from '../../widgets/address/addressRules';
 import { showSaveFailure, useAddressForm } from '../addressForm';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const ADDED_MS = 1000;
 const UPDATED_MS = 2000;
@@ -120,7 +121,11 @@ export function CheckoutAddressFormView({
   if (!authData?.token) return null;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={tabBarRoom}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <AddressFields form={form} errors={errors} countries={countries} onChange={onChange} />
       <FormButtons
         busy={onLoading}

@@ -150,6 +150,36 @@ it.each([
   },
 );
 
+it('a choice the shop refuses answers false, and the list still goes back and checks', async () => {
+  await signIn();
+  handle.shop.faults.add({
+    op: 'setShippingAddressesOnCart',
+    kind: 'reply',
+    body: { errors: [{ message: 'The address cannot be used.' }], data: null },
+  });
+  const answers: boolean[] = [];
+  const checkCart = jest.fn();
+  await renderList({
+    type: 'delivery',
+    title: 'Selection',
+    currentAddress: false,
+    setShippingAndBilling: async (...args: Parameters<typeof setShippingAndBilling>) => {
+      const answer = await setter(...args);
+      answers.push(answer);
+      return answer;
+    },
+    checkCart,
+  });
+  // The list's own updates after the answer land inside act.
+  await act(async () => {
+    fireEvent.press(card(13).getByRole('radio'));
+    await until(() => ownCloses(navigation, ROUTE_KEY) === 1);
+  });
+  // The refusal is not reported as a success; the checkout's check shows the cart as it is.
+  expect(answers).toEqual([false]);
+  expect(checkCart).toHaveBeenCalledWith();
+});
+
 it('a removal: "Delete Successful!", the check, and the card gone', async () => {
   await signIn();
   const checkCart = jest.fn();

@@ -11,6 +11,8 @@ import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText } from '../../widgets/Text';
+import { TouchBox, type Slop } from '../../widgets/TouchBox';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const deletePicture = require('../../../assets/Velmora/Icon/Delete.png');
 
@@ -136,7 +138,7 @@ export function CheckoutAddressListView({
   };
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView contentContainerStyle={tabBarRoom} style={styles.screen}>
       <View style={styles.panel}>
         {loginAs === 'customer'
           ? book.map((address, index) => {
@@ -151,8 +153,10 @@ export function CheckoutAddressListView({
                     aria-checked={selected}
                     disabled={loading}
                     onPress={() => void _updateAddressSelection(address)}
+                    hitSlop={RADIO_SLOP}
                     style={styles.radioHit}
                   >
+                    <TouchBox slop={RADIO_SLOP} />
                     <View
                       style={[
                         styles.radio,
@@ -187,20 +191,26 @@ export function CheckoutAddressListView({
                   <View style={styles.side}>
                     {deletable(address, currentId) ? (
                       loading && deleting === address.id ? (
-                        <ActivityIndicator testID={`selection-deleting-${address.id}`} />
+                        <ActivityIndicator
+                          accessibilityLabel="Deleting address"
+                          testID={`selection-deleting-${address.id}`}
+                        />
                       ) : (
                         <Pressable
                           accessibilityRole="button"
                           accessibilityLabel={`Delete ${lines[0]}`}
                           onPress={() => void remove(address)}
+                          hitSlop={DELETE_SLOP}
                         >
                           <Image source={deletePicture} style={styles.deleteIcon} />
+                          <TouchBox slop={DELETE_SLOP} />
                         </Pressable>
                       )
                     ) : null}
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Edit ${lines[0]}`}
+                      hitSlop={EDIT_SLOP}
                       onPress={() =>
                         navigation.navigate('UpdateCheckoutAddress', {
                           title: 'Edit Address',
@@ -212,6 +222,7 @@ export function CheckoutAddressListView({
                       <MediumText color={AppTheme.primary_color} style={styles.edit}>
                         Edit
                       </MediumText>
+                      <TouchBox slop={EDIT_SLOP} />
                     </Pressable>
                   </View>
                 </View>
@@ -243,6 +254,13 @@ function Tag({ text }: { text: string }) {
     </View>
   );
 }
+
+// The 18 x 18 Delete sits right above Edit (27 x 25 with its top margin) in the card's side
+// column: Delete grows up and sideways, Edit down and sideways, neither over the other.
+// The radio with its padding is 32 wide: it grows left into the card's padding.
+const RADIO_SLOP: Slop = { top: 0, bottom: 0, left: 12, right: 0 };
+const DELETE_SLOP: Slop = { top: 13, bottom: 0, left: 13, right: 13 };
+const EDIT_SLOP: Slop = { top: 0, bottom: 10, left: 9, right: 9 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.ios_grey },

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { withDevShop } from '../../../jest/withDevShop';
@@ -87,6 +87,18 @@ it('a stored gift card of an earlier visit comes off the cart at mount', async (
   expect(await fakeStorage.getItem(GIFT_CARD_KEY)).toBe(JSON.stringify('GC-VELMORA-20'));
 });
 
+it.each(['Coupon Code', 'Gift Card Code'])(
+  'Enter in the %s field does what Apply does',
+  async (name) => {
+    await renderPanel();
+    fireEvent(screen.getByLabelText(name), 'submitEditing');
+    expect(msgs()).toContain(`${name} is empty`);
+    expect(sent(name === 'Coupon Code' ? 'applyCouponToCart' : 'applyGiftCardToCart')).toHaveLength(
+      0,
+    );
+  },
+);
+
 it('"Apply" on an empty coupon field says so and sends nothing', async () => {
   await renderPanel();
   fireEvent.press(screen.getByRole('button', { name: 'Apply Coupon Code' }));
@@ -137,5 +149,21 @@ it('a refused coupon removal releases its row, still applied', async () => {
     () => expect(screen.getByRole('button', { name: 'Remove Coupon Code' })).toBeEnabled(),
     WAIT,
   );
+  await waitFor(() => expect(open()).toBe(0), WAIT);
+});
+
+it('a coupon and a gift card: the card counts in its own line, at what the shop took from it', async () => {
+  await renderPanel();
+  fireEvent.changeText(screen.getByLabelText('Coupon Code'), 'WELCOME10');
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Coupon Code' }));
+  await screen.findByRole('button', { name: 'Remove Coupon Code' }, WAIT);
+  fireEvent.changeText(screen.getByLabelText('Gift Card Code'), 'GC-VELMORA-20');
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Gift Card Code' }));
+  await screen.findByRole('button', { name: 'Remove Gift Card Code' }, WAIT);
+  // 49.90 less 4.99, tax 2.69, delivery 8.00: 55.60, of which the card pays 20.00.
+  const row = (key: string) => within(screen.getByTestId(`summary-${key}`));
+  await waitFor(() => expect(row('gift-card').getByText('- MYR20.00')).toBeTruthy(), WAIT);
+  expect(row('discount').getByText('- MYR 4.99')).toBeTruthy();
+  expect(row('total').getByText('MYR 35.60')).toBeTruthy();
   await waitFor(() => expect(open()).toBe(0), WAIT);
 });

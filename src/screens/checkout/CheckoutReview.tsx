@@ -17,6 +17,7 @@ import type { CartState, CheckoutState, ShopRecord, UserRecord } from '../../sta
 import { AppTheme } from '../../widgets/AppTheme';
 import MessageModal from '../../widgets/MessageModal';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { ABOVE_NEIGHBOURS, TouchBox, type Slop } from '../../widgets/TouchBox';
 import { CheckoutAddressCards } from './CheckoutAddressCards';
 import { hasStaffPurchase, isRecord, summaryLines } from './checkoutRules';
 import { PaymentMethodPicker, ShippingMethodPicker } from './MethodPickers';
@@ -324,6 +325,7 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
     selectedShipping: checkoutData.selected_ShippingMethod,
     isFullStaffPurchase: checkoutData.is_full_staffpurchase,
     giftCardApplied: giftOutcome === 'applied',
+    appliedGiftCards: checkoutData.applied_gift_cards,
     breakdownOpen: priceDiscountView,
   });
 
@@ -345,13 +347,21 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
               processingPayment={processingPayment}
             />
           ) : (
-            <ActivityIndicator testID="payment-methods-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading payment methods"
+              testID="payment-methods-loading"
+            />
           )
         ) : null}
       </View>
     );
   } else if (checkoutData.default_shipping && checkoutData.default_billing) {
-    methods = <ActivityIndicator testID="shipping-methods-loading" />;
+    methods = (
+      <ActivityIndicator
+        accessibilityLabel="Loading shipping methods"
+        testID="shipping-methods-loading"
+      />
+    );
   }
 
   return (
@@ -422,8 +432,10 @@ export function CheckoutReviewView(props: CheckoutReviewProps) {
               accessibilityLabel="Discount breakdown"
               aria-expanded={priceDiscountView}
               onPress={() => setPriceDiscountView((v) => !v)}
-              style={styles.toggle}
+              hitSlop={TOGGLE_SLOP}
+              style={[styles.toggle, ABOVE_NEIGHBOURS]}
             >
+              <TouchBox slop={TOGGLE_SLOP} />
               <LightText>{line.label}</LightText>
               <AntDesign name={priceDiscountView ? 'caret-up' : 'caret-down'} size={12} />
             </Pressable>
@@ -466,6 +478,11 @@ interface CodeRowProps {
 /** One code row: its field and its Apply / Remove button. */
 function CodeRow(props: CodeRowProps) {
   const disabled = props.parentLoad || props.busy;
+  const press = () => {
+    if (!props.hasMethod) props.onNoMethod();
+    else if (props.applied) props.onRemove();
+    else props.onApply();
+  };
   return (
     <View style={styles.codeRow}>
       <TextInput
@@ -475,6 +492,11 @@ function CodeRow(props: CodeRowProps) {
         editable={props.editable}
         onChangeText={props.onChange}
         autoCapitalize="characters"
+        // Enter applies the code typed, as Apply does; an applied code is removed only by its button.
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!disabled && !props.applied) press();
+        }}
         style={styles.codeField}
       />
       <Pressable
@@ -483,25 +505,28 @@ function CodeRow(props: CodeRowProps) {
         aria-disabled={disabled}
         aria-busy={props.busy}
         disabled={disabled}
-        onPress={() => {
-          if (!props.hasMethod) props.onNoMethod();
-          else if (props.applied) props.onRemove();
-          else props.onApply();
-        }}
+        onPress={press}
+        hitSlop={CODE_SLOP}
         style={[
           styles.codeButton,
           { backgroundColor: disabled ? '#a3a3a3' : AppTheme.primary_color },
         ]}
       >
         {props.busy ? (
-          <ActivityIndicator color="white" />
+          <ActivityIndicator accessibilityLabel="Applying code" color="white" />
         ) : (
           <SemiBoldText color="white">{props.applied ? 'Remove' : 'Apply'}</SemiBoldText>
         )}
+        <TouchBox slop={CODE_SLOP} />
       </Pressable>
     </View>
   );
 }
+
+// The breakdown toggle is one line of the summary, 22 high, between figures that take no presses.
+const TOGGLE_SLOP: Slop = { top: 11, bottom: 11, left: 0, right: 0 };
+// The code rows' buttons are 80 x 40, the rows 16 apart.
+const CODE_SLOP: Slop = { top: 2, bottom: 2, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingTop: 12 },

@@ -9,10 +9,21 @@ import { fakeAppState } from '../../platform/appState/fake';
 import { fakePayment } from '../../platform/payment/fake';
 import { cartMergeSettled, login } from '../../state/authActions';
 import { addToCart, replaceCartQueue } from '../../state/cartActions';
-import { setPaymentMethodsOnCart } from '../../state/checkoutActions';
+import {
+  checkout,
+  PLACEMENT_UNKNOWN,
+  placementRereads,
+  setPaymentMethodsOnCart,
+} from '../../state/checkoutActions';
+import { forgetUnknownPlacement } from '../../state/placementGuard';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
-import { CheckoutScreen, NOT_HANDED_OVER, PLACED_NUMBER_UNKNOWN } from './CheckoutScreen';
+import {
+  CheckoutScreen,
+  NOT_HANDED_OVER,
+  PAYMENT_NOT_KNOWN,
+  PLACED_NUMBER_UNKNOWN,
+} from './CheckoutScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -83,11 +94,9 @@ describe('placing the order', () => {
       remark: `127.0.0.1//Aina Rahman//${number}`,
       backendUrl: `${config.vestrelBaseUrl}/ipay88/payment/ipn`,
     });
-    // A stray event for another order shows nothing.
-    act(() => fakePayment.fire('success', { referenceNo: '999', error: null }));
-    expect(results()).toEqual([]);
     act(() => fakePayment.fire('success', { referenceNo: number, error: null }));
     expect(results()).toEqual([['PaymentStatus', { status: true, orderID: number }]]);
+    expect(fakePayment.closed).toBe(1);
     // Nothing is being paid any more: a repeat of the event counts no more.
     act(() => fakePayment.fire('failed', { referenceNo: number, error: 'late' }));
     expect(results()).toHaveLength(1);
@@ -252,6 +261,81 @@ describe('mount and unmount', () => {
       ),
     );
     expect(confirm()).toBeDisabled();
+  });
+});
+
+describe('a payment outcome that does not name the order being paid', () => {
+  const setStatus = (number: string, status: string) => {
+    handle.shop.state.orders.find((o) => o.number === number)!.status = status;
+  };
+  // What the gateway sends, and what the shop holds for the order by then.
+  it.each([
+    ['success for another order, the order paid', 'success', '999', 'Processing', true, null],
+    [
+      'success for another order, the order still unpaid',
+      'success',
+      '999',
+      null,
+      false,
+      PAYMENT_NOT_KNOWN,
+    ],
+    ['a failure without a number, the order cancelled', 'failed', null, 'Canceled', false, 'Fail'],
+    ['a cancel whose number is not text', 'canceled', { n: 1 }, null, false, PAYMENT_NOT_KNOWN],
+    ['success with the number sent as a number', 'success', 'as number', null, true, null],
+  ] as const)(
+    '%s: the result shows what is known, and the checkout is not left busy',
+    async (_n, outcome, reference, shopStatus, paid, reason) => {
+      await signInWithCart();
+      renderCheckout();
+      await ready();
+      fireEvent.press(confirm());
+      const number = await placedOrderNumber();
+      if (shopStatus) setStatus(number, shopStatus);
+      const referenceNo = reference === 'as number' ? Number(number) : reference;
+      act(() => fakePayment.fire(outcome, { referenceNo, error: 'Fail' }));
+      await waitFor(() => expect(results()).toHaveLength(1), WAIT);
+      expect(results()[0][1]).toEqual(
+        paid
+          ? { status: true, orderID: number }
+          : { status: false, orderID: number, reason: reason ?? null },
+      );
+      expect(fakePayment.closed).toBe(1);
+      await waitFor(() => expect(screen.getByText('Confirm')).toBeTruthy(), WAIT);
+      // Nothing is being paid any more: a late repeat counts no more.
+      act(() => fakePayment.fire('failed', { referenceNo: number, error: 'late' }));
+      expect(results()).toHaveLength(1);
+    },
+  );
+});
+
+describe('placement outcome unknown', () => {
+  it('says the order may have been placed, starts no payment, and places nothing again unseen', async () => {
+    placementRereads.backoffMs = [10, 20];
+    try {
+      await signInWithCart();
+      renderCheckout();
+      await ready();
+      const before = handle.shop.state.orders.length;
+      handle.shop.faults.add({ op: 'placeOrder', kind: 'drop', times: 1 });
+      handle.shop.faults.add({ op: 'getPriceSummary', kind: 'http5xx' });
+      handle.shop.faults.add({ op: 'GetCustomerOrders', kind: 'http5xx' });
+      fireEvent.press(confirm());
+      await waitFor(() => expect(results()).toHaveLength(1), WAIT);
+      expect(results()[0][1]).toEqual({
+        status: false,
+        orderID: null,
+        unknown: true,
+        guest: false,
+      });
+      expect(fakePayment.requests).toEqual([]);
+      // The same cart is not placed again while its state is unknown.
+      expect(await store.dispatch(checkout(true))).toEqual(PLACEMENT_UNKNOWN);
+      expect(sent('placeOrder')).toHaveLength(1);
+      expect(handle.shop.state.orders.length).toBe(before);
+    } finally {
+      placementRereads.backoffMs = [250, 500, 1000, 2000];
+      forgetUnknownPlacement();
+    }
   });
 });
 

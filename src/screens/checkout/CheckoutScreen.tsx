@@ -13,10 +13,14 @@ import { config } from '../../config/config';
 import { ToastMessage } from '../../lib/toastBus';
 import { navigationOptionWithLogo } from '../../navigation/headerOptions';
 import { appState, type AppStateName } from '../../platform/appState';
-import { paymentGateway, type PaymentEvent } from '../../platform/payment';
+import { paymentGateway, type PaymentEvent, type PaymentOutcome } from '../../platform/payment';
 import { PaymentBridge } from '../../platform/payment/PaymentBridge';
-import { isPlacedNumberUnknown, type Placement } from '../../state/checkoutActions';
-import { withCartData, withCheckoutData, withUserData } from '../../state/connectors';
+import {
+  isPlacedNumberUnknown,
+  isPlacementUnknown,
+  type Placement,
+} from '../../state/checkoutActions';
+import { withCartData, withCheckoutData, withData, withUserData } from '../../state/connectors';
 import type {
   AuthState,
   CartState,
@@ -38,9 +42,9 @@ import {
   isRecord,
   paymentRequest,
   sameTotal,
-  eventIsForPayment,
   type BookAddress,
 } from './checkoutRules';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 export const TOTAL_CHANGED = 'Kindly check the order list again before proceeding with payment.';
 export const NO_METHODS = 'Please select shipping method and payment method';
@@ -51,6 +55,11 @@ export const NO_CONTACT =
 export const NOT_HANDED_OVER = 'The payment could not be started';
 export const PLACED_NUMBER_UNKNOWN =
   'Your order was placed; you will find it in your order history';
+/** An outcome that did not name the order, and the order could not tell whether it was paid. */
+export const PAYMENT_NOT_KNOWN = 'The payment could not be confirmed';
+/** Order states the shop moves a paid gateway order to; "Pending Payment" waits for the payment. */
+const PAID_STATES = ['Processing', 'Complete', 'Shipped', 'Picking', 'In Progress'];
+const UNPAID_STATES = ['Canceled'];
 
 /** The address dialog shows 300 ms after the checkout data was emptied. */
 const MESSAGE_DELAY_MS = 300;
@@ -82,6 +91,7 @@ export interface CheckoutScreenProps {
   removeStoreCredit: (cartId: string | undefined) => Promise<boolean>;
   cmsBlock: (identifiers: string) => Promise<unknown[] | false>;
   updateErrorMsg: (text: string | false) => unknown;
+  getOrderList: (number: string, pageSize: number) => Promise<{ items?: unknown[] } | false>;
 }
 
 /** The CMS block as the renderer takes it: the shop's thin borders dropped. */
@@ -196,6 +206,8 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
     orderID: string | null;
     reason?: string | null;
     placed?: boolean;
+    unknown?: boolean;
+    guest?: boolean;
   }) => {
     stopListening();
     live.current.navigation.navigate('PaymentStatus', params);
@@ -268,6 +280,12 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
       openResult({ status: false, orderID: null });
       return;
     }
+    if (isPlacementUnknown(placed)) {
+      // Whether the shop took it is not known: no payment, no invitation to order again.
+      paying.current = false;
+      openResult({ status: false, orderID: null, unknown: true, guest: !p.authData.token });
+      return;
+    }
     if (isPlacedNumberUnknown(placed) || !isRecord(placed) || !placed.order_number) {
       paying.current = false;
       openResult({ status: false, orderID: null, reason: PLACED_NUMBER_UNKNOWN, placed: true });
@@ -296,19 +314,47 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
     });
   };
 
-  const gatewayEvent = (success: boolean, event: PaymentEvent) => {
-    if (!eventIsForPayment(paying.current, payingOrder.current, event)) return;
-    const number = payingOrder.current;
-    paying.current = false;
-    payingOrder.current = null;
-    safely(() => setLoading(false));
-    if (success) openResult({ status: true, orderID: number });
-    else openResult({ status: false, orderID: number, reason: event.error ?? null });
+  /** What the order itself says of its payment, for an outcome that did not name it. */
+  const judgeByOrder = async (number: string, outcome: PaymentOutcome, event: PaymentEvent) => {
+    let status: unknown = null;
+    try {
+      const page = await live.current.getOrderList(number, 1);
+      const order = page && Array.isArray(page.items) ? page.items[0] : null;
+      if (isRecord(order) && order.number === number) status = order.status;
+    } catch {
+      status = null;
+    }
+    if (typeof status === 'string' && PAID_STATES.includes(status)) {
+      openResult({ status: true, orderID: number });
+    } else if (typeof status === 'string' && UNPAID_STATES.includes(status)) {
+      const reason = outcome === 'success' ? null : (event.error ?? null);
+      openResult({ status: false, orderID: number, reason });
+    } else {
+      openResult({ status: false, orderID: number, reason: PAYMENT_NOT_KNOWN });
+    }
   };
 
-  const successNotify = (event: PaymentEvent) => gatewayEvent(true, event);
-  const failedNotify = (event: PaymentEvent) => gatewayEvent(false, event);
-  const cancelNotify = (event: PaymentEvent) => gatewayEvent(false, event);
+  // Every outcome the gateway reports while this order is being paid ends the payment: one that
+  // names another order, or no readable order, is judged by what the order itself shows.
+  const gatewayEvent = (outcome: PaymentOutcome, event: PaymentEvent) => {
+    const number = payingOrder.current;
+    if (!paying.current || number === null) return;
+    paying.current = false;
+    payingOrder.current = null;
+    paymentGateway.close();
+    safely(() => setLoading(false));
+    if (event.referenceNo !== number) {
+      void judgeByOrder(number, outcome, event);
+    } else if (outcome === 'success') {
+      openResult({ status: true, orderID: number });
+    } else {
+      openResult({ status: false, orderID: number, reason: event.error ?? null });
+    }
+  };
+
+  const successNotify = (event: PaymentEvent) => gatewayEvent('success', event);
+  const failedNotify = (event: PaymentEvent) => gatewayEvent('failed', event);
+  const cancelNotify = (event: PaymentEvent) => gatewayEvent('canceled', event);
 
   useEffect(() => {
     mounted.current = true;
@@ -364,7 +410,7 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
         visibleCheckoutError={checkoutError}
         checkoutPopupClose={(value: false) => setCheckoutError(value)}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, tabBarRoom]}>
         {cmsBlock && typeof cmsBlock.content === 'string' && cmsBlock.content !== '' ? (
           <View style={styles.cms} testID="checkout-notice">
             <ShopHtml
@@ -372,7 +418,6 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
               pictureShare={0.85}
               allowFontScaling={Platform.OS !== 'ios'}
               baseStyle={Platform.OS === 'ios' ? { fontSize: 13 } : undefined}
-              systemFonts={face ? [face] : undefined}
               tagsStyles={{
                 p: { ...textStyle, margin: 4, marginBottom: 15 },
                 li: textStyle,
@@ -421,7 +466,7 @@ export function CheckoutScreenView(props: CheckoutScreenProps) {
           ]}
         >
           {loading ? (
-            <ActivityIndicator color="white" size="small" />
+            <ActivityIndicator accessibilityLabel="Confirming" color="white" size="small" />
           ) : (
             <SemiBoldText color="white">Confirm</SemiBoldText>
           )}
@@ -459,8 +504,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export const CheckoutScreen = withUserData(
-  withCartData(withCheckoutData(CheckoutScreenView)),
+// withData outermost: the screen gives way to the spinner while the catalogue reloads.
+export const CheckoutScreen = withData(
+  withUserData(withCartData(withCheckoutData(CheckoutScreenView))),
   navigationOptionWithLogo,
 );
 

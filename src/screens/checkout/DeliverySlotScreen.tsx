@@ -14,6 +14,7 @@ import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { responsiveFontSize as rf } from '../../widgets/responsiveFont';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { tabBarRoom } from '../../widgets/tabBarRoom';
 
 const W = Dimensions.get('window').width;
 
@@ -61,7 +62,11 @@ export function DeliverySlotView({
   if (!Array.isArray(dates) || !Array.isArray(times)) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" testID="delivery-slot-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading delivery slots"
+          size="large"
+          testID="delivery-slot-loading"
+        />
       </View>
     );
   }
@@ -70,7 +75,7 @@ export function DeliverySlotView({
 
   return (
     <View style={styles.screen}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={tabBarRoom}>
         <View style={styles.notice}>
           <SemiBoldText style={{ fontSize: rf(14) }}>Limited Slot Available</SemiBoldText>
           <LightText style={[styles.grey, { fontSize: rf(12) }]}>
@@ -116,9 +121,10 @@ export function DeliverySlotView({
                 return (
                   <Pressable
                     key={i}
-                    accessibilityRole="button"
+                    // One slot of the grid is the choice: a radio, checked or not.
+                    accessibilityRole="radio"
                     accessibilityLabel={`Day ${i + 1} ${slot.label ?? ''}`}
-                    aria-selected={chosen}
+                    aria-checked={chosen}
                     onPress={() => {
                       setSelectedTime(slot);
                       setSelectedDate(day);

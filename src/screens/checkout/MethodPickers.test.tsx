@@ -9,6 +9,7 @@ import { setShippingAndBilling } from '../../state/checkoutActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
 import { getActions } from '../../state/types/checkoutTypes';
+import { AlertCircleIcon } from '../../widgets/pictures';
 import { CARD_ORIGIN_NOTE, PaymentMethodPicker, ShippingMethodPicker } from './MethodPickers';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -75,6 +76,14 @@ it('shows the selected methods and the card-origin note for the gateway', () => 
   expect(screen.getByText('Standard - MYR 8.00')).toBeTruthy();
   expect(screen.getByText('Online Payment (iPay88)')).toBeTruthy();
   expect(screen.getByText(CARD_ORIGIN_NOTE)).toBeTruthy();
+  // The note's icon: the ringed exclamation mark, 15 across, in the note's blue.
+  expect(screen.UNSAFE_getByType(AlertCircleIcon).props).toMatchObject({
+    size: 15,
+    color: '#5582ec',
+  });
+  expect(
+    screen.getByTestId('card-origin-icon', { includeHiddenElements: true }).props,
+  ).toMatchObject({ width: 15, height: 15 });
 });
 
 it('"cancel" sends nothing', async () => {

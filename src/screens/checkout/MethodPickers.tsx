@@ -6,7 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { withCheckoutData } from '../../state/connectors';
 import type { CheckoutState, ShopRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';
+import { AlertCircleIcon } from '../../widgets/pictures';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
+import { slopFor, TouchBox } from '../../widgets/TouchBox';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
 
 export const CARD_ORIGIN_NOTE =
@@ -27,7 +29,7 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
       <View style={styles.header}>
         <SemiBoldText style={styles.title}>{title}</SemiBoldText>
         {busy ? (
-          <ActivityIndicator testID={`${title}-busy`} />
+          <ActivityIndicator accessibilityLabel={`Loading ${title}`} testID={`${title}-busy`} />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -36,9 +38,10 @@ function MethodBox({ title, busy, disabled, onEdit, children }: BoxProps) {
             onPress={() => {
               if (!disabled) onEdit();
             }}
-            hitSlop={10}
+            hitSlop={EDIT_SLOP}
           >
             <FontAwesome name="edit" size={20} color={AppTheme.primary_color} />
+            <TouchBox slop={EDIT_SLOP} />
           </Pressable>
         )}
       </View>
@@ -156,7 +159,9 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
         </LightText>
         {code === 'ipay88' ? (
           <View style={styles.note}>
-            <FontAwesome name="exclamation-circle" size={15} color="#5582ec" />
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <AlertCircleIcon size={15} color="#5582ec" testID="card-origin-icon" />
+            </View>
             <MediumText style={styles.noteText}>{CARD_ORIGIN_NOTE}</MediumText>
           </View>
         ) : null}
@@ -164,6 +169,9 @@ export function PaymentMethodPickerView(props: PaymentMethodPickerProps) {
     </View>
   );
 }
+
+// The 20 x 20 edit icon alone at the end of the box's title row.
+const EDIT_SLOP = slopFor(20, 20);
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#F0F1F1', alignSelf: 'center', backgroundColor: 'white' },

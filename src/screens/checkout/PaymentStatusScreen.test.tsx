@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withDevShop } from '../../../jest/withDevShop';
@@ -35,6 +36,14 @@ function renderResult(params: PaymentStatusParams | undefined) {
 it('success: the picture, the text, both buttons, and the purchase event of that order', async () => {
   renderResult({ status: true, orderID: '100000205' });
   expect(screen.getByText('Yay! Your order is successfully placed')).toBeTruthy();
+  // The picture is the window's width in both directions.
+  const { width } = Dimensions.get('window');
+  expect(StyleSheet.flatten(screen.getByLabelText('Payment successful').props.style)).toMatchObject(
+    {
+      width,
+      height: width,
+    },
+  );
   await waitFor(() => expect(fakeAnalytics.last('purchase')).toBeDefined(), { timeout: 15000 });
   expect(fakeAnalytics.last('purchase')).toMatchObject({
     success: 'Yes',
@@ -94,3 +103,21 @@ it('a failed order read sends no event and leaves the screen as it is', async ()
   expect(fakeAnalytics.last('purchase')).toBeUndefined();
   expect(screen.getByText('Yay! Your order is successfully placed')).toBeTruthy();
 });
+
+it.each([
+  [false, /please look in your order history before you order again/, true],
+  [true, /please look for the order e-mail from the shop before you order again/, false],
+])(
+  'an outcome not known (guest %s): may have been placed, where to look, no "try again"',
+  async (guest, text, history) => {
+    renderResult({ status: false, orderID: null, unknown: true, guest });
+    expect(
+      screen.getByText(/We could not confirm your order\. It may have been placed/),
+    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Please try again/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Order History' }) !== null).toBe(history);
+    await new Promise((r) => setImmediate(r));
+    expect(fakeAnalytics.last('purchase')).toBeUndefined();
+  },
+);

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { logPurchase, purchaseParams, type AnalyticsOrder } from '../../lib/Analytics';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
-import { withUserData } from '../../state/connectors';
+import { withCartData, withCheckoutData, withData, withUserData } from '../../state/connectors';
 import { AppTheme } from '../../widgets/AppTheme';
 import { SemiBoldText } from '../../widgets/Text';
 
@@ -18,6 +18,16 @@ export interface PaymentStatusParams {
   reason?: string | null;
   /** The shop took the order but its number is not known: it is not to be placed again. */
   placed?: boolean;
+  /** Whether the shop took the order could not be learnt. */
+  unknown?: boolean;
+  /** The shopper is a guest: the shop's e-mail, not an order history, tells them. */
+  guest?: boolean;
+}
+
+/** What the result says when whether the order was placed could not be learnt. */
+export function unknownPlacementText(guest: boolean): string {
+  const where = guest ? 'look for the order e-mail from the shop' : 'look in your order history';
+  return `We could not confirm your order. It may have been placed: please ${where} before you order again.`;
 }
 
 export interface PaymentStatusProps {
@@ -44,6 +54,8 @@ export function PaymentStatusView({ navigation, route, getOrderList }: PaymentSt
       orderID: typeof p.orderID === 'string' && p.orderID !== '' ? p.orderID : null,
       reason: typeof p.reason === 'string' && p.reason !== '' ? p.reason : 'Internal Server Error',
       placed: p.placed === true,
+      unknown: p.unknown === true,
+      guest: p.guest === true,
     };
   });
 
@@ -88,13 +100,27 @@ export function PaymentStatusView({ navigation, route, getOrderList }: PaymentSt
           <Image
             source={successPicture}
             resizeMode="contain"
-            style={{ width, height: Math.min(width, height * 0.4) }}
+            style={{ width, height: width }}
             accessibilityLabel="Payment successful"
           />
           <SemiBoldText style={[styles.text, { fontSize: width / 20, width: width / 2 }]}>
             {SUCCESS_TEXT}
           </SemiBoldText>
           {button('Order History', () => navigation.navigate('OrderHistory'))}
+          {button('Back to Home Page', backHome)}
+        </>
+      ) : state.unknown ? (
+        <>
+          <Image
+            source={oopsPicture}
+            resizeMode="contain"
+            style={{ width, height: Math.min(width / 1.3, height * 0.4) }}
+            accessibilityLabel="Oops"
+          />
+          <SemiBoldText style={[styles.text, { marginHorizontal: 24 }]}>
+            {unknownPlacementText(state.guest)}
+          </SemiBoldText>
+          {state.guest ? null : button('Order History', () => navigation.navigate('OrderHistory'))}
           {button('Back to Home Page', backHome)}
         </>
       ) : (
@@ -127,6 +153,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export const PaymentStatusScreen = withUserData(PaymentStatusView, navigationOptionsBack);
+export const PaymentStatusScreen = withData(
+  withCartData(withUserData(withCheckoutData(PaymentStatusView))),
+  navigationOptionsBack,
+);
 
 export default PaymentStatusScreen;

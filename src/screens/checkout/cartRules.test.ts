@@ -5,6 +5,7 @@ import {
   INSUFFICIENT_TEXT,
   lineErrorText,
   MOST_YOU_CAN,
+  shownDiscounts,
   stockSkuOf,
   type CartPricesView,
   type LineErrorInput,
@@ -12,6 +13,7 @@ import {
 
 const myr = (value: number) => ({ currency: 'MYR', value });
 const off = (value: number, label = 'Promo') => ({ label, amount: myr(value) });
+const round = (value: number | null | undefined) => Math.round((value ?? NaN) * 100) / 100;
 
 describe('cartDisplayTotal', () => {
   it.each<[string, CartPricesView | false | null | undefined, string | null]>([
@@ -89,8 +91,53 @@ describe('cartDisplayTotal', () => {
       null,
     ],
     ['a discount list without W', { subtotal_excluding_tax: myr(100), discounts: [off(10)] }, null],
+    [
+      'a gift card that also paid tax and delivery: never below zero',
+      {
+        subtotal_excluding_tax: myr(49.9),
+        subtotal_with_discount_excluding_tax: myr(0),
+        discounts: [off(60.89, 'Gift Card (GC-VELMORA-100)')],
+      },
+      'MYR 0.00',
+    ],
+    [
+      'store credit beyond the subtotal, W still above zero: the subtotal taken in full',
+      {
+        subtotal_excluding_tax: myr(49.9),
+        subtotal_with_discount_excluding_tax: myr(8),
+        discounts: [off(52.89, 'Store Credit')],
+      },
+      'MYR 0.00',
+    ],
+    [
+      'a negative W from the shop shows zero',
+      {
+        subtotal_excluding_tax: myr(20),
+        subtotal_with_discount_excluding_tax: myr(-3),
+        discounts: [off(1)],
+      },
+      'MYR 0.00',
+    ],
   ])('%s', (_name, prices, expected) => {
     expect(cartDisplayTotal(prices)).toBe(expected);
+  });
+
+  it('shows each discount no larger than what is left of the subtotal', () => {
+    const shown = shownDiscounts({
+      subtotal_excluding_tax: myr(49.9),
+      discounts: [off(4.99, 'Welcome 10% Off'), off(55.6, 'Gift Card (GC-VELMORA-100)'), off(3)],
+    });
+    expect(shown?.map((d) => [d.label, round(d.amount?.value)])).toEqual([
+      ['Welcome 10% Off', 4.99],
+      ['Gift Card (GC-VELMORA-100)', 44.91],
+      ['Promo', 0],
+    ]);
+    expect(discountSum(shown ?? [])).toBe(49.9);
+    expect(shownDiscounts({ subtotal_excluding_tax: myr(10), discounts: [off(-2)] })).toEqual([
+      { label: 'Promo', amount: myr(0) },
+    ]);
+    expect(shownDiscounts({ subtotal_excluding_tax: myr(10) })).toBeNull();
+    expect(shownDiscounts({ discounts: [off(1)] })).toBeNull();
   });
 
   it('adds the discounts up to the cent, or gives no sum when one has no amount', () => {

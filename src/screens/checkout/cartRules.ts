@@ -52,21 +52,47 @@ export function discountSum(discounts: readonly (CartDiscount | null)[]): number
 }
 
 /**
+ * The discounts as the cart shows them: each no more than what is left of the subtotal once the
+ * earlier ones are taken. The shop lists gift cards and store credit among its discounts, and they
+ * also pay the tax and the delivery, which the cart does not show: uncapped, the discounts would
+ * outgrow the subtotal and the total would fall below zero. Null when one of them has no amount
+ * or the subtotal has none.
+ */
+export function shownDiscounts(
+  prices: CartPricesView | false | null | undefined,
+): CartDiscount[] | null {
+  if (!prices || typeof prices !== 'object' || !Array.isArray(prices.discounts)) return null;
+  const subtotal = prices.subtotal_excluding_tax?.value;
+  if (!finite(subtotal)) return null;
+  let left = Math.max(0, subtotal);
+  const shown: CartDiscount[] = [];
+  for (const discount of prices.discounts) {
+    const value = discount?.amount?.value;
+    if (!finite(value)) return null;
+    const taken = Math.min(Math.max(0, value), left);
+    left -= taken;
+    shown.push({ ...discount, amount: { ...discount?.amount, value: taken } });
+  }
+  return shown;
+}
+
+/**
  * The cart's shown order total: the subtotal without a discount list, else the smaller of the
- * discounted subtotal and the subtotal less the discounts. Prices the shop did not send in full
- * (the slice starts empty, an order leaves none) show no figure: null.
+ * discounted subtotal and the subtotal less the discounts, never below zero. Prices the shop did
+ * not send in full (the slice starts empty, an order leaves none) show no figure: null.
  */
 export function cartDisplayTotal(prices: CartPricesView | false | null | undefined): string | null {
   if (!prices || typeof prices !== 'object') return null;
   const subtotal = prices.subtotal_excluding_tax;
   if (!subtotal || !finite(subtotal.value)) return null;
   if (!Array.isArray(prices.discounts)) return moneyText(subtotal);
-  const d = discountSum(prices.discounts);
+  const shown = shownDiscounts(prices);
+  const d = shown === null ? null : discountSum(shown);
   const discounted = prices.subtotal_with_discount_excluding_tax;
   if (d === null || !discounted || !finite(discounted.value)) return null;
-  const less = round2(subtotal.value - d);
+  const less = Math.max(0, round2(subtotal.value - d));
   if (discounted.value - less > 0) return moneyText({ currency: subtotal.currency, value: less });
-  return moneyText(discounted);
+  return moneyText({ ...discounted, value: Math.max(0, discounted.value) });
 }
 
 /** The first run of digits in the text, or null. */

@@ -175,12 +175,24 @@ describe('the payment request', () => {
   });
 
   it.each([
-    ['the cart shipping telephone first', record(1, 1), book([2, 'S']), '0111'],
+    ['the default shipping address first', record(1, 1), book([1, ''], [2, 'S']), '012'],
     [
-      'the default shipping address when the cart has none',
-      { shipping_addresses: [{ customer_address_id: 1, telephone: ' ' }] },
-      book([2, 'S']),
+      'the default even when the cart ships elsewhere',
+      record(1, 1),
+      book([1, 'B'], [2, 'S']),
       '012',
+    ],
+    [
+      'the cart shipping telephone when the book has no default',
+      record(1, 1),
+      book([1, 'B']),
+      '0111',
+    ],
+    [
+      'the cart shipping telephone when the default has no number',
+      record(1, 1),
+      [{ id: 2, telephone: ' ', default_shipping: true }],
+      '0111',
     ],
     ['nothing without either', record(undefined, undefined), book([2, 'B']), ''],
   ])('contact number: %s', (_name, cart, addresses, number) => {
@@ -287,6 +299,8 @@ describe('the payment summary', () => {
   it.each([
     ['staff -12.5, full', [{ amount: money(-12.5) }], 1, '-MYR 12.50', false],
     ['staff with insufficient credit', [{ amount: money(-3) }], 0, '-MYR 3.00', true],
+    ['staff -9.98 keeps every digit', [{ amount: money(-9.98) }], 1, '-MYR 9.98', false],
+    ['staff sent positive keeps every digit', [{ amount: money(12.56) }], 1, '-MYR 12.56', false],
   ])('%s', (_n, staff, full, amount, note) => {
     const list = lines({ prices: prices({ staff_purchase: staff }), isFullStaffPurchase: full });
     expect(line(list, 'staff')?.amount).toBe(amount);
@@ -298,10 +312,51 @@ describe('the payment summary', () => {
     expect(line(lines({ selectedShipping: null }), 'shipping')?.amount).toBe('MYR');
   });
 
-  it('gift card: subtotal less grand total plus the shipping amount', () => {
-    const list = lines({ giftCardApplied: true, prices: prices({ grand_total: money(58) }) });
-    expect(line(list, 'gift-card')?.amount).toBe('- MYR50.00');
-    expect(line(lines(), 'gift-card')).toBeUndefined();
+  it.each<[string, unknown, string]>([
+    ['one card', [{ code: 'GC-A', applied_balance: money(20) }], '- MYR20.00'],
+    [
+      'two cards',
+      [
+        { code: 'GC-A', applied_balance: money(20) },
+        { code: 'GC-B', applied_balance: money(15.5) },
+      ],
+      '- MYR35.50',
+    ],
+    ['no card on the record yet', [], ''],
+    ['a card without its balance', [{ code: 'GC-A' }], ''],
+  ])('gift card line: what the shop took from the cards, %s', (_n, cards, amount) => {
+    const list = lines({ giftCardApplied: true, appliedGiftCards: cards });
+    expect(line(list, 'gift-card')).toMatchObject({ label: 'Gift Card Code Discount', amount });
+    expect(line(lines({ appliedGiftCards: cards }), 'gift-card')).toBeUndefined();
+  });
+
+  it('a gift card the shop lists among the discounts counts in its own line only', () => {
+    const list = lines({
+      prices: prices({
+        discounts: [
+          { label: 'Welcome 10% Off', amount: money(4.99) },
+          { label: 'Gift Card (GC-A)', amount: money(20) },
+          { label: 'Gift Cards', amount: money(5) },
+          { label: 'Store Credit', amount: money(3) },
+        ],
+      }),
+      giftCardApplied: true,
+      appliedGiftCards: [{ code: 'GC-A', applied_balance: money(25) }],
+      breakdownOpen: true,
+    });
+    expect(line(list, 'discount')?.amount).toBe('- MYR 7.99');
+    expect(list.filter((l) => l.key.startsWith('discount-')).map((l) => l.label)).toEqual([
+      'Welcome 10% Off',
+      'Store Credit',
+    ]);
+    expect(line(list, 'gift-card')?.amount).toBe('- MYR25.00');
+  });
+
+  it('without an applied card a discount of that name stays a discount', () => {
+    const list = lines({
+      prices: prices({ discounts: [{ label: 'Gift Card Week', amount: money(2) }] }),
+    });
+    expect(line(list, 'discount')?.amount).toBe('- MYR 2.00');
   });
 
   it('shipping and final-amount discounts show only when not 0', () => {

@@ -148,17 +148,17 @@ export function grandTotalOf(prices: ShopRecord | null | undefined): Money | nul
 }
 
 /**
- * The number to call about a payment: the cart's shipping telephone, else that of the book's
- * default shipping address.
+ * The number to call about a payment: that of the book's default shipping address, else (a book
+ * without a default, or a default without a number) the cart's shipping telephone.
  */
 export function contactNumber(
   record: ShopRecord | null | undefined,
   book: readonly BookAddress[],
 ): string {
-  const fromCart = cartAddresses(record).shipping?.telephone;
-  if (typeof fromCart === 'string' && fromCart.trim() !== '') return fromCart.trim();
   const fromBook = book.find((a) => a.default_shipping)?.telephone;
-  return typeof fromBook === 'string' ? fromBook.trim() : '';
+  if (typeof fromBook === 'string' && fromBook.trim() !== '') return fromBook.trim();
+  const fromCart = cartAddresses(record).shipping?.telephone;
+  return typeof fromCart === 'string' ? fromCart.trim() : '';
 }
 
 export interface RequestInput {
@@ -244,11 +244,37 @@ export interface SummaryInput {
   selectedShipping: ShopRecord | null | undefined;
   isFullStaffPurchase: unknown;
   giftCardApplied: boolean;
+  /** The cart's `applied_gift_cards`: what the shop took from each card. */
+  appliedGiftCards?: unknown;
   breakdownOpen: boolean;
 }
 
 const entries = (v: unknown): ShopRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const money = (v: unknown): Money | null => (isRecord(v) ? (v as Money) : null);
+
+/** The sum of `applied_balance` over the applied gift cards, or null without a readable card. */
+export function giftCardsApplied(cards: readonly ShopRecord[]): number | null {
+  let sum = 0;
+  let read = false;
+  for (const card of cards) {
+    const value = amountValue(money(card.applied_balance)?.value);
+    if (!Number.isFinite(value)) continue;
+    sum += value;
+    read = true;
+  }
+  return read ? Math.round(sum * 100) / 100 : null;
+}
+
+/**
+ * Whether a discount entry stands for an applied gift card: Magento 2.4.6 and later list the cards
+ * among the discounts as well, under a gift-card label or the card's code.
+ */
+function isGiftCardDiscount(discount: ShopRecord, cards: readonly ShopRecord[]): boolean {
+  if (cards.length === 0) return false;
+  const label = typeof discount.label === 'string' ? discount.label : '';
+  if (/\bgift ?cards?\b/i.test(label)) return true;
+  return cards.some((c) => typeof c.code === 'string' && c.code !== '' && label.includes(c.code));
+}
 
 /** The payment summary's lines, in order. */
 export function summaryLines(input: SummaryInput): SummaryLine[] {
@@ -258,8 +284,10 @@ export function summaryLines(input: SummaryInput): SummaryLine[] {
     money(prices?.subtotal_excluding_tax) ?? money(cartPrices?.subtotal_excluding_tax);
   lines.push({ key: 'subtotal', label: 'Subtotal', amount: subtotal ? moneyText(subtotal) : '' });
 
+  const giftCards = entries(input.appliedGiftCards);
   if (Array.isArray(prices?.discounts)) {
-    const discounts = entries(prices.discounts);
+    // The gift cards have a line of their own below.
+    const discounts = entries(prices.discounts).filter((d) => !isGiftCardDiscount(d, giftCards));
     const withCurrency = discounts.map((d) => money(d.amount)?.currency).filter(Boolean);
     const currency = (withCurrency[withCurrency.length - 1] as string | undefined) ?? 'MYR';
     const sum = discounts.reduce((t, d) => t + (amountValue(money(d.amount)?.value) || 0), 0);
@@ -315,8 +343,8 @@ export function summaryLines(input: SummaryInput): SummaryLine[] {
   const staff = entries(prices?.staff_purchase);
   if (staff.length > 0) {
     const amount = money(staff[0].amount);
-    // The shop sends the staff purchase as a negative amount: its sign goes.
-    const text = twoDecimals(amount?.value).slice(1);
+    // The shop sends the staff purchase as a negative amount: a leading minus goes, no digit.
+    const text = twoDecimals(amount?.value).replace(/^-/, '');
     lines.push({
       key: 'staff',
       label: 'Staff Discount',
@@ -333,20 +361,12 @@ export function summaryLines(input: SummaryInput): SummaryLine[] {
   }
 
   if (input.giftCardApplied) {
-    const grand = grandTotalOf(prices);
-    // The gift card paid what the subtotal and shipping came to beyond the grand total.
-    const fee = amountValue(shippingAmount?.value);
-    const shown = subtotal && grand && Number.isFinite(fee);
+    // What the shop took from the cards; with no card on the cart's record, no figure.
+    const applied = giftCardsApplied(giftCards);
     lines.push({
       key: 'gift-card',
       label: 'Gift Card Code Discount',
-      amount: shown
-        ? `- ${subtotal.currency ?? 'MYR'}${(
-            amountValue(subtotal.value) -
-            amountValue(grand.value) +
-            fee
-          ).toFixed(2)}`
-        : '',
+      amount: applied !== null ? `- ${subtotal?.currency ?? 'MYR'}${applied.toFixed(2)}` : '',
     });
   }
 

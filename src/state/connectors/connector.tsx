@@ -159,7 +159,7 @@ export function makeConnector<
       const Gate = ({ [BUSY]: busy, ...props }: Record<string, unknown>) =>
         busy ? (
           <View style={styles.busy} testID={`${def.name}-busy`}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" />
           </View>
         ) : (
           <Wrapped {...props} />

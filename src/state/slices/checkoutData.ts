@@ -13,6 +13,7 @@ export const checkoutDataDefaults = (): CheckoutState => ({
   guestAddresses: [],
   is_full_staffpurchase: 1,
   applied_store_credit: false,
+  applied_gift_cards: [],
 });
 
 export const checkoutData = makeSlice(
@@ -24,6 +25,7 @@ export const checkoutData = makeSlice(
     [T.UPDATE_SELECTED_PAYMENT_METHOD]: 'selected_PaymentMethod',
     [T.UPDATE_PRICES]: 'prices',
     [T.DEFAULT_SHIPPING_GUEST]: 'guestAddresses',
+    [T.UPDATE_APPLIED_GIFT_CARDS]: 'applied_gift_cards',
   },
   {
     [T.DEFAULT_SHIPPING_BILLING_ADDRESS_ID]: (state, payload) => {

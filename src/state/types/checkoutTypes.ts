@@ -10,6 +10,7 @@ export const getType = {
   UPDATE_PRICES: 'UPDATE_PRICES',
   DEFAULT_SHIPPING_GUEST: 'DEFAULT_SHIPPING_GUEST',
   CHECKOUT_BATCH_UPDATE: 'CHECKOUT_BATCH_UPDATE',
+  UPDATE_APPLIED_GIFT_CARDS: 'UPDATE_APPLIED_GIFT_CARDS',
 } as const;
 
 export const getActions = {
@@ -36,6 +37,10 @@ export const getActions = {
   updatePrices: (payload: CartPricesRecord | null) => ({ type: getType.UPDATE_PRICES, payload }),
   defaultShipping_guest: (payload: ShopRecord[] | null) => ({
     type: getType.DEFAULT_SHIPPING_GUEST,
+    payload,
+  }),
+  updateAppliedGiftCards: (payload: ShopRecord[]) => ({
+    type: getType.UPDATE_APPLIED_GIFT_CARDS,
     payload,
   }),
   batchUpdateCheckoutInfo: (payload: CheckoutInfo) => ({

@@ -141,7 +141,11 @@ export function FormButtons({
         testID="address-save"
       >
         {busy ? (
-          <ActivityIndicator color="white" testID="address-saving" />
+          <ActivityIndicator
+            accessibilityLabel="Saving address"
+            color="white"
+            testID="address-saving"
+          />
         ) : (
           <MediumText color="white">Save</MediumText>
         )}

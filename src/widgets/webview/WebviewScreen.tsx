@@ -10,6 +10,7 @@ import { WebPageView } from '../../platform/webview';
 import { makeLinkFollower } from '../../lib/followLink';
 import type { HeaderNavigation } from '../../lib/headerTypes';
 import { cleanPage, wrapPage } from './pageHtml';
+import { tabBarRoom } from '../tabBarRoom';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -81,7 +82,7 @@ export default function WebviewScreen({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { height: H }]}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={tabBarRoom}>
         <WebPageView
           testID="webview-page"
           html={wrapPage(pageHtml)}

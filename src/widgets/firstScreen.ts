@@ -1,0 +1,21 @@
+// The moment the first screen is drawn (the walkthrough's first picture, or the main container
+// of a later run): what the first screen does not need waits for it in the browser, so that it
+// does not share the network with what the first screen does need.
+
+let markDrawn: () => void = () => undefined;
+let drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+
+/** Settles once the first screen has been drawn. */
+export function firstScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
+/** Says the first screen is drawn; later calls change nothing. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+/** For tests: a fresh start, the first screen not yet drawn. */
+export function resetFirstScreen(): void {
+  drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+}
