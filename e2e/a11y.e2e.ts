@@ -142,7 +142,8 @@ test('signed out: the walkthrough, the overlay and every screen of the tabs', as
   await firstRun(ctx);
   await audit('walkthrough');
   await startAgain(ctx);
-  await seen(ctx.page.getByTestId('home-overlay')).waitFor({ timeout: 20000 });
+  // The overlay is the dialog in front (a dialog beneath another is no dialog to a reader).
+  await ctx.page.getByRole('dialog', { name: 'Promotions' }).waitFor({ timeout: 20000 });
   await audit('home overlay');
   await homeReady(ctx.page);
   await audit('Home');
@@ -175,6 +176,8 @@ test('signed out: the walkthrough, the overlay and every screen of the tabs', as
 test('signed in: the account screens and the checkout', async () => {
   findings.length = 0;
   await startAgain(ctx);
+  // The overlay pops up over whatever screen is in front once its slider has loaded.
+  await homeReady(ctx.page);
   assert.equal(await hooks(ctx.page).login('nadia@example.com', 'Passw0rd!'), true);
   await open('Account');
   await open('Address', { title: 'Address Book' });

@@ -27,7 +27,6 @@ import { FormTextInput } from '../../widgets/FormTextInput';
 import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { PasswordField } from '../../widgets/PasswordField';
-import type { Slop } from '../../widgets/TouchBox';
 import { customerOnly } from './customerOnly';
 import { tabBarRoom } from '../../widgets/tabBarRoom';
 
@@ -223,7 +222,6 @@ function PersonalView({
           accessibilityLabel="Change Password"
           aria-checked={checkedChangePassword}
           onPress={() => setChecked((c) => !c)}
-          hitSlop={CHECK_SLOP}
         >
           {/* Drawn only: the row is the one control, so no box of its own to stop on. */}
           <View
@@ -295,14 +293,12 @@ function PersonalView({
 export const PersonalScreen = withUserData(withAuthable(customerOnly(PersonalView)));
 export default PersonalScreen;
 
-// The row is the kit's 36-high box and its label, under a hint line: four points up and down.
-const CHECK_SLOP: Slop = { top: 4, bottom: 4, left: 0, right: 0 };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   control: { width: W * 0.8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  // The whole row is the control: a finger's height (44) even though it draws a smaller box.
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   // The size and colours of the form kit's Android box, which this one stands in for.
   tickBox: {
     width: 18,

@@ -180,7 +180,8 @@ export function SortFilterModal({
         visible={visibility}
         transparent
         animationType="fade"
-        aria-label={visibility ? (actionType === 'sort' ? 'Sort By' : 'Filter By') : undefined}
+        // Named while it fades out too: a closing dialog is still one a reader may meet.
+        aria-label={actionType === 'sort' ? 'Sort By' : 'Filter By'}
         onRequestClose={() => toogleFilterModal(false)}
       >
         <View style={styles.fill} testID="sort-filter-modal">
