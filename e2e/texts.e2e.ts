@@ -129,5 +129,5 @@ test("order history names keep the first 25 characters the card's design gives t
   await inFront('OrderHistory');
   await visible('order-100000325');
   await screenshot(page, 'texts-orders');
-  assert.equal(await page.getByText(/^.{25}\.\.\.$/).count() > 0, true);
+  assert.equal((await page.getByText(/^.{25}\.\.\.$/).count()) > 0, true);
 });

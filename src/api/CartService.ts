@@ -203,7 +203,10 @@ export class CartService {
       }
       // The shop may have applied a change whose answer was lost: the cart must be read again.
       const unknown = isTransportFailure(answer)
-        ? { outcomeUnknown: true as const, ...(isGivenUp(answer) ? { givenUp: true as const } : {}) }
+        ? {
+            outcomeUnknown: true as const,
+            ...(isGivenUp(answer) ? { givenUp: true as const } : {}),
+          }
         : {};
       return { status: 0, data: firstMessage(errors), errors, ...unknown };
     }

@@ -170,11 +170,7 @@ export const ORDER_NUMBER_UNKNOWN: Readonly<{ order_number: null; number_unknown
 export const PLACEMENT_UNKNOWN: Readonly<{ order_number: null; outcome_unknown: true }> =
   Object.freeze({ order_number: null, outcome_unknown: true });
 
-export type Placement =
-  | ShopRecord
-  | typeof ORDER_NUMBER_UNKNOWN
-  | typeof PLACEMENT_UNKNOWN
-  | false;
+export type Placement = ShopRecord | typeof ORDER_NUMBER_UNKNOWN | typeof PLACEMENT_UNKNOWN | false;
 
 export function isPlacedNumberUnknown(placement: unknown): boolean {
   return isRecord(placement) && placement.number_unknown === true;
