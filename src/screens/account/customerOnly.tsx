@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import MessageModal from '../../widgets/MessageModal';
 import { MediumText, RegularText } from '../../widgets/Text';
 import { FormButton } from './FormButton';
 
@@ -17,6 +18,8 @@ interface GateProps {
 export function SignedOutNotice({ navigation }: Pick<GateProps, 'navigation'>) {
   return (
     <View style={styles.notice} testID="signed-out-notice">
+      {/* Why the customer is signed out ("User Expired"): the screen in front carries the dialog. */}
+      <MessageModal />
       <MediumText fontWeight="bold" style={styles.title} accessibilityRole="header">
         {SIGNED_OUT_TITLE}
       </MediumText>
