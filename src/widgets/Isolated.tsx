@@ -40,3 +40,27 @@ export function Isolated({ children, style, ...rest }: Props) {
     </Text>
   );
 }
+
+/** A piece of a drawn line: our own words as they are, or a shopper's text to keep apart. */
+export type Piece = string | { own: string };
+
+/** A shopper's text as a piece of a line; nothing given is an empty text. */
+export function own(text: unknown): Piece {
+  return { own: text === null || text === undefined ? '' : String(text) };
+}
+
+/** The line as one plain string, for accessibility labels and comparisons. */
+export function plainLine(pieces: readonly Piece[]): string {
+  return pieces.map((p) => (typeof p === 'string' ? p : p.own)).join('');
+}
+
+/** The children of a line's Text: each shopper's piece isolated, our own words between them. */
+export function IsolatedPieces({ pieces }: { pieces: readonly Piece[] }) {
+  return (
+    <>
+      {pieces.map((p, i) =>
+        typeof p === 'string' ? p : p.own === '' ? null : <Isolated key={i}>{p.own}</Isolated>,
+      )}
+    </>
+  );
+}

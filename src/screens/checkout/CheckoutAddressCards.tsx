@@ -20,6 +20,7 @@ import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { cartAddresses, inBook, type BookAddress, type CartAddress } from './checkoutRules';
 import { decorative } from '../../widgets/decorative';
+import { IsolatedPieces, own, plainLine, type Piece } from '../../widgets/Isolated';
 
 export type Kind = 'delivery' | 'billing';
 
@@ -43,23 +44,27 @@ export interface CheckoutAddressCardsProps {
 }
 
 /** The street line: the first line, a comma unless it ends with one, then the second. */
-export function streetLine(address: CartAddress): string {
+export function streetPieces(address: CartAddress): Piece[] {
   const street = Array.isArray(address.street) ? address.street : [];
   const first = street[0] ?? '';
   const comma = first.endsWith(',') ? '' : ',';
-  return street[1] ? `${first}${comma} ${street[1]}` : `${first}${comma}`;
+  return street[1] ? [own(first), `${comma} `, own(street[1])] : [own(first), comma];
 }
 
-/** The lines a card shows under its heading. */
-export function cardLines(a: CartAddress): string[] {
-  const region = a.region?.label ? `${a.region.label} ` : ' ';
+/** The lines a card shows under its heading, each of the customer's texts a piece of its own. */
+export function cardPieces(a: CartAddress): Piece[][] {
   return [
-    `${a.firstname ?? ''} ${a.lastname ?? ''}`,
-    streetLine(a),
-    `${a.postcode ?? ''} ${a.city ?? ''},`,
-    `${region}${a.country?.label ?? ''}.`,
-    `Phone ${a.telephone ?? ''}`,
+    [own(a.firstname), ' ', own(a.lastname)],
+    streetPieces(a),
+    [own(a.postcode), ' ', own(a.city), ','],
+    [a.region?.label ? `${a.region.label} ` : ' ', `${a.country?.label ?? ''}.`],
+    ['Phone ', own(a.telephone)],
   ];
+}
+
+/** The lines a card shows under its heading, as plain text. */
+export function cardLines(a: CartAddress): string[] {
+  return cardPieces(a).map(plainLine);
 }
 
 const HEADINGS: Record<Kind, { title: string; icon: 'map-marker' | 'file-text-o' }> = {
@@ -139,7 +144,8 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
   const card = (kind: Kind, address: CartAddress | null) => {
     const heading = HEADINGS[kind];
     const shown = address && inBook(address, book) ? address : null;
-    const lines = shown ? cardLines(shown) : [];
+    const pieces = shown ? cardPieces(shown) : [];
+    const lines = pieces.map(plainLine);
     const body = (
       <>
         <View style={styles.heading}>
@@ -153,10 +159,12 @@ export function CheckoutAddressCardsView(props: CheckoutAddressCardsProps) {
         </View>
         {shown ? (
           <>
-            <SemiBoldText style={{ fontSize: width / 24 }}>{lines[0]}</SemiBoldText>
-            {lines.slice(1).map((line, i) => (
+            <SemiBoldText style={{ fontSize: width / 24 }}>
+              <IsolatedPieces pieces={pieces[0]} />
+            </SemiBoldText>
+            {pieces.slice(1).map((line, i) => (
               <LightText key={i} style={{ fontSize: width / 28 }}>
-                {line}
+                <IsolatedPieces pieces={line} />
               </LightText>
             ))}
           </>

@@ -10,6 +10,7 @@ import type { UserRecord } from '../../state/models';
 import { GUEST_ADDRESS_KEY } from '../../state/userActions';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
+import { IsolatedPieces, own, plainLine, type Piece } from '../../widgets/Isolated';
 import { LightText, MediumText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import { tabBarRoom } from '../../widgets/tabBarRoom';
@@ -45,20 +46,24 @@ export interface CheckoutAddressListProps {
   removeGuestAddress: () => void;
 }
 
-/** The five lines of a card. */
-export function selectionLines(a: CustomerAddress): string[] {
+/** The five lines of a card, each of the customer's texts a piece of its own. */
+export function selectionPieces(a: CustomerAddress): Piece[][] {
   const street = Array.isArray(a.street) ? a.street : [];
   const first = street[0] ?? '';
   const comma = first.endsWith(',') ? '' : ',';
-  const second = street[1] ? ` ${street[1]}` : '';
-  const region = a.region?.region ? `${a.region.region} ` : ' ';
+  const second: Piece[] = street[1] ? [' ', own(street[1])] : [];
   return [
-    `${a.firstname ?? ''} ${a.lastname ?? ''} / ${a.telephone ?? ''}`,
-    `${first}${comma}${second}`,
-    `${a.postcode ?? ''} ${a.city ?? ''},`,
-    `${region},`,
-    a.country_code ?? '',
+    [own(a.firstname), ' ', own(a.lastname), ' / ', own(a.telephone)],
+    [own(first), comma, ...second],
+    [own(a.postcode), ' ', own(a.city), ','],
+    [a.region?.region ? `${a.region.region} ` : ' ', ','],
+    [a.country_code ?? ''],
   ];
+}
+
+/** The five lines of a card, as plain text. */
+export function selectionLines(a: CustomerAddress): string[] {
+  return selectionPieces(a).map(plainLine);
 }
 
 const sameId = (a: unknown, b: unknown) =>
@@ -143,7 +148,8 @@ export function CheckoutAddressListView({
         {loginAs === 'customer'
           ? book.map((address, index) => {
               const selected = sameId(address.id, currentId);
-              const lines = selectionLines(address);
+              const pieces = selectionPieces(address);
+              const lines = pieces.map(plainLine);
               return (
                 <View key={index} style={styles.card} testID={`selection-card-${address.id}`}>
                   <Pressable
@@ -178,9 +184,9 @@ export function CheckoutAddressListView({
                     </View>
                   </Pressable>
                   <View style={styles.lines}>
-                    {lines.map((line, i) => (
+                    {pieces.map((line, i) => (
                       <LightText key={i} style={styles.line}>
-                        {line}
+                        <IsolatedPieces pieces={line} />
                       </LightText>
                     ))}
                     <View style={styles.tags}>
