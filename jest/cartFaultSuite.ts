@@ -632,12 +632,20 @@ export function cartFaultSequences(shard: number, shards: number) {
   const list = seeds(shard, shards);
   let limit = ApiClient.timeoutMs;
   const placementBackoff = placementRereads.backoffMs;
+  // A placement answered with errors beside its number (a fault kind here) notes them in the log,
+  // as it should; the suite expects that note and keeps it out of the run's output.
+  let quietNotes: jest.SpyInstance | undefined;
   beforeAll(() => {
+    const log = console.log.bind(console);
+    quietNotes = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      if (!/^Order \S+ placed; the shop also said: /.test(String(args[0]))) log(...args);
+    });
     limit = ApiClient.timeoutMs;
     ApiClient.timeoutMs = TIME_LIMIT_MS;
     placementRereads.backoffMs = READ_BACKOFF_MS;
   });
   afterAll(() => {
+    quietNotes?.mockRestore();
     ApiClient.timeoutMs = limit;
     placementRereads.backoffMs = placementBackoff;
     forgetUnknownPlacement();
