@@ -154,7 +154,9 @@ async function cmsPage(identifier: string): Promise<{ title: string; content: st
       variables: { id: identifier },
     }),
   });
-  const reply = (await response.json()) as { data: { cmsPage: { title: string; content: string } } };
+  const reply = (await response.json()) as {
+    data: { cmsPage: { title: string; content: string } };
+  };
   return reply.data.cmsPage;
 }
 
@@ -247,8 +249,7 @@ test('signed in with an address book and vouchers: the checkout addresses, a vou
   // Aina's book holds two addresses, and the shop keeps offline vouchers for her.
   assert.equal(await hooks(ctx.page).login('aina@example.com', 'Passw0rd!'), true);
   const book = (await hooks(ctx.page).state()).authData.user?.addresses as
-    | { id: number; default_shipping?: boolean }[]
-    | undefined;
+    { id: number; default_shipping?: boolean }[] | undefined;
   const current = book?.find((a) => a.default_shipping) ?? book?.[0];
   assert.ok(current, 'an address in the book');
   await hooks(ctx.page).addToCart('VLM-SERUM-30', 1);
