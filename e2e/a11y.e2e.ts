@@ -16,6 +16,7 @@ import {
   startE2E,
   stopE2E,
   until,
+  withTestHooks,
 } from './harness';
 
 // Every screen a shopper reaches, signed out and signed in, checked with axe-core's default rules.
@@ -128,11 +129,35 @@ async function audit(name: string) {
     findings.push({ screen: name, rule: 'under the cart button', nodes: covered });
 }
 
-async function open(route: string, params?: object, ready?: string) {
+async function open(route: string, params?: object, ready?: string, name = route) {
   await hooks(ctx.page).navigate(route, params);
   await inFront(ctx.page, route);
   if (ready) await seen(ctx.page.getByText(ready, { exact: true })).waitFor({ timeout: 20000 });
-  await audit(route);
+  await audit(name);
+}
+
+/** A shop page's text drawn in the screen's frame (axe looks at the frame, not into it). */
+async function framed(frame: string, text: string) {
+  await ctx.page
+    .frameLocator(`[data-testid="${frame}"]`)
+    .getByText(text)
+    .waitFor({ timeout: 20000 });
+}
+
+/** A CMS page as the shop hands it to the app. */
+async function cmsPage(identifier: string): Promise<{ title: string; content: string }> {
+  const response = await fetch(`${ctx.url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: 'query ($id: String) { cmsPage(identifier: $id) { title content } }',
+      variables: { id: identifier },
+    }),
+  });
+  const reply = (await response.json()) as {
+    data: { cmsPage: { title: string; content: string } };
+  };
+  return reply.data.cmsPage;
 }
 
 const button = (name: string | RegExp) =>
@@ -170,6 +195,18 @@ test('signed out: the walkthrough, the overlay and every screen of the tabs', as
   await open('Review', { sku: 'VLM-NIGHTCREAM-50' }, 'Ratings & Reviews');
   await open('DeliveryMethod', { index: 0 });
   await open('Rate Product', { sku: 'VLM-NIGHTCREAM-50' });
+  const about = await cmsPage('company');
+  await hooks(ctx.page).navigate('Webview', { title: about.title, page: about, List: true });
+  await inFront(ctx.page, 'Webview');
+  await framed('web-page-frame', 'About Velmora');
+  await audit('Webview');
+  // A link of the shop's mails that stays on the shop's page (an unknown subscription).
+  await hooks(ctx.page).navigate('CampaignWeb', {
+    link: `${ctx.url}/newsletter/subscriber/confirm/id/999/code/x/`,
+  });
+  await inFront(ctx.page, 'CampaignWeb');
+  await framed('web-address-frame', 'This is an invalid subscription ID.');
+  await audit('CampaignWeb');
   assert.deepEqual(findings, []);
 });
 
@@ -196,5 +233,69 @@ test('signed in: the account screens and the checkout', async () => {
   await open('Reward');
   await open('Basket');
   await open('Checkout');
+  assert.deepEqual(findings, []);
+});
+
+test('signed in with an address book and vouchers: the checkout addresses, a voucher, the results', async () => {
+  findings.length = 0;
+  // A profile of its own, so that the customer before is not signed in beneath.
+  const previous = ctx.page;
+  ctx.page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await withTestHooks(ctx.page);
+  await previous.context().close();
+  await firstRun(ctx);
+  await startAgain(ctx);
+  await homeReady(ctx.page);
+  // Aina's book holds two addresses, and the shop keeps offline vouchers for her.
+  assert.equal(await hooks(ctx.page).login('aina@example.com', 'Passw0rd!'), true);
+  const book = (await hooks(ctx.page).state()).authData.user?.addresses as
+    { id: number; default_shipping?: boolean }[] | undefined;
+  const current = book?.find((a) => a.default_shipping) ?? book?.[0];
+  assert.ok(current, 'an address in the book');
+  await hooks(ctx.page).addToCart('VLM-SERUM-30', 1);
+  await open(
+    'UpdateAddressSelection',
+    {
+      type: 'delivery',
+      title: 'Shipping Address',
+      currentAddress: { customer_address_id: current.id },
+    },
+    '12 Jalan Kenanga 3, Taman Melati',
+  );
+  await open('UpdateCheckoutAddress', {
+    type: 'add',
+    title: 'New Shipping Address ',
+    addressType: 'delivery',
+  });
+  await open(
+    'UpdateCheckoutAddress',
+    { type: 'edit', title: 'Edit Address', address: book?.[0], addressType: 'delivery' },
+    undefined,
+    'UpdateCheckoutAddress edit',
+  );
+  await open('RedemptionList', { title: 'Offline Voucher' }, 'RM10 off your next visit');
+  await button(/^New RM10 off your next visit /).click();
+  await inFront(ctx.page, 'RedemptionPage');
+  await button('Redeem').waitFor({ timeout: 20000 });
+  await audit('RedemptionPage');
+  await button('Redeem').click();
+  await seen(ctx.page.getByText('You have successfully redeemed the voucher.')).waitFor({
+    timeout: 20000,
+  });
+  await audit('RedemptionPage redeemed');
+  await open(
+    'PaymentStatus',
+    { status: true, orderID: '000000001' },
+    'Yay! Your order is successfully placed',
+    'PaymentStatus success',
+  );
+  // The result keeps what it was opened with: the failure is a fresh one, from the cart.
+  await open('Basket', undefined, undefined, 'Basket after the order');
+  await open(
+    'PaymentStatus',
+    { status: false, orderID: null, reason: 'Payment declined' },
+    'Connection is interrupted (Payment declined). Please try again',
+    'PaymentStatus failure',
+  );
   assert.deepEqual(findings, []);
 });

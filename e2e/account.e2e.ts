@@ -180,7 +180,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   await ctx.page.getByText('Filter By').waitFor({ state: 'detached' });
   assert.equal(await ctx.page.getByText('Sample trio').count(), 0);
 
-  await ctx.page.getByRole('button', { name: 'Three facial treats, New' }).click();
+  await ctx.page.getByRole('button', { name: /^New Three facial treats / }).click();
   await routeInFront('RedemptionPage');
   await ctx.page.getByRole('button', { name: 'Redeem' }).waitFor();
   await screenshot(ctx.page, 'voucher-page');
@@ -204,7 +204,7 @@ test('offline vouchers: filter, redeem, the barcode, back to the new state', asy
   await ctx.page.getByRole('button', { name: 'Continue' }).click();
   await routeInFront('RedemptionList');
   // Read again on the way back: the voucher now has a use taken.
-  await ctx.page.getByRole('button', { name: 'Three facial treats, Available' }).waitFor({
+  await ctx.page.getByRole('button', { name: /^Available Three facial treats / }).waitFor({
     timeout: 20000,
   });
   await screenshot(ctx.page, 'vouchers-after-redeem');

@@ -114,7 +114,7 @@ test('voucher banners are shown whole in their rounded boxes', async () => {
   await inFront('RedemptionList');
   await page.getByText('Three facial treats').waitFor({ timeout: 20000 });
   const fits = await page
-    .getByRole('button', { name: 'Three facial treats, New' })
+    .getByRole('button', { name: /^New Three facial treats / })
     .locator('img')
     .first()
     .evaluate((img) => getComputedStyle(img).objectFit);

@@ -23,7 +23,8 @@ export function RemotePicture({
       style={style}
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      // An empty name marks a decoration: the browser's alt="" and no reader stop on a phone.
+      accessible={Boolean(accessibilityLabel)}
       testID={testID}
     />
   );

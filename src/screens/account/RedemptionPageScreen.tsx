@@ -178,7 +178,13 @@ export function RedemptionPageView({
     <ScrollView contentContainerStyle={[styles.screen, tabBarRoom]}>
       <View style={styles.frame}>
         <View style={styles.card}>
-          <RemotePicture uri={voucher.banner} style={styles.banner} contentFit="contain" />
+          {/* The banner repeats the title beneath it. */}
+          <RemotePicture
+            uri={voucher.banner}
+            style={styles.banner}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <MediumText color={AppTheme.grey_text} style={styles.title}>
             {voucher.title ?? ''}
           </MediumText>

@@ -73,6 +73,8 @@ describe('RedemptionListScreen', () => {
     expect(card(304).getByText('Redeemed')).toBeTruthy();
     expect(card(306).getByText('Redeemed')).toBeTruthy();
     expect(card(308).getByText('Expired')).toBeTruthy();
+    // A card is named by what it shows; its banner only repeats the title.
+    expect(screen.getByTestId('voucher-302')).toHaveAccessibleName(/^New\s*Three facial treats/);
     const end = String(handle.shop.state.vouchers.get(301)?.end).slice(0, 10).split('-');
     expect(screen.getAllByText(`Valid until ${end[2]}-${end[1]}-${end[0]}`)).toHaveLength(2);
     expect(screen.getByText('Voucher filtered by ...')).toBeTruthy();

@@ -21,8 +21,8 @@ export function VoucherCard({ voucher, onPress }: Props) {
   return (
     <View style={styles.frame}>
       <Pressable
+        // Named by what it shows: the state, the title, the text.
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${state}`}
         onPress={onPress}
         style={styles.card}
         testID={`voucher-${voucher.yod_redemption_id}`}
@@ -33,7 +33,13 @@ export function VoucherCard({ voucher, onPress }: Props) {
           </MediumText>
         </View>
         <View style={styles.row}>
-          <RemotePicture uri={voucher.banner} style={styles.banner} contentFit="contain" />
+          {/* The banner repeats the title beside it. */}
+          <RemotePicture
+            uri={voucher.banner}
+            style={styles.banner}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <View style={styles.texts}>
             <MediumText style={styles.title}>{title}</MediumText>
             <MediumText color={AppTheme.grey_text} style={styles.description}>
