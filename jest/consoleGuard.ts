@@ -55,6 +55,14 @@ export const ALLOWED: readonly {
       "the header parameters `extra` and `extraLeft` hold a widget (the web page screen's back " +
       'button, the delivery screen\'s "Add" link) that the header option sets draw as it is',
   },
+  {
+    kind: 'error',
+    match: (text) =>
+      text.startsWith('An update to BottomTabView inside a test was not wrapped in act(...)'),
+    reason:
+      'the tab view lets go of the screen it left on a 32 ms timer of its own after each ' +
+      'transition; nothing signals it to a test, and the update only detaches a screen out of view',
+  },
 ];
 
 interface Printed {
