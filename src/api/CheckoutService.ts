@@ -293,7 +293,14 @@ export class CheckoutService {
     }
     // {order: null} is the shop's refusal; any other shape without a number is a broken reply.
     const refused = !errorsOf(answer) && isRecord(placed) && placed.order === null;
-    return refused ? refusedPlacement(placed) : failure(answer);
+    if (!refused) return failure(answer);
+    // A cart the shop has already closed may have been closed by this very order: a browser
+    // sends a request again on its own when a kept-alive connection resets before the answer.
+    // What the shop did is then learnt as after a lost answer, never taken for "not placed".
+    const closed = (await CheckoutService.storedCartState()) === 'gone';
+    return closed
+      ? { ...refusedPlacement(placed), outcomeUnknown: true }
+      : refusedPlacement(placed);
   }
 
   /**

@@ -4,6 +4,8 @@ import { ApiClient } from '../api/ApiClient';
 import { issueCustomerToken } from '../../devshop/src/model/customers';
 import { CartService } from '../api/CartService';
 import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { readCartId } from '../api/cartStore';
+import { PLACE_ORDER } from '../api/graphql/checkoutQueries';
 import { writeTokens } from '../api/tokenStore';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeStorage } from '../platform/storage/fake';
@@ -716,6 +718,21 @@ describe('placing the order', () => {
     expect(fakeStorage.data.has('@cart')).toBe(false);
   });
 
+  it('"The cart isn\'t active." for a cart this order closed is never "not placed", nor placed twice', async () => {
+    // As when a browser sends the placement again after a reset connection: the first went through.
+    await readyCustomerCart();
+    const first = await ApiClient.graphqlAPI(PLACE_ORDER, { cartId: await readCartId() });
+    expect(JSON.stringify(first.data)).toContain('order_number');
+    const before = ordersOf(1).length;
+    const placed = await store.dispatch(checkout(true));
+    // Placed: by the number the history shows, or (an order older than this press) "number unknown".
+    const last = ordersOf(1).at(-1)?.number;
+    expect([{ order_number: last }, ORDER_NUMBER_UNKNOWN]).toContainEqual(placed);
+    expect(ordersOf(1)).toHaveLength(before);
+    expect(sent('placeOrder')).toHaveLength(2);
+    expect(fakeStorage.data.has('@cart')).toBe(false);
+  });
+
   // Each a fault that once told the customer "not placed" for an order the shop had made.
   it.each([
     {
@@ -786,7 +803,10 @@ describe('placing the order', () => {
       await expect(store.dispatch(checkout(cartId))).resolves.toBe(false);
       expect(JSON.parse(fakeStorage.data.get('@cart') as string).id).toBe(cartId);
       expect(cartData().cart.items).toHaveLength(1);
-      expect(sent('getPriceSummary')).toHaveLength(0);
+      // A refusal in the reply is checked against the cart: one read each, to see it still open.
+      expect(sent('getPriceSummary')).toHaveLength(
+        _n === 'no order and no errors' || _n === 'a refusal in the reply' ? 2 : 0,
+      );
     },
   );
 
