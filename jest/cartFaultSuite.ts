@@ -9,12 +9,12 @@
 // CART_FAULT_FRESH=1 draws fresh seeds instead of the fixed ones and prints them.
 import { randomInt } from 'node:crypto';
 
-import { giveAddresses } from './shopHelpers';
+import { ADDRESS, giveAddresses } from './shopHelpers';
 import { withDevShop } from './withDevShop';
 import type { Fault, FaultKind } from '../devshop/src/faults';
 import type { LoggedRequest } from '../devshop/src/server';
 import { ApiClient } from '../src/api/ApiClient';
-import { CheckoutService, type CartAddressInput } from '../src/api/CheckoutService';
+import { CheckoutService } from '../src/api/CheckoutService';
 import { readCartId } from '../src/api/cartStore';
 import { readTokens } from '../src/api/tokenStore';
 import { GET_CART_DETAILS } from '../src/api/graphql/cartQueries';
@@ -59,16 +59,6 @@ const OPERATIONS = 12;
 const SKUS = ['VLM-SERUM-30', 'VLM-SUNSCREEN-50', 'VLM-NIGHTCREAM-50'];
 const AINA = { id: 1, email: 'aina@example.com', password: 'Passw0rd!' };
 const GUEST_EMAIL = 'guest@example.com';
-const ADDRESS: CartAddressInput = {
-  firstname: 'Mei',
-  lastname: 'Lim',
-  street: ['12 Jalan Bunga', 'Taman Melati'],
-  city: 'Kuala Lumpur',
-  region: '504',
-  postcode: '50450',
-  country_code: 'MY',
-  telephone: '0123456789',
-};
 
 /** The calls faults may hit: the cart's changes and reads, and the placement. */
 const FAULTED = [

@@ -4,10 +4,23 @@ import type { DevShop } from '../devshop/src/server';
 import { issueCustomerToken } from '../devshop/src/model/customers';
 import { fakeStorage } from '../src/platform/storage/fake';
 import { CART_KEY } from '../src/api/cartStore';
+import type { CartAddressInput } from '../src/api/CheckoutService';
 import { writeTokens } from '../src/api/tokenStore';
 
 export const AINA = 1;
 export const DANIEL = 2;
+
+/** A guest's address the shop takes, for a cart's shipping and billing. */
+export const ADDRESS: CartAddressInput = {
+  firstname: 'Mei',
+  lastname: 'Lim',
+  street: ['12 Jalan Bunga', 'Taman Melati'],
+  city: 'Kuala Lumpur',
+  region: '504',
+  postcode: '50450',
+  country_code: 'MY',
+  telephone: '0123456789',
+};
 
 /** Stores a bearer token for a seeded customer, as a sign-in does. */
 export async function signIn(shop: DevShop, customerId = AINA): Promise<string> {

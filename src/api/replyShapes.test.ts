@@ -1,11 +1,11 @@
 // Every service operation against replies of the wrong shape (the dev shop's `reply` fault): no
 // operation throws, and none answers success for a reply that did not say so. The lookups that
 // answer an empty list when the shop says nothing may answer that empty success.
-import { giveAddresses, signIn, storeCartId } from '../../jest/shopHelpers';
+import { ADDRESS, giveAddresses, signIn, storeCartId } from '../../jest/shopHelpers';
 import { withDevShop } from '../../jest/withDevShop';
 import { CartService } from './CartService';
 import { CategoryCache } from './CategoryCache';
-import { CheckoutService, type CartAddressInput } from './CheckoutService';
+import { CheckoutService } from './CheckoutService';
 import { CustomerService } from './CustomerService';
 import { FilterService } from './FilterService';
 import { HomeCache } from './HomeCache';
@@ -20,16 +20,6 @@ import { writeTokens } from './tokenStore';
 
 const handle = withDevShop();
 
-const ADDRESS: CartAddressInput = {
-  firstname: 'Mei',
-  lastname: 'Lim',
-  street: ['12 Jalan Bunga', 'Taman Melati'],
-  city: 'Kuala Lumpur',
-  region: '504',
-  postcode: '50450',
-  country_code: 'MY',
-  telephone: '0123456789',
-};
 const ADDRESS_FORM = {
   email: 'aina@example.com',
   id: 11,

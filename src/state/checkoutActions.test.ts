@@ -1,5 +1,5 @@
 import { withDevShop } from '../../jest/withDevShop';
-import { giveAddresses } from '../../jest/shopHelpers';
+import { ADDRESS, giveAddresses } from '../../jest/shopHelpers';
 import { ApiClient } from '../api/ApiClient';
 import { issueCustomerToken } from '../../devshop/src/model/customers';
 import { CartService } from '../api/CartService';
@@ -44,16 +44,6 @@ const handle = withDevShop();
 
 const SERUM = 'VLM-SERUM-30';
 const EMAIL = 'guest@example.com';
-const ADDRESS: CartAddressInput = {
-  firstname: 'Mei',
-  lastname: 'Lim',
-  street: ['12 Jalan Bunga', 'Taman Melati'],
-  city: 'Kuala Lumpur',
-  region: '504',
-  postcode: '50450',
-  country_code: 'MY',
-  telephone: '0123456789',
-};
 
 let store: AppStore;
 

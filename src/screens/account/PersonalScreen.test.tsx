@@ -189,8 +189,6 @@ describe('PersonalScreen', () => {
     });
     await act(async () => {
       expect(await store.dispatch(login('', '', true))).toBe(false);
-      // The form's widgets end their animations as the screen changes.
-      await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(store.getState().authData.login_as).toBeNull();
     expect(screen.getByText(SIGNED_OUT_TITLE)).toBeOnTheScreen();
