@@ -3,7 +3,7 @@ import { ADDRESS, giveAddresses } from '../../jest/shopHelpers';
 import { ApiClient } from '../api/ApiClient';
 import { issueCustomerToken } from '../../devshop/src/model/customers';
 import { CartService } from '../api/CartService';
-import { CheckoutService, type CartAddressInput } from '../api/CheckoutService';
+import { CheckoutService } from '../api/CheckoutService';
 import { readCartId } from '../api/cartStore';
 import { PLACE_ORDER } from '../api/graphql/checkoutQueries';
 import { writeTokens } from '../api/tokenStore';
