@@ -58,6 +58,14 @@ export const ALLOWED: readonly {
   {
     kind: 'error',
     match: (text) =>
+      text.startsWith('An update to VirtualizedList inside a test was not wrapped in act(...)'),
+    reason:
+      'a list draws its further rows on a batching timer of its own after a layout (50 ms); ' +
+      'nothing signals it to a test, and the update only draws rows beyond those already shown',
+  },
+  {
+    kind: 'error',
+    match: (text) =>
       text.startsWith('An update to BottomTabView inside a test was not wrapped in act(...)'),
     reason:
       'the tab view lets go of the screen it left on a 32 ms timer of its own after each ' +
