@@ -84,8 +84,20 @@ test('a product card is one stop, its ADD the next', async () => {
   const { page } = ctx;
   await hooks(page).navigate('List', { category: { id: 9, name: 'Makeup' } });
   await inFront(page, 'List');
-  const card = seen(page.getByTestId('product-card'));
-  await card.waitFor({ timeout: 20000 });
+  // A card of the listing itself, pinned by its product: while the listing slides in, Home's
+  // cards behind it are visible too.
+  const listing = seen(page.getByTestId('product-list-screen'));
+  const first = seen(listing.getByTestId('product-card'));
+  await first.waitFor({ timeout: 20000 });
+  const sku = await first
+    .locator('[data-testid^="product-card-"]')
+    .first()
+    .getAttribute('data-testid');
+  assert.ok(sku);
+  const card = listing
+    .getByTestId('product-card')
+    .filter({ has: page.getByTestId(sku) })
+    .first();
   const name = card.locator('[data-testid^="product-card-"]').first();
   await name.focus();
   const opener = await focused();

@@ -1,5 +1,6 @@
 import { handInAppVersion } from '../src/config/config';
 import { preloadLazyComponents } from '../src/platform/lazyComponent';
+import { loadOperations } from '../src/state/operations';
 import { device } from '../src/platform/device';
 import { installConsoleGuard } from './consoleGuard';
 import { resetPlatformFakes } from './resetFakes';
@@ -128,7 +129,9 @@ if (nodeHttp?.fetch) {
 
 // Lazy screens draw at once in tests, as the rest of the tree does: every screen the test file has
 // reached through its imports is loaded before its tests run.
-beforeAll(() => preloadLazyComponents());
+// The account and cart operations too, as a start does before any shopper's press (the first-use
+// load itself is tested in src/state/operations.test.ts).
+beforeAll(() => Promise.all([preloadLazyComponents(), loadOperations()]));
 
 // As the app's entry does before anything reads the config.
 handInAppVersion(device.appVersion());

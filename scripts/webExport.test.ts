@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { deferSharedChunk } from './webExport';
+import { deferSharedChunk, moduleDefinitions } from './webExport';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-11aa.js';
 const SHARED = '/_expo/static/js/web/__common-22bb.js';
@@ -35,5 +35,44 @@ describe('the web export page', () => {
     const before = read(dir);
     deferSharedChunk(dir);
     expect(read(dir)).toBe(before);
+  });
+
+  it('names the lazy chunks that require nothing of the shared chunk', () => {
+    const dir = page([RUNTIME, SHARED, ENTRY]);
+    const write = (src: string, code: string) => {
+      const file = path.join(dir, ...src.split('/').filter(Boolean));
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, code);
+    };
+    const def = (id: number, map: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${map});`;
+    write(SHARED, [def(50, '[]'), def(51, '[50]')].join('\n'));
+    write(ENTRY, [def(1, '[]'), def(2, '[1]')].join('\n'));
+    // Only entry modules and its own, one of them spread over two lines.
+    write('/_expo/static/js/web/ops-1.js', `${def(60, '[1,61]')}\n__d(function(){\n},61,[2]);`);
+    // Its own import() of a chunk that needs the shared one is no need of its own.
+    write(
+      '/_expo/static/js/web/lazy-2.js',
+      def(70, '{"0":1,"1":80,"paths":{"80":"/_expo/static/js/web/screen-3.js"}}'),
+    );
+    write('/_expo/static/js/web/screen-3.js', def(80, '[2,51]'));
+    deferSharedChunk(dir);
+    const meta = /<meta name="velmora-standalone-chunks" content="([^"]*)" \/>/.exec(read(dir));
+    expect(meta?.[1].split(' ')).toEqual([
+      '/_expo/static/js/web/lazy-2.js',
+      '/_expo/static/js/web/ops-1.js',
+    ]);
+  });
+
+  it("reads a module's dependencies from either form of its map", () => {
+    const code = [
+      '__d(function(){},3,[1,2]);',
+      '__d(function(){},4,{"0":1,"1":9,"paths":{"9":"/x.js"}});',
+      '__d(function(){},5,[]);',
+    ].join('\n');
+    expect([...moduleDefinitions(code)]).toEqual([
+      [3, [1, 2]],
+      [4, [1]],
+      [5, []],
+    ]);
   });
 });

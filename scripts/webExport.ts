@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFERRED_CHUNK_META } from '../src/lib/deferredChunk';
+import { DEFERRED_CHUNK_META, STANDALONE_CHUNKS_META } from '../src/lib/deferredChunk';
 
 /**
  * The build settings every export of the app uses (the test export, the demo and the benchmark,
@@ -28,11 +28,35 @@ export interface ExportOptions {
   stdio?: 'inherit' | 'pipe';
 }
 
+/** A module definition's end in Metro's output: `},<id>,<dependency map>);` closing its line. */
+const MODULE_END = /\},(\d+),(\[[0-9,]*\]|\{[^\n]*?\})\);$/gm;
+
+/** The modules a script defines, each with the ones it requires when it runs (not `import()`). */
+export function moduleDefinitions(code: string): Map<number, number[]> {
+  const modules = new Map<number, number[]>();
+  for (const [, id, map] of code.matchAll(MODULE_END)) {
+    const parsed = JSON.parse(map) as number[] | Record<string, unknown>;
+    let deps: number[];
+    if (Array.isArray(parsed)) deps = parsed;
+    else {
+      const lazy = new Set(Object.keys((parsed.paths as Record<string, string>) ?? {}));
+      deps = Object.entries(parsed)
+        .filter(([key, value]) => key !== 'paths' && typeof value === 'number')
+        .map(([, value]) => value as number)
+        .filter((dep) => !lazy.has(String(dep)));
+    }
+    modules.set(Number(id), deps);
+  }
+  return modules;
+}
+
 /**
  * Expo's serializer puts every module that two lazy chunks share into one chunk and has the page
  * load it at start, though no module of it runs before the first lazy screen. The page names it
  * in a meta tag instead, and the app's `import()` loader brings it with the first lazy chunk
- * (the app's own builds only: the floor the benchmark builds has no such loader).
+ * that needs it (the app's own builds only: the floor the benchmark builds has no such loader).
+ * The lazy chunks that require none of its modules are named too, so that loading one of them
+ * (the account and cart operations at start) never waits for the shared chunk.
  */
 export function deferSharedChunk(outDir: string): void {
   const page = path.join(outDir, 'index.html');
@@ -40,8 +64,32 @@ export function deferSharedChunk(outDir: string): void {
   const html = fs.readFileSync(page, 'utf8');
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
   if (!tag) return;
-  const meta = `<meta name="${DEFERRED_CHUNK_META}" content="${tag[1]}" />`;
-  fs.writeFileSync(page, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  const scriptFile = (src: string) => path.join(outDir, ...src.split('/').filter(Boolean));
+  const read = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  const shared = new Set(moduleDefinitions(read(scriptFile(tag[1]))).keys());
+  const atStart = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).filter((src) => src !== tag[1]),
+  );
+  const folder = path.dirname(scriptFile(tag[1]));
+  const webPath = path.posix.dirname(tag[1]);
+  const standalone = (fs.existsSync(folder) ? fs.readdirSync(folder) : [])
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${webPath}/${name}`)
+    .filter((src) => src !== tag[1] && !atStart.has(src))
+    .filter((src) => {
+      const modules = moduleDefinitions(read(scriptFile(src)));
+      return (
+        modules.size > 0 && [...modules.values()].every((deps) => deps.every((d) => !shared.has(d)))
+      );
+    })
+    .sort();
+  const metas = [`<meta name="${DEFERRED_CHUNK_META}" content="${tag[1]}" />`];
+  if (standalone.length > 0)
+    metas.push(`<meta name="${STANDALONE_CHUNKS_META}" content="${standalone.join(' ')}" />`);
+  fs.writeFileSync(
+    page,
+    html.replace(tag[0], '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`),
+  );
 }
 
 function exportArgs(platform: ExportOptions['platform'], outDir: string): string[] {

@@ -6,6 +6,7 @@ import { checkError } from '../lib/Validators';
 import { ApiClient } from './ApiClient';
 import { CART_KEY, CartService, type Cart } from './CartService';
 import { writeCartId } from './cartStore';
+import { INVALID_ACCESS_TOKEN, TIMESESSION_KEY } from './session';
 import {
   ADD_NEW_CUSTOMER_ADDRESS,
   ADD_PRODUCTS_TO_WISHLIST,
@@ -26,16 +27,13 @@ import type { Amount, GraphQLAnswer, GraphQLErrorRecord, RestReply, ServiceResul
 export { USER_KEY };
 export type { LoginTokens };
 
-/** Device key (ordinary key-value storage) of the last sign-in time, ms since the epoch. */
-export const TIMESESSION_KEY = 'timesession';
+export { INVALID_ACCESS_TOKEN, TIMESESSION_KEY };
 
 export const SIGN_UP_TEXT = 'A verification link has been sent to your email account.';
 export const FORGET_PASSWORD_TEXT = 'A Recover Password link has been sent to your email account.';
 export const RESET_PASSWORD_TEXT =
   'Your new password has been saved. Please use this password to sign into your Account.';
 export const TOKEN_REFRESHED_TEXT = 'Token refreshed';
-/** The shop's own text for a missing or stale access token; the screens sign out on it. */
-export const INVALID_ACCESS_TOKEN = 'Invalid access token';
 /** The shop's answer to a read with a token it no longer takes (revoked, expired, unknown). */
 export const CUSTOMER_NOT_AUTHORIZED = "The current customer isn't authorized.";
 

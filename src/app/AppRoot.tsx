@@ -12,8 +12,7 @@ import { store } from '../state/store';
 import { ToastHost } from '../widgets/ToastMessage';
 import { useAppFonts } from '../widgets/fonts';
 import { App } from './App';
-import { deepLinkHandler } from './deepLinks';
-import { setLinkHandler } from './linkHandler';
+import { loadedOnUse, setLinkHandler } from './linkHandler';
 import { installTestHooks } from './testHooks';
 
 /** Look on resume, install at the next restart, mandatory updates at once. */
@@ -30,7 +29,7 @@ if (!__DEV__) {
 }
 
 installTestHooks(store);
-setLinkHandler(deepLinkHandler);
+setLinkHandler(loadedOnUse(() => import('./deepLinks').then((m) => m.deepLinkHandler)));
 
 /** Wraps the root in the over-the-air update service with the given options. */
 export function withUpdates<P extends object>(Root: ComponentType<P>, options: UpdateOptions) {

@@ -5,7 +5,8 @@ import { config } from '../config/config';
 import { lazyComponent } from '../platform/lazyComponent';
 import { back } from '../navigation/NavigationService';
 import { alerts } from '../platform/alerts';
-import { withAuthable } from '../state/connectors';
+// The connector alone: the others belong to the screens' chunks, not the start-up bundle.
+import { withAuthable } from '../state/connectors/withAuthable';
 import type { AuthableProps } from '../state/connectors/props';
 import { AntIcon } from '../widgets/AntIcon';
 import { AppTheme } from '../widgets/AppTheme';

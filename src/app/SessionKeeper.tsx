@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { withAuthable } from '../state/connectors';
+// The connector alone: the others belong to the screens' chunks, not the start-up bundle.
+import { withAuthable } from '../state/connectors/withAuthable';
 import type { AuthableProps } from '../state/connectors/props';
 import { SessionKeeperCore } from './sessionCheck';
 

@@ -20,13 +20,16 @@ function deferred() {
 }
 
 /** A fresh copy of the loader on a page that names (or not) its deferred chunk. */
-function loaderOn(page: { meta: string | null }) {
+function loaderOn(page: { meta: string | null; standalone?: string }) {
   const g = globalThis as Record<string, unknown>;
   g.document = {
-    querySelector: (selector: string) =>
-      selector.includes('velmora-deferred-chunk') && page.meta
-        ? { getAttribute: () => page.meta }
-        : null,
+    querySelector: (selector: string) => {
+      if (selector.includes('velmora-deferred-chunk') && page.meta)
+        return { getAttribute: () => page.meta };
+      if (selector.includes('velmora-standalone-chunks') && page.standalone)
+        return { getAttribute: () => page.standalone };
+      return null;
+    },
   };
   const loads: ReturnType<typeof deferred>[] = [];
   g.__loadBundleAsync = jest.fn(() => {
@@ -94,5 +97,22 @@ describe('the import() loader', () => {
     const { loader, bundleLoads } = loaderOn(page);
     expect(loader(7, PATHS)).toBe('at once');
     expect(bundleLoads).not.toHaveBeenCalled();
+  });
+
+  it('a chunk the page names as needing nothing shared comes alone; the next one brings it', async () => {
+    mockExpo.mockResolvedValue('the module');
+    const OPS = '/_expo/static/js/web/operations-123.js';
+    const paths = { 9: OPS, 7: PATHS[7] };
+    const { loader, loads, bundleLoads } = loaderOn({
+      meta: SHARED,
+      standalone: `/_expo/static/js/web/other-1.js ${OPS}`,
+    });
+    await expect(loader(9, paths, 'operations')).resolves.toBe('the module');
+    expect(bundleLoads).not.toHaveBeenCalled();
+    expect(mockExpo.prefetch).not.toHaveBeenCalled();
+    const home = loader(7, paths, 'Home');
+    expect(bundleLoads).toHaveBeenCalledWith(SHARED);
+    loads[0].resolve();
+    await expect(home).resolves.toBe('the module');
   });
 });

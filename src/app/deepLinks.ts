@@ -6,12 +6,15 @@ import { push as navigatePush } from '../navigation/NavigationService';
 import { device } from '../platform/device';
 import { appOrigin } from '../platform/links';
 import { push, type PushMessage } from '../platform/push';
-import { getOnlineCategoryProduct } from '../state/categoryActions';
 import { setShopbackId } from '../state/pluginDataActions';
-import { getProductDetailForProductPageByUrlKey } from '../state/productActions';
-import { getResolveUrl } from '../state/searchActions';
+import { operationsOf } from '../state/operations';
 import { categoryReadFilter, parseLink } from './links/parseLink';
 import type { LinkContext, LinkHandler } from './linkHandler';
+
+// The catalogue operations load on first use (./operations); links wait for them.
+const { getOnlineCategoryProduct } = operationsOf('category');
+const { getProductDetailForProductPageByUrlKey } = operationsOf('product');
+const { getResolveUrl } = operationsOf('search');
 
 /** The notification that launched the app is acted on this long after the push set-up. */
 export const LAUNCH_NOTIFICATION_DELAY_MS = 3000;

@@ -1,4 +1,4 @@
-import { TIMESESSION_KEY } from '../api/CustomerService';
+import { TIMESESSION_KEY } from '../api/session';
 import { storage } from '../platform/storage';
 
 /** The login age after which the tokens are refreshed (30 minutes). */

@@ -1,8 +1,6 @@
 import { NavigationService, topLevelNavigator } from '../navigation/NavigationService';
 import { focusedRouteName } from '../navigation/routing';
-import { login } from '../state/authActions';
-import { addToCart } from '../state/cartActions';
-import { getProductReviews } from '../state/reviewActions';
+import { loadOperations } from '../state/operations';
 import type { AppStore } from '../state/store';
 
 /** What the browser tests reach through `window.__velmora`. */
@@ -36,13 +34,21 @@ export function installTestHooks(store: AppStore) {
     state: () => store.getState(),
     route: () => focusedRouteName(topLevelNavigator()?.getRootState()),
     navigationState: () => topLevelNavigator()?.getRootState() ?? null,
-    addToCart: (sku, quantity) =>
-      new Promise((resolve) => {
-        void store.dispatch(addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
-      }),
-    login: async (email, password) => Boolean(await store.dispatch(login(email, password))),
+    addToCart: async (sku, quantity) => {
+      const { cart } = await loadOperations();
+      return new Promise((resolve) => {
+        void store.dispatch(cart.addToCart(sku, '', quantity, undefined, (ok) => resolve(ok)));
+      });
+    },
+    login: async (email, password) => {
+      const { auth } = await loadOperations();
+      return Boolean(await store.dispatch(auth.login(email, password)));
+    },
     // As code outside the screens navigates (links, pushes): the routing rule picks the stack.
     navigate: (routeName, params) => NavigationService.navigate(routeName, params),
-    loadReviews: async (sku) => (await store.dispatch(getProductReviews(sku, 6, 1))) !== false,
+    loadReviews: async (sku) => {
+      const { review } = await loadOperations();
+      return (await store.dispatch(review.getProductReviews(sku, 6, 1))) !== false;
+    },
   };
 }

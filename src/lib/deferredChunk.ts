@@ -4,6 +4,9 @@
  */
 export const DEFERRED_CHUNK_META = 'velmora-deferred-chunk';
 
+/** The meta tag naming the lazy chunks (space-separated) that need nothing of the deferred one. */
+export const STANDALONE_CHUNKS_META = 'velmora-standalone-chunks';
+
 /**
  * Has the browser fetch the deferred chunk into its cache without running it (a first run, once
  * the walkthrough is drawn), so that the next start's first lazy screen does not wait for it.

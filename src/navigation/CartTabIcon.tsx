@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { withCartData, type CartDataProps } from '../state/connectors';
+import type { CartDataProps } from '../state/connectors/props';
+// The connector alone: the others belong to the screens' chunks, not the start-up bundle.
+import { withCartData } from '../state/connectors/withCartData';
 import { AppTheme } from '../widgets/AppTheme';
 import { CART_BUTTON_RISE } from '../widgets/tabBarRoom';
 import { badgeCount } from './header/HeaderCartButton';

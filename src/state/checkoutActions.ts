@@ -22,15 +22,28 @@ import {
   unknownPlacementOf,
 } from './placementGuard';
 import type { CartPricesRecord, ShopRecord } from './models';
+import {
+  GIFT_CARD_KEY,
+  GUEST_ADDRESS_KEY,
+  ORDER_NUMBER_UNKNOWN,
+  PLACEMENT_UNKNOWN,
+  isPlacedNumberUnknown,
+  isPlacementUnknown,
+  type Placement,
+} from './placement';
 import type { AppDispatch, GetState } from './store';
-import { GUEST_ADDRESS_KEY } from './userActions';
 import { getActions as cartCreators } from './types/cartTypes';
 import { getActions, getType } from './types/checkoutTypes';
 
 export { getActions, getType };
-
-/** The last gift card applied, kept so the review panel can take it off again. */
-export const GIFT_CARD_KEY = 'gift_card_code';
+export {
+  GIFT_CARD_KEY,
+  ORDER_NUMBER_UNKNOWN,
+  PLACEMENT_UNKNOWN,
+  isPlacedNumberUnknown,
+  isPlacementUnknown,
+  type Placement,
+};
 
 type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
 type CartIdArg = string | boolean | null | undefined;
@@ -155,30 +168,6 @@ export const setPaymentMethodsOnCart =
     );
     return true;
   };
-
-/**
- * The placement's third answer: the shop took the order, but its number could not be learnt (the
- * answer was lost and no order of the history can be told to be this one). No payment starts.
- */
-export const ORDER_NUMBER_UNKNOWN: Readonly<{ order_number: null; number_unknown: true }> =
-  Object.freeze({ order_number: null, number_unknown: true });
-
-/**
- * The placement's fourth answer: whether the shop placed the order could not be learnt (its
- * answer was lost and the cart could not be read). The cart is not placed again until it is known.
- */
-export const PLACEMENT_UNKNOWN: Readonly<{ order_number: null; outcome_unknown: true }> =
-  Object.freeze({ order_number: null, outcome_unknown: true });
-
-export type Placement = ShopRecord | typeof ORDER_NUMBER_UNKNOWN | typeof PLACEMENT_UNKNOWN | false;
-
-export function isPlacedNumberUnknown(placement: unknown): boolean {
-  return isRecord(placement) && placement.number_unknown === true;
-}
-
-export function isPlacementUnknown(placement: unknown): boolean {
-  return isRecord(placement) && placement.outcome_unknown === true;
-}
 
 /** The waits between reads of the cart after a lost placement answer, until one succeeds. */
 export const placementRereads = { backoffMs: [250, 500, 1000, 2000] as readonly number[] };

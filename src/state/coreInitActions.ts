@@ -1,6 +1,6 @@
 import { storage } from '../platform/storage';
 import { detach, writeStored } from './actionHelpers';
-import { getCartDetails } from './cartActions';
+import { loadOperations } from './operations';
 import type { AppThunk } from './store';
 import { getActions as authActions } from './types/authTypes';
 import { getActions, getType } from './types/coreInitTypes';
@@ -40,5 +40,6 @@ export const initData = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(authActions.updateLoginAs(loginAs));
   dispatch(authActions.updateLoginAsFirst(loginAs));
 
-  if (loginAs !== 'customer') detach(Promise.resolve(dispatch(getCartDetails())));
+  if (loginAs !== 'customer')
+    detach(loadOperations().then((ops) => dispatch(ops.cart.getCartDetails())));
 };

@@ -21,6 +21,7 @@ import {
   writeStored,
 } from './actionHelpers';
 import type { ShopRecord, UserRecord } from './models';
+import { GUEST_ADDRESS_KEY } from './placement';
 import type { AppDispatch, GetState } from './store';
 import { getActions as authCreators } from './types/authTypes';
 import { getActions as cartCreators } from './types/cartTypes';
@@ -29,8 +30,8 @@ import { getActions, getType } from './types/userTypes';
 
 export { getActions, getType };
 
-/** Device key of the guest address list (JSON text of a `GuestAddress` list). */
-export const GUEST_ADDRESS_KEY = 'guest_address';
+export { GUEST_ADDRESS_KEY };
+
 /** A record nothing writes any more; address changes remove it in case an old version left it. */
 const CHECKOUT_INFO_KEY = 'checkoutInfo';
 export const STORE_CREDIT_PAGE_SIZE = 10;

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from '../../widgets/paperKit';
 
 import type { CartState } from '../../state/models';
-import { withCartData } from '../../state/connectors';
+// The connector alone: the others belong to the screens' chunks, not the start-up bundle.
+import { withCartData } from '../../state/connectors/withCartData';
 import { CartPicture } from '../../widgets/pictures';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import type { HeaderHandle } from './headerParams';

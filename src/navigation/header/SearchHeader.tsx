@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { device } from '../../platform/device';
-import { withSearchData } from '../../state/connectors';
+// The connector alone: the others belong to the screens' chunks, not the start-up bundle.
+import { withSearchData } from '../../state/connectors/withSearchData';
 import { AppTheme } from '../../widgets/AppTheme';
 import { appFace, FACES } from '../../widgets/fonts';
 import { SearchGlass } from '../../widgets/pictures';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { INVALID_ACCESS_TOKEN } from '../../api/CustomerService';
+import { INVALID_ACCESS_TOKEN } from '../../api/session';
 import { ToastMessage } from '../../lib/toastBus';
 import { Validators } from '../../lib/Validators';
 import type { HeaderParams } from '../../navigation/header/headerParams';

@@ -21,8 +21,7 @@ import {
   type ReviewDataProps,
   type UserDataProps,
 } from '../../state/connectors';
-import { getProductDetailForProductPageByUrlKey } from '../../state/productActions';
-import { getResolveUrl } from '../../state/searchActions';
+import { operationsOf } from '../../state/operations';
 import type { AppDispatch } from '../../state/store';
 import { AppTheme } from '../../widgets/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -49,6 +48,9 @@ import {
 import { ProductShareButton } from './ProductShareButton';
 import { SalesIcon } from './SalesIcon';
 import { WishlistHeart, type HeartNavigation } from './WishlistHeart';
+
+const { getProductDetailForProductPageByUrlKey } = operationsOf('product');
+const { getResolveUrl } = operationsOf('search');
 
 export const SECTIONS: TabSection[] = [
   { title: 'Overview', data: ['Overview'] },

@@ -14,7 +14,7 @@ import {
 import { removeStored } from '../../state/actionHelpers';
 import { withCheckoutData, withUserData } from '../../state/connectors';
 import type { ShopRecord, UserRecord } from '../../state/models';
-import { GUEST_ADDRESS_KEY } from '../../state/userActions';
+import { GUEST_ADDRESS_KEY } from '../../state/operations';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';

@@ -7,7 +7,7 @@ import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { closeOwnRoute, type ClosingNavigation } from '../../navigation/routing';
 import { withUserData } from '../../state/connectors';
 import type { UserRecord } from '../../state/models';
-import { GUEST_ADDRESS_KEY } from '../../state/userActions';
+import { GUEST_ADDRESS_KEY } from '../../state/operations';
 import { AntIcon } from '../../widgets/AntIcon';
 import { AppTheme } from '../../widgets/AppTheme';
 import { IsolatedPieces, own, plainLine, type Piece } from '../../widgets/Isolated';

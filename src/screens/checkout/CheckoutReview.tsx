@@ -11,7 +11,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 
 import type { ServiceResult } from '../../api/types';
 import { readStored } from '../../state/actionHelpers';
-import { GIFT_CARD_KEY } from '../../state/checkoutActions';
+import { GIFT_CARD_KEY } from '../../state/operations';
 import { withCartData, withCheckoutData, withUserData } from '../../state/connectors';
 import type { CartState, CheckoutState, ShopRecord, UserRecord } from '../../state/models';
 import { AppTheme } from '../../widgets/AppTheme';

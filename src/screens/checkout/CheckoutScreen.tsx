@@ -15,11 +15,7 @@ import { navigationOptionWithLogo } from '../../navigation/headerOptions';
 import { appState, type AppStateName } from '../../platform/appState';
 import { paymentGateway, type PaymentEvent, type PaymentOutcome } from '../../platform/payment';
 import { PaymentBridge } from '../../platform/payment/PaymentBridge';
-import {
-  isPlacedNumberUnknown,
-  isPlacementUnknown,
-  type Placement,
-} from '../../state/checkoutActions';
+import { isPlacedNumberUnknown, isPlacementUnknown, type Placement } from '../../state/operations';
 import { withCartData, withCheckoutData, withData, withUserData } from '../../state/connectors';
 import type {
   AuthState,

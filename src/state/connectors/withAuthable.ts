@@ -1,6 +1,9 @@
-import * as auth from '../authActions';
+import { operationsOf } from '../operations';
+
 import type { AppDispatch, RootState } from '../store';
 import { act, makeConnector } from './connector';
+
+const auth = operationsOf('auth');
 
 /** The auth and plugin slices with the account flows; it never carries a header option set. */
 export const withAuthable = makeConnector({

@@ -1,6 +1,9 @@
-import * as cart from '../cartActions';
+import { operationsOf } from '../operations';
+
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+
+const cart = operationsOf('cart');
 
 /** The cart slice, the auth slice and the cart actions. */
 export const withCartData = makeConnector({
@@ -32,7 +35,7 @@ export const withCartData = makeConnector({
     selectShipping: act(cart.selectShipping, 1),
     updateGuestAddress: act(cart.updateGuestAddress, 1),
     updateGuestEmail: act(cart.updateGuestEmail, 1),
-    updateAvailShippingMethod: act(cart.getActions.updateAvailShippingMethod, 1),
+    updateAvailShippingMethod: act(cart.updateAvailShippingMethod, 1),
     updateCurrentPaymentMethod: act(cart.updateCurrentPaymentMethod, 1),
     clearShippingAndBilling: act(cart.clearShippingAndBilling, 0),
     fromCheckout: act(cart.fromCheckout, 1),

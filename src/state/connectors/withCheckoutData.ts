@@ -1,6 +1,9 @@
-import * as checkout from '../checkoutActions';
+import { operationsOf } from '../operations';
+
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+
+const checkout = operationsOf('checkout');
 
 /** The cart, auth and checkout slices with the checkout actions. */
 export const withCheckoutData = makeConnector({

@@ -1,6 +1,8 @@
-import * as product from '../productActions';
-import * as search from '../searchActions';
 import { act, makeConnector } from './connector';
+import { operationsOf } from '../operations';
+
+const product = operationsOf('product');
+const search = operationsOf('search');
 
 /** Only the two link reads; no state, and never a header option set. */
 export const withContentType = makeConnector({

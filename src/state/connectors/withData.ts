@@ -1,10 +1,12 @@
-import * as category from '../categoryActions';
-import * as filter from '../filterActions';
 import * as plugin from '../pluginDataActions';
-import * as product from '../productActions';
-import * as search from '../searchActions';
 import type { AppDispatch, RootState } from '../store';
 import { act, makeConnector } from './connector';
+import { operationsOf } from '../operations';
+
+const category = operationsOf('category');
+const filter = operationsOf('filter');
+const product = operationsOf('product');
+const search = operationsOf('search');
 
 /** What the delivery chooser hands over: an address or a store, and the kind of delivery. */
 export type UpdateDelivery = (choice: unknown, kind: string) => Promise<void>;

@@ -1,6 +1,9 @@
-import * as order from '../orderActions';
+import { operationsOf } from '../operations';
+
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+
+const order = operationsOf('order');
 
 export const withOrderData = makeConnector({
   name: 'withOrderData',

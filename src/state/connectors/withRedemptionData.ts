@@ -1,6 +1,8 @@
-import * as redemption from '../redemptionActions';
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+import { operationsOf } from '../operations';
+
+const redemption = operationsOf('redemption');
 
 export const withRedemptionData = makeConnector({
   name: 'withRedemptionData',

@@ -1,6 +1,8 @@
-import * as review from '../reviewActions';
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+import { operationsOf } from '../operations';
+
+const review = operationsOf('review');
 
 export const withReviewData = makeConnector({
   name: 'withReviewData',

@@ -1,6 +1,8 @@
-import * as search from '../searchActions';
 import type { RootState } from '../store';
 import { act, makeConnector } from './connector';
+import { operationsOf } from '../operations';
+
+const search = operationsOf('search');
 
 /** The auth, plugin and search slices with the search actions. */
 export const withSearchData = makeConnector({

@@ -1,10 +1,14 @@
-import * as auth from '../authActions';
-import * as filter from '../filterActions';
-import * as order from '../orderActions';
-import * as product from '../productActions';
 import type { AppDispatch, GetState, RootState } from '../store';
-import * as user from '../userActions';
+import type * as userOps from '../userActions';
 import { act, makeConnector, type Take } from './connector';
+import { operationsOf } from '../operations';
+
+const filter = operationsOf('filter');
+const product = operationsOf('product');
+
+const auth = operationsOf('auth');
+const order = operationsOf('order');
+const user = operationsOf('user');
 
 type Tail<A extends readonly unknown[]> = A extends readonly [unknown?, ...infer T] ? T : [];
 type Answer<F> = F extends (...args: never[]) => (...x: never[]) => infer R ? R : never;
@@ -14,9 +18,9 @@ type WithoutEmail<F extends (...args: never[]) => (...x: never[]) => unknown, N 
   ...args: Take<Tail<Parameters<F>>, N>
 ) => Answer<F>;
 
-export type AddAddress = WithoutEmail<typeof user.addAddress, 15>;
-export type EditAddress = WithoutEmail<typeof user.editAddress, 16>;
-export type RemoveAddress = WithoutEmail<typeof user.removeAddress, 2>;
+export type AddAddress = WithoutEmail<typeof userOps.addAddress, 15>;
+export type EditAddress = WithoutEmail<typeof userOps.editAddress, 16>;
+export type RemoveAddress = WithoutEmail<typeof userOps.removeAddress, 2>;
 
 /** The e-mail of the signed-in customer at the moment of the call (absent for a guest). */
 const emailNow = (getState: GetState) => getState().authData.user?.email as string;
