@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import type { E2EContext } from './harness';
 import {
   homeReady,
@@ -10,6 +12,7 @@ import {
   startE2E,
   stopE2E,
   toLastSlide,
+  until,
   withTestHooks,
 } from './harness';
 
@@ -25,9 +28,25 @@ after(async () => {
 
 test('a first run shows the walkthrough; "LET\'S SHOP NOW" leads to the tabs', async () => {
   const { page } = ctx;
+  // The walkthrough draws from the start-up bundle; the guest's cart read brings the operations'
+  // own chunk, never the screens' shared one (that one is only prefetched, not run).
+  const scripts: string[] = [];
+  const onRequest = (request: Request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  };
+  page.on('request', onRequest);
   await page.goto(ctx.url);
   await routeInFront(page, 'WalkThrough');
   await page.getByText('SKIP').first().waitFor();
+  await until('the operations chunk fetched for the cart read', async () =>
+    scripts.some((src) => src.includes('/operationModules-')),
+  );
+  page.off('request', onRequest);
+  assert.deepEqual(
+    scripts.filter((src) => src.includes('/__common-')),
+    [],
+    'the walkthrough ran the shared chunk',
+  );
   await screenshot(page, 'walkthrough-first-slide');
 
   await toLastSlide(page);

@@ -12,7 +12,8 @@ import { store } from '../state/store';
 import { ToastHost } from '../widgets/ToastMessage';
 import { useAppFonts } from '../widgets/fonts';
 import { App } from './App';
-import { loadedOnUse, setLinkHandler } from './linkHandler';
+import { deepLinkHandler } from './deepLinks';
+import { setLinkHandler } from './linkHandler';
 import { installTestHooks } from './testHooks';
 
 /** Look on resume, install at the next restart, mandatory updates at once. */
@@ -29,7 +30,7 @@ if (!__DEV__) {
 }
 
 installTestHooks(store);
-setLinkHandler(loadedOnUse(() => import('./deepLinks').then((m) => m.deepLinkHandler)));
+setLinkHandler(deepLinkHandler);
 
 /** Wraps the root in the over-the-air update service with the given options. */
 export function withUpdates<P extends object>(Root: ComponentType<P>, options: UpdateOptions) {

@@ -50,20 +50,3 @@ export function setLinkHandler(handler: LinkHandler | null) {
 export function linkHandler(): LinkHandler {
   return current;
 }
-
-/**
- * A handler whose code loads when first called (the push set-up at the app's mount, or a link):
- * the first screen draws without it. A failed load fails that call; the next one loads again.
- */
-export function loadedOnUse(load: () => Promise<LinkHandler>): LinkHandler {
-  let loading: Promise<LinkHandler> | null = null;
-  const handler = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  return {
-    notificationLink: async (context) => (await handler()).notificationLink(context),
-    processPendingLink: async (url, context) => (await handler()).processPendingLink(url, context),
-  };
-}
