@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge } from '../../widgets/paperKit';
 
 import type { CartState } from '../../state/models';
 import { withCartData } from '../../state/connectors';
+import { CountBadge } from '../../widgets/CountBadge';
 import { CartPicture } from '../../widgets/pictures';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import type { HeaderHandle } from './headerParams';
@@ -34,9 +34,9 @@ export function HeaderCartButtonView({ navigation, totalQuantity }: Props) {
       <View>
         <CartPicture width={30} height={30} color="#FFFFFF" />
         {count !== null ? (
-          <Badge size={18} style={styles.badge} testID="header-cart-badge">
+          <CountBadge size={18} style={styles.badge} testID="header-cart-badge">
             {String(count)}
-          </Badge>
+          </CountBadge>
         ) : null}
       </View>
     </Pressable>
