@@ -6,11 +6,11 @@ import { lazyComponent } from '../platform/lazyComponent';
 import { makeActionSheetHost, useActionSheet } from './ActionSheetHost';
 import type { ActionSheetLayerProps } from './ActionSheetLayer';
 
-function freshHost() {
+function freshHost({ offline = false } = {}) {
   let loads = 0;
   const layer = lazyComponent<ActionSheetLayerProps, ComponentType<ActionSheetLayerProps>>(() => {
     loads += 1;
-    return import('./ActionSheetLayer');
+    return offline ? Promise.reject(new Error('Failed to fetch')) : import('./ActionSheetLayer');
   }, 'ActionSheetLayer');
   return { Host: makeActionSheetHost(layer), layer, loads: () => loads };
 }
@@ -85,5 +85,21 @@ describe('ActionSheetHost', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => jest.advanceTimersByTime(500));
     expect(answer).toHaveBeenCalledWith(0);
+  });
+
+  it('a sheet whose code cannot be fetched is answered with no choice, and the next tries again', async () => {
+    const { Host, loads } = freshHost({ offline: true });
+    const answer = jest.fn();
+    render(
+      <Host useCustomActionSheet>
+        <SortButton onAnswer={answer} />
+      </Host>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by' }));
+    await act(async () => {});
+    expect(answer).toHaveBeenCalledWith(undefined);
+    expect(screen.queryByText('Please select one')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by' }));
+    expect(loads()).toBe(2);
   });
 });

@@ -59,8 +59,11 @@ export function makeActionSheetHost(layer: Layer) {
         (component) => {
           if (mounted.current) setDrawn(() => component);
         },
-        // Offline: the next sheet tries again.
-        () => undefined,
+        // Offline: the sheets asked for go unopened, answered with no choice; the next one
+        // tries again.
+        () => {
+          for (const request of waiting.current.splice(0)) void request.answer(undefined);
+        },
       );
     }, []);
 
