@@ -64,6 +64,9 @@ module.exports = {
       ],
       moduleNameMapper: {
         '^expo-constants$': '<rootDir>/jest/expoConstants.js',
+        // The form kit's ES build, as every app build takes it (metro.config.js): the app imports
+        // some of its files one by one, and they must be the very modules the kit's entry names.
+        '^react-native-paper$': '<rootDir>/node_modules/react-native-paper/lib/module/index.js',
       },
       setupFiles: ['<rootDir>/jest/setupEnv.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupApp.tsx'],

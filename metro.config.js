@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with four changes: WOFF2 files are assets (the browser build's faces),
+// Metro as Expo sets it up, with five changes: WOFF2 files are assets (the browser build's faces),
 // the barcode reader's WebAssembly file is an asset the web build serves itself (the reader would
 // otherwise fetch it from a public CDN), and
 // the UI kit's fallback icon font stays out of the bundles. The kit draws its icons through the
@@ -6,7 +6,8 @@
 // requires the 1.3 MB Material Community font; resolved to an empty module, the kit takes its
 // built-in fallback, which it never draws. And the browser build leaves out the map chooser
 // library's app pictures: its web binding only builds the map site's address, its picture sheet
-// is phone-only. Its cache keys on the merchant key's digest (below).
+// is phone-only. The form kit resolves to its ES build everywhere (below). Its cache keys on the
+// merchant key's digest (below).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -35,8 +36,16 @@ const KIT_ICON_FONTS = new Set([
 const WEB_UNDRAWN_PICTURES = /[\\/]node_modules[\\/]react-native-map-link[\\/]/;
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 
+// The form kit's ES build on every platform (phones would take its TypeScript sources): the app
+// imports some of its files one by one (src/widgets/paperKit.ts), and they must be the very
+// modules the kit's entry names, or its controls would read other contexts than the app provides.
+const KIT_ENTRY = 'react-native-paper/lib/module/index.js';
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper') {
+    return (upstream ?? context.resolveRequest)(context, KIT_ENTRY, platform);
+  }
   if (KIT_ICON_FONTS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'empty' };
   }

@@ -127,6 +127,16 @@ test("the product header's cart button shows the cart's total quantity", async (
   await visible('header-cart-badge');
   assert.equal(await shown('header-cart-badge').textContent(), '3');
   await screenshot(page, 'product-header-cart-badge');
+  // The badge keeps the kit's size; the header's pictures are the browser's own SVG elements.
+  const badge = await shown('header-cart-badge').boundingBox();
+  assert.deepEqual([Math.round(badge!.height), Math.round(badge!.width) >= 18], [18, true]);
+  const logo = await shown('header-word-logo').evaluate((el) => [
+    el.tagName.toLowerCase(),
+    el.getAttribute('width'),
+    el.getAttribute('height'),
+    el.querySelector('text')?.textContent,
+  ]);
+  assert.deepEqual(logo, ['svg', '112', '26', 'VELMORA']);
 
   await shown('header-cart').click();
   await routeInFront('Basket');

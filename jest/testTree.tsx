@@ -9,7 +9,7 @@ import { topLevelNavigator } from '../src/navigation/NavigationService';
 import { findTabState } from '../src/navigation/routing';
 import { WalkthroughContainer } from '../src/navigation/WalkthroughContainer';
 import { createAppStore } from '../src/state/store';
-import { theme } from '../src/widgets/AppTheme';
+import { theme } from '../src/widgets/paperTheme';
 import { paperSettings } from '../src/widgets/paperSettings';
 
 /** The main tree (or the walkthrough stack) in a registered container over a fresh store. */

@@ -1,11 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from '../widgets/paperKit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AppTheme, theme } from '../widgets/AppTheme';
-import { paperSettings } from '../widgets/paperSettings';
+import { ActionSheetHost } from '../widgets/ActionSheetHost';
+import { AppTheme } from '../widgets/AppTheme';
+import { PortalHost } from '../widgets/paperPortal';
 import { analytics } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { device } from '../platform/device';
@@ -153,8 +152,9 @@ export function App({
 
   return (
     // The action sheets (sort choices, method pickers) open above every screen.
-    <ActionSheetProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+    <ActionSheetHost>
+      {/* The form kit's menus and dialogs open here, over every screen. */}
+      <PortalHost>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={device.os === 'ios' ? 'padding' : undefined}
@@ -168,8 +168,8 @@ export function App({
           <MissingEmailPrompt />
           <NotificationPopup ref={popup} />
         </KeyboardAvoidingView>
-      </PaperProvider>
-    </ActionSheetProvider>
+      </PortalHost>
+    </ActionSheetHost>
   );
 }
 

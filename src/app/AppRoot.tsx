@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts';
 import { updates, type UpdateOptions } from '../platform/updates';
 import { store } from '../state/store';
-import { ToastHost } from '../widgets/ToastMessage';
+import { ToastHost } from '../widgets/ToastHost';
 import { useAppFonts } from '../widgets/fonts';
 import { App } from './App';
 import { deepLinkHandler } from './deepLinks';

@@ -1,4 +1,5 @@
-import { AppTheme, isTallIphone, theme } from './AppTheme';
+import { AppTheme, isTallIphone } from './AppTheme';
+import { theme } from './paperTheme';
 
 describe('isTallIphone', () => {
   it.each([

@@ -1,31 +1,10 @@
 import { Dimensions } from 'react-native';
-import { appFace, FACES } from './fonts';
-import { MD3LightTheme, type MD3Theme } from './paperKit';
-
 import { device, type DeviceOS } from '../platform/device';
 
 // Read once: the layout of the app's boxes is fixed at start, as on the shop's own site.
 const W = Dimensions.get('window').width;
 
 const primary_color = '#FF8200';
-
-// The kit draws what is typed, placeholders and its menus in the face of the fields' labels, not
-// in the system's.
-const KIT_FACE = appFace(FACES.medium);
-const kitFonts = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
-    variant,
-    { ...font, fontFamily: KIT_FACE },
-  ]),
-) as MD3Theme['fonts'];
-
-/** The form-control kit's default theme with the app's accent, face and rounder corners. */
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  roundness: 6,
-  colors: { ...MD3LightTheme.colors, primary: primary_color, secondary: primary_color },
-  fonts: kitFonts,
-};
 
 /** The main button of the sign-in, sign-up, newsletter and password forms. */
 export const mainButtonStyle = {
@@ -62,7 +41,6 @@ export const AppTheme = {
   ios_grey: '#F5F5F5',
   white_color: '#FFFFFF',
   checkout_field: '#F0F0F0',
-  theme,
   mainButtonStyle,
 } as const;
 

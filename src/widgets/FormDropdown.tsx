@@ -22,6 +22,7 @@ import { Portal, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
 
 import { InertView } from './InertView';
+import { PaperScope } from './PaperScope';
 
 /** Rows of the open list shown at once. */
 const VISIBLE_ITEMS = 5;
@@ -195,7 +196,7 @@ export function FormDropdown<T>({
   );
 
   return (
-    <>
+    <PaperScope>
       {/* Mounted before the list's own layer, so the dimming stays beneath the list. */}
       <Portal>
         <View
@@ -225,7 +226,7 @@ export function FormDropdown<T>({
           }}
         />
       </AnchorContext.Provider>
-    </>
+    </PaperScope>
   );
 }
 

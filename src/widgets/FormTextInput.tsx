@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { TextInput, type TextInputProps } from './paperTextInput';
 
+import { PaperScope } from './PaperScope';
 import { MediumText } from './Text';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
@@ -38,47 +39,49 @@ export function FormTextInput({ name, value, error, ...rest }: FormTextInputProp
   const password = Boolean(rest.secureTextEntry);
 
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={
-          <MediumText fontWeight="400" style={{ fontSize: labelSize() }}>
-            {name}
+    <PaperScope>
+      <View>
+        <TextInput
+          mode="outlined"
+          label={
+            <MediumText fontWeight="400" style={{ fontSize: labelSize() }}>
+              {name}
+            </MediumText>
+          }
+          allowFontScaling={false}
+          style={{
+            height: Dimensions.get('window').height / 18,
+            backgroundColor: filled ? 'white' : backgroundColor,
+          }}
+          outlineColor={filled ? undefined : backgroundColor}
+          onFocus={(_e: FocusEvent) => setBackgroundColor('white')}
+          onBlur={(_e: FocusEvent) => setBackgroundColor('whitesmoke')}
+          right={
+            password ? (
+              <TextInput.Icon
+                icon={hidden ? 'eye' : 'eye-off'}
+                onPress={() => setHidden((h) => !h)}
+                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                forceTextInputFocus={false}
+              />
+            ) : undefined
+          }
+          // The kit draws the label as text beside the field, which names nothing: the field is named
+          // by the same words (readers on phones, the input element in the browser).
+          accessibilityLabel={name}
+          {...rest}
+          value={value}
+          secureTextEntry={password ? hidden : rest.secureTextEntry}
+          // The kit's error look follows any text; the line below only one with more than blanks.
+          error={typeof error === 'string' && error !== ''}
+        />
+        {errorText !== '' ? (
+          <MediumText color="red" style={{ fontSize: 12 }}>
+            {errorText}
           </MediumText>
-        }
-        allowFontScaling={false}
-        style={{
-          height: Dimensions.get('window').height / 18,
-          backgroundColor: filled ? 'white' : backgroundColor,
-        }}
-        outlineColor={filled ? undefined : backgroundColor}
-        onFocus={(_e: FocusEvent) => setBackgroundColor('white')}
-        onBlur={(_e: FocusEvent) => setBackgroundColor('whitesmoke')}
-        right={
-          password ? (
-            <TextInput.Icon
-              icon={hidden ? 'eye' : 'eye-off'}
-              onPress={() => setHidden((h) => !h)}
-              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              forceTextInputFocus={false}
-            />
-          ) : undefined
-        }
-        // The kit draws the label as text beside the field, which names nothing: the field is named
-        // by the same words (readers on phones, the input element in the browser).
-        accessibilityLabel={name}
-        {...rest}
-        value={value}
-        secureTextEntry={password ? hidden : rest.secureTextEntry}
-        // The kit's error look follows any text; the line below only one with more than blanks.
-        error={typeof error === 'string' && error !== ''}
-      />
-      {errorText !== '' ? (
-        <MediumText color="red" style={{ fontSize: 12 }}>
-          {errorText}
-        </MediumText>
-      ) : null}
-    </View>
+        ) : null}
+      </View>
+    </PaperScope>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AnimatedContainer } from 'react-native-toast-message/lib/src/components/AnimatedContainer';
 
 import { ToastMessage } from '../lib/toastBus';
-import { ToastHost } from './ToastMessage';
+import { ToastHost } from './ToastHost';
 
 // The library keeps the last toast drawn and slides its container away when it hides.
 function visible(): boolean {

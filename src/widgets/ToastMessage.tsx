@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { subscribeToasts } from '../lib/toastBus';
+import { subscribeToasts, type ToastEvent } from '../lib/toastBus';
 
 /** Background colour of each toast kind; any other kind has none. */
 const TOAST_COLOURS: Record<string, string> = {
@@ -59,25 +59,34 @@ const toastConfig: ToastConfig = {
   info: () => null,
 };
 
-/** Rendered once in the root container, above every screen, so toasts show on device and web. */
-export function ToastHost() {
-  useEffect(
-    () =>
-      subscribeToasts((event) => {
-        if (event.type === 'hide') {
-          Toast.hide();
-          return;
-        }
-        Toast.show({
-          type: TOAST_TYPE,
-          text1: event.text,
-          position: 'top',
-          visibilityTime: VISIBLE_MS,
-          props: { kind: event.kind },
-        });
-      }),
-    [],
-  );
+export interface ToastLayerProps {
+  /** Says the layer now hears the toast bus; answers the request that came before, if any. */
+  takeWaiting(): ToastEvent | null;
+}
+
+function apply(event: ToastEvent) {
+  if (event.type === 'hide') {
+    Toast.hide();
+    return;
+  }
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: event.text,
+    position: 'top',
+    visibilityTime: VISIBLE_MS,
+    props: { kind: event.kind },
+  });
+}
+
+/** The toast library's view and the toasts it draws; ToastHost.tsx loads it. */
+export function ToastLayer({ takeWaiting }: ToastLayerProps) {
+  // The library's view has its handle by now: a request kept from before it loaded shows.
+  useEffect(() => {
+    const stop = subscribeToasts(apply);
+    const first = takeWaiting();
+    if (first) apply(first);
+    return stop;
+  }, [takeWaiting]);
   return <Toast config={toastConfig} />;
 }
 

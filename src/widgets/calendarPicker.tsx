@@ -1,5 +1,7 @@
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
+import { PaperScope } from './PaperScope';
+
 // The form kit's calendar dialog for one day, as the browser's date fields draw it. Only
 // LazyCalendar.tsx reaches it, so in the browser the calendar library is a chunk of its own.
 
@@ -22,11 +24,13 @@ export interface CalendarPickerProps {
 
 export function CalendarPicker({ onConfirm, ...props }: CalendarPickerProps) {
   return (
-    <DatePickerModal
-      {...props}
-      mode="single"
-      saveLabel="Confirm"
-      onConfirm={({ date }) => onConfirm(date)}
-    />
+    <PaperScope>
+      <DatePickerModal
+        {...props}
+        mode="single"
+        saveLabel="Confirm"
+        onConfirm={({ date }) => onConfirm(date)}
+      />
+    </PaperScope>
   );
 }

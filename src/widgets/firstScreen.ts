@@ -15,6 +15,25 @@ export function markFirstScreenDrawn(): void {
   markDrawn();
 }
 
+/** How long after the first screen the code it did not need starts loading. */
+export const LATER_CODE_DELAY_MS = 1500;
+
+/**
+ * Runs the task a moment after the first screen is drawn (the loading of code it does not need);
+ * answers a call that cancels it.
+ */
+export function afterFirstScreen(task: () => void, delayMs = LATER_CODE_DELAY_MS): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void firstScreenDrawn().then(() => {
+    if (!cancelled) timer = setTimeout(task, delayMs);
+  });
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
 /** For tests: a fresh start, the first screen not yet drawn. */
 export function resetFirstScreen(): void {
   drawn = new Promise<void>((resolve) => (markDrawn = resolve));

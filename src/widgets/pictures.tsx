@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, Line, Path, Rect, Text as SvgText } from '../platform/drawing';
 
 // The app's own simple drawings; each takes its size and tint like a tinted picture would.
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge } from '../../widgets/paperKit';
 
 import type { CartState } from '../../state/models';
 // The connector alone: the others belong to the screens' chunks, not the start-up bundle.
 import { withCartData } from '../../state/connectors/withCartData';
+import { CountBadge } from '../../widgets/CountBadge';
 import { CartPicture } from '../../widgets/pictures';
 import { TouchBox, type Slop } from '../../widgets/TouchBox';
 import type { HeaderHandle } from './headerParams';
@@ -35,9 +35,9 @@ export function HeaderCartButtonView({ navigation, totalQuantity }: Props) {
       <View>
         <CartPicture width={30} height={30} color="#FFFFFF" />
         {count !== null ? (
-          <Badge size={18} style={styles.badge} testID="header-cart-badge">
+          <CountBadge size={18} style={styles.badge} testID="header-cart-badge">
             {String(count)}
-          </Badge>
+          </CountBadge>
         ) : null}
       </View>
     </Pressable>

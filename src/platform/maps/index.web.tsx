@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showLocation, type MapId } from 'react-native-map-link';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { Svg, Circle, Line, Rect } from '../drawing';
 
 import type { MapChooserProps, MapsFacility, StoreMapProps } from './types';
 

@@ -12,7 +12,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until, untilTurns } from '../../state/testing';
 import { getActions as authCreators } from '../../state/types/authTypes';
-import { theme } from '../../widgets/AppTheme';
+import { theme } from '../../widgets/paperTheme';
 import { paperSettings } from '../../widgets/paperSettings';
 import { AddressBookScreen, canDelete, regionLine } from './AddressBookScreen';
 

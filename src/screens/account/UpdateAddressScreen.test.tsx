@@ -15,7 +15,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { getActions as pluginCreators } from '../../state/types/pluginDataTypes';
 import { until } from '../../state/testing';
-import { theme } from '../../widgets/AppTheme';
+import { theme } from '../../widgets/paperTheme';
 import { paperSettings } from '../../widgets/paperSettings';
 import { UpdateAddressScreen, type UpdateAddressParams } from './UpdateAddressScreen';
 import { closingHandle, ownCloses } from '../../navigation/testNavigation';

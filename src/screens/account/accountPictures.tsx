@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Path, Rect } from '../../platform/drawing';
 
 // The account screens' own simple drawings: the menu's band and profile picture, the order
 // detail's section pictures and the wallet's.

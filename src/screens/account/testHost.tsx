@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../state/store';
-import { theme } from '../../widgets/AppTheme';
+import { theme } from '../../widgets/paperTheme';
 import { paperSettings } from '../../widgets/paperSettings';
 
 export interface FakeHostNavigation {

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -7,6 +6,7 @@ import type { ProductReview } from '../../api/ReviewService';
 import { getProductReviews } from '../../state/reviewActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
+import { ActionSheetHost } from '../../widgets/ActionSheetHost';
 import { ReviewListScreen } from './ReviewListScreen';
 
 const handle = withDevShop();
@@ -30,9 +30,9 @@ const reads = () =>
 async function renderList() {
   render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
+      <ActionSheetHost useCustomActionSheet>
         <ReviewListScreen route={{ params: { sku: SKU } }} />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
   await act(async () => {});

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
 } from './reviewRules';
 import { Isolated } from '../../widgets/Isolated';
 import { tabBarRoom } from '../../widgets/tabBarRoom';
+import { useActionSheet } from '../../widgets/ActionSheetHost';
 
 const W = Dimensions.get('window').width;
 const EMPTY_STAR = '#F4F4F4';

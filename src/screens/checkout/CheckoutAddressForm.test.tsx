@@ -15,7 +15,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until, untilTurns } from '../../state/testing';
 import { getActions as pluginCreators } from '../../state/types/pluginDataTypes';
-import { theme } from '../../widgets/AppTheme';
+import { theme } from '../../widgets/paperTheme';
 import { paperSettings } from '../../widgets/paperSettings';
 import {
   CheckoutAddressForm,

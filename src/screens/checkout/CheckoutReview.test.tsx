@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { GIFT_CARD_KEY, setShippingAndBilling } from '../../state/checkoutAction
 import type { ShopRecord } from '../../state/models';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
+import { ActionSheetHost } from '../../widgets/ActionSheetHost';
 import { CheckoutReview } from './CheckoutReview';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -49,7 +49,7 @@ async function renderPanel(email = 'aina@example.com') {
   await until(() => Boolean(store.getState().checkoutData.selected_ShippingMethod));
   render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
+      <ActionSheetHost useCustomActionSheet>
         <CheckoutReview
           navigation={navigation}
           parentLoad={false}
@@ -59,7 +59,7 @@ async function renderPanel(email = 'aina@example.com') {
           appliedCoupon={null}
           guest_address={[]}
         />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
   await act(async () => {});

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -18,6 +17,7 @@ import {
 import { forgetUnknownPlacement } from '../../state/placementGuard';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
+import { ActionSheetHost } from '../../widgets/ActionSheetHost';
 import {
   CheckoutScreen,
   NOT_HANDED_OVER,
@@ -58,9 +58,9 @@ async function signInWithCart(email = 'aina@example.com') {
 function renderCheckout() {
   return render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
+      <ActionSheetHost useCustomActionSheet>
         <CheckoutScreen navigation={navigation} route={{ params: {} }} />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
 }

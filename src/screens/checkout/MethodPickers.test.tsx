@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
 import { getActions } from '../../state/types/checkoutTypes';
 import { AlertCircleIcon } from '../../widgets/pictures';
+import { ActionSheetHost } from '../../widgets/ActionSheetHost';
 import { CARD_ORIGIN_NOTE, PaymentMethodPicker, ShippingMethodPicker } from './MethodPickers';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -42,7 +42,7 @@ function renderPickers() {
   const cartID = store.getState().cartData.cart.id;
   render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
+      <ActionSheetHost useCustomActionSheet>
         <>
           <ShippingMethodPicker
             cartID={cartID}
@@ -55,7 +55,7 @@ function renderPickers() {
             processingPayment={(b: boolean) => busy.push(b)}
           />
         </>
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
 }

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -9,6 +8,7 @@ import { AppTheme } from '../../widgets/AppTheme';
 import { AlertCircleIcon } from '../../widgets/pictures';
 import { LightText, MediumText, SemiBoldText } from '../../widgets/Text';
 import { slopFor, TouchBox } from '../../widgets/TouchBox';
+import { useActionSheet } from '../../widgets/ActionSheetHost';
 import { moneyText, sheetChoice, type Money } from './checkoutRules';
 
 export const CARD_ORIGIN_NOTE =
