@@ -1,12 +1,8 @@
 import { config } from '../config/config';
 import { fakePush } from '../platform/push/fake';
 import { createAppStore, type AppStore } from '../state/store';
-import {
-  notificationLink,
-  processPendingLink,
-  processPNDeeplink,
-  resolvedUrlKey,
-} from './deepLinks';
+import { notificationLink, processPendingLink } from './deepLinks';
+import { processPNDeeplink, resolvedUrlKey } from './linkRoutes';
 import type { LinkContext } from './linkHandler';
 import { withDevShop } from '../../jest/withDevShop';
 

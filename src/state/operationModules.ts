@@ -12,3 +12,6 @@ export * as product from './productActions';
 export * as redemption from './redemptionActions';
 export * as review from './reviewActions';
 export * as search from './searchActions';
+
+// The product lookups of the home rows, the scanner and links: the catalogue services' documents.
+export * as lookup from '../api/productLookup';

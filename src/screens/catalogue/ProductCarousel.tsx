@@ -2,13 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductListItem } from '../../api/ProductService';
-import { retrieveProductSKU } from '../../api/productLookup';
 import { logViewItemList } from '../../lib/Analytics';
 import { AppTheme } from '../../widgets/AppTheme';
 import { LoopCarousel, type LoopCarouselHandle } from '../../widgets/LoopCarousel';
 import { CarouselArrows } from './CarouselArrows';
 import { pairsOf } from './homeRules';
 import { ProductCard, type CardNavigation } from './ProductCard';
+import { loadOperations } from '../../state/operations';
 
 export const PRODUCT_AUTOPLAY = { first: 5000, every: 5000 };
 /** One request a row, at most this many SKUs. */
@@ -47,14 +47,20 @@ export function ProductCarousel({
 
   useEffect(() => {
     let alive = true;
-    void retrieveProductSKU(skus).then((answer) => {
-      if (!alive) return;
-      // The shop's order, not the order of the SKUs asked for.
-      setProductList(pairsOf(answer.items));
-      // A row's list view names its list by ga_list alone, for the id as for the name.
-      const name = list.current.ga_list;
-      logViewItemList(answer.items, name, name);
-    });
+    void loadOperations()
+      .then(({ lookup }) => lookup.retrieveProductSKU(skus))
+      .then((answer) => {
+        if (!alive) return;
+        // The shop's order, not the order of the SKUs asked for.
+        setProductList(pairsOf(answer.items));
+        // A row's list view names its list by ga_list alone, for the id as for the name.
+        const name = list.current.ga_list;
+        logViewItemList(answer.items, name, name);
+      })
+      // Offline before the lookups' code was in: an empty row, as a failed lookup draws.
+      .catch(() => {
+        if (alive) setProductList(pairsOf([]));
+      });
     return () => {
       alive = false;
     };

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { barcodeSearch, retrieveProduct } from '../../api/productLookup';
 import { camera, ScannerCamera, type BarcodeRead } from '../../platform/camera';
 import { device } from '../../platform/device';
 import { withSearchData } from '../../state/connectors';
 import { AntIcon } from '../../widgets/AntIcon';
 import { hasNotch } from '../../widgets/responsiveFont';
 import { LightText, SemiBoldText } from '../../widgets/Text';
+import { loadOperations } from '../../state/operations';
 
 const { width: W, height: H } = Dimensions.get('window');
 const MISS_MS = 850;
@@ -74,11 +74,12 @@ export function ScanBarcodeView({ navigation }: ScanBarcodeProps) {
       }
       const code = lookupCode({ type: String(read.type ?? ''), data: String(read.data) });
       try {
-        const found = await barcodeSearch(code);
+        const { lookup } = await loadOperations();
+        const found = await lookup.barcodeSearch(code);
         if (!live.current) return;
         const first = 'items' in found ? found.items[0] : undefined;
         if (!first) return miss();
-        const products = (await retrieveProduct([String(first.id)])).items;
+        const products = (await lookup.retrieveProduct([String(first.id)])).items;
         if (!live.current || !canVibrate.current) return;
         canVibrate.current = false;
         camera.vibrate(BUZZ_MS);
