@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { afterTransitions } from '../../lib/afterTransitions';
 import { logBeginCheckout, logViewCart, type AnalyticsCart } from '../../lib/Analytics';
 import { useFirstFocus } from '../../navigation/firstFocus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
@@ -121,7 +122,7 @@ function BasketView(props: Props) {
   const onRefresh = useCallback(async () => {
     const p = latest.current;
     setRefreshing(true);
-    p.setStockMsg();
+    if (p.cartData.stock_msg) p.setStockMsg();
     if (!p.cartData.cart_updating) await p.getCartDetails();
     if (mounted.current) setRefreshing(false);
   }, []);
@@ -134,14 +135,18 @@ function BasketView(props: Props) {
   }, []);
 
   // The first showing (at mount, or later for a cart tab drawn ahead): flag the cart as the app's
-  // first, then refresh and take what the store holds.
+  // first, then refresh and take what the store holds. It waits for the frame that shows the
+  // screen to be drawn, as the refresh draws every view of the cart again.
   const shown = useFirstFocus(navigation, () => {
-    void (async () => {
-      await latest.current.ruleApplierFromApps(1);
+    afterTransitions(() => {
       if (!mounted.current) return;
-      void onRefresh();
-      takeNow(latest.current);
-    })();
+      void (async () => {
+        await latest.current.ruleApplierFromApps(1);
+        if (!mounted.current) return;
+        void onRefresh();
+        takeNow(latest.current);
+      })();
+    });
   });
 
   // Focus: the refused change's message belongs to the visit that caused it. With none stored
