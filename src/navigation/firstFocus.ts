@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 
 /** What the hook needs of a screen's navigation handle. */
 export interface FocusSource {
@@ -6,15 +6,19 @@ export interface FocusSource {
   addListener(type: 'focus', listener: () => void): () => void;
 }
 
+/** Given by each tab's stack: whether its tab is drawn ahead and not yet brought to the front. */
+export const DrawnAheadContext = createContext<() => boolean>(() => false);
+
 /**
- * Runs `onFirstFocus` once, when the screen first comes to the front: at mount for a screen opened
- * in front, later for one drawn ahead in a hidden tab. The answer reads true from then on. It
- * sets no state, so the screen is not drawn again for it.
+ * Runs `onFirstFocus` once, when the screen first comes to the front: at mount, as a screen opens
+ * in front, or, for one mounted in a tab drawn ahead (`tabPreload`), at its first focus. The
+ * answer reads true from then on. It sets no state, so the screen is not drawn again for it.
  */
 export function useFirstFocus(
   navigation: FocusSource,
   onFirstFocus: () => void,
 ): RefObject<boolean> {
+  const hiddenAhead = useContext(DrawnAheadContext);
   const shown = useRef(false);
   const latest = useRef(onFirstFocus);
   useEffect(() => {
@@ -27,11 +31,11 @@ export function useFirstFocus(
       shown.current = true;
       latest.current();
     };
-    if (navigation.isFocused()) {
+    if (!hiddenAhead() || navigation.isFocused()) {
       run();
       return undefined;
     }
     return navigation.addListener('focus', run);
-  }, [navigation]);
+  }, [navigation, hiddenAhead]);
   return shown;
 }
