@@ -45,12 +45,15 @@ async function routesOpened(): Promise<string[]> {
     const roots = ['Home', 'Category', 'My Cart', 'Store', 'Account', 'MyTabNav', 'Drawer'];
     const names: string[] = [];
     const todo = [(window as unknown as HooksWindow).__velmora.navigationState()] as {
-      routes: { name: string; state?: unknown }[];
+      routes: { key: string; name: string; state?: unknown }[];
+      preloadedRouteKeys?: string[];
     }[];
     while (todo.length > 0) {
       const state = todo.shift();
       if (!state) continue;
       for (const r of state.routes) {
+        // A tab drawn ahead after the start holds its first screen, which nothing opened.
+        if (state.preloadedRouteKeys?.includes(r.key)) continue;
         if (!roots.includes(r.name)) names.push(r.name);
         if (r.state) todo.push(r.state as never);
       }

@@ -180,6 +180,21 @@ describe('screen code loaded ahead', () => {
     for (const name of PRELOADED_SCREENS) expect(loads[name]).toHaveBeenCalledTimes(1);
   });
 
+  it('a returning shopper: then Browse, the cart and Account are drawn ahead, Home in front', async () => {
+    fakeStorage.data.set('first_time', 'false');
+    await renderLanding();
+    const drawnAhead = () => {
+      const tabs = findTabState(topLevelNavigator()?.getRootState());
+      const keys = (tabs as { preloadedRouteKeys?: string[] } | undefined)?.preloadedRouteKeys;
+      return (keys ?? []).map((key) => tabs?.routes.find((r) => r.key === key)?.name);
+    };
+    await waitFor(() => expect(drawnAhead()).toEqual(['Category', 'My Cart', 'Account']), {
+      timeout: PRELOAD_DELAY_MS + 4000,
+    });
+    expect(focusedTab()).toBe('Home');
+    expect(focusedRouteName(topLevelNavigator()?.getRootState())).toBe('Home');
+  });
+
   it('a first run loads no screen code while the walkthrough shows', async () => {
     const loads = watchLoads();
     await renderLanding();

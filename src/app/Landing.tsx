@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { LaunchHold } from '../navigation/launchHold';
 import { preloadScreenCode } from '../navigation/screenRegistry';
+import { preloadTabs } from '../navigation/tabPreload';
 import { WalkthroughContainer } from '../navigation/WalkthroughContainer';
 import { device } from '../platform/device';
 import { splash } from '../platform/splash';
@@ -36,7 +37,10 @@ export function chooseContainer(firstTime: unknown, loginAsFirst: unknown): Choi
 function MainContainer() {
   useEffect(() => {
     markFirstScreenDrawn();
-    const timer = setTimeout(() => preloadScreenCode(PRELOADED_SCREENS), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      // Then the first tabs drawn ahead, hidden, so that a tap on one only brings it to the front.
+      void preloadScreenCode(PRELOADED_SCREENS).then(() => preloadTabs());
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -65,7 +69,7 @@ export function Landing() {
   useEffect(() => {
     const onFlag = () => {
       if (store.getState().coreInit.first_time !== false) return false;
-      preloadScreenCode(['HomeScreen']);
+      void preloadScreenCode(['HomeScreen']);
       return true;
     };
     if (onFlag()) return undefined;

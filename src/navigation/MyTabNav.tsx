@@ -18,6 +18,7 @@ import { isTabBarHidden, TAB_ORDER, TAB_STACK, type TabName } from './routes';
 import { tabRouterOverride } from './routing';
 import { AppTheme } from '../widgets/AppTheme';
 import { STACKS } from './stacks';
+import { TabPreloadHost } from './tabPreload';
 
 const icons: Record<
   Exclude<TabName, 'My Cart'>,
@@ -135,6 +136,12 @@ export function MyTabNav() {
     <Tab.Navigator
       UNSTABLE_router={tabRouterOverride}
       tabBar={(props) => <TabBar {...props} />}
+      layout={({ children, navigation }) => (
+        <>
+          <TabPreloadHost navigation={navigation} />
+          {children}
+        </>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppTheme.primary_color,

@@ -164,7 +164,9 @@ export function planRoute(
   if (!tab) return null;
   const tabRoute = tabs.routes.find((route) => route.name === tab);
   const stack = tabRoute?.state as AnyState | undefined;
-  if (!stack?.key) {
+  // A tab drawn ahead and not yet in front counts as not opened: its first screen takes the
+  // parameters as the first screen of a fresh stack would.
+  if (!stack?.key || isDrawnAhead(tabs, tab)) {
     // A tab not opened yet: it starts with its first route and the new one above it.
     const nested = {
       screen: name,
@@ -181,6 +183,13 @@ export function planRoute(
       : navigateAction(name, params, stack.key),
   );
   return actions;
+}
+
+/** Whether the tab was drawn ahead (`tabPreload`) and has not been in front since. */
+export function isDrawnAhead(tabs: AnyState, name: string): boolean {
+  const route = tabs.routes.find((r) => r.name === name);
+  const ahead = (tabs as { preloadedRouteKeys?: readonly string[] }).preloadedRouteKeys;
+  return !!route?.key && !!ahead?.includes(route.key);
 }
 
 /** The name of the route in front, following the focused route down every navigator. */

@@ -98,11 +98,13 @@ export const screenRegistry: Partial<Record<string, ComponentType<any>>> = {
 
 /**
  * Starts loading the named screens' code now, so that their routes draw at once when opened; a
- * download that fails is tried again when the route opens.
+ * download that fails is tried again when the route opens. Settles once every load has ended.
  */
-export function preloadScreenCode(names: readonly string[]): void {
+export async function preloadScreenCode(names: readonly string[]): Promise<void> {
+  const loads: Promise<unknown>[] = [];
   for (const name of names) {
     const screen = screenRegistry[name];
-    if (isLazyScreen(screen)) screen.load().catch(() => undefined);
+    if (isLazyScreen(screen)) loads.push(screen.load().catch(() => undefined));
   }
+  await Promise.all(loads);
 }

@@ -1,6 +1,8 @@
+import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useCallback } from 'react';
 
+import { DrawnAheadContext } from './firstFocus';
 import {
   navigationOptionBrowseShareBack,
   navigationOptionEmpty,
@@ -14,7 +16,7 @@ import {
 import { isLazyScreen, lazyOptions, type ScreenComponent } from './lazyScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { STACK_ROUTES, type HeaderSetName, type RouteEntry, type StackName } from './routes';
-import { stackRouterOverride } from './routing';
+import { isDrawnAhead, stackRouterOverride } from './routing';
 import { screenRegistry } from './screenRegistry';
 
 const headerSets: Record<HeaderSetName, HeaderOptionSet | undefined> = {
@@ -45,27 +47,42 @@ function optionsFor(entry: RouteEntry, component: ScreenComponent): HeaderOption
   return component.navigationOptions ?? fallback;
 }
 
-function makeStack(name: StackName): ComponentType {
+/** What a tab hands the stack it shows. */
+interface TabScreenProps {
+  navigation: { getState(): NavigationState };
+  route: { name: string };
+}
+
+type StackComponent = ((props: TabScreenProps) => React.JSX.Element) & { displayName?: string };
+
+function makeStack(name: StackName): StackComponent {
   const Stack = createNativeStackNavigator();
   const screens = STACK_ROUTES[name].map((entry) => {
     const component = screenFor(entry);
     return { entry, component, options: optionsFor(entry, component) };
   });
-  function StackNavigator() {
+  function StackNavigator({ navigation, route }: TabScreenProps) {
+    // Read when a screen asks, so it is the tab's state of that moment.
+    const hiddenAhead = useCallback(
+      () => isDrawnAhead(navigation.getState(), route.name),
+      [navigation, route.name],
+    );
     return (
-      <Stack.Navigator
-        UNSTABLE_router={stackRouterOverride}
-        screenOptions={{ animation: 'slide_from_right' }}
-      >
-        {screens.map(({ entry, component, options }) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={component}
-            options={options}
-          />
-        ))}
-      </Stack.Navigator>
+      <DrawnAheadContext.Provider value={hiddenAhead}>
+        <Stack.Navigator
+          UNSTABLE_router={stackRouterOverride}
+          screenOptions={{ animation: 'slide_from_right' }}
+        >
+          {screens.map(({ entry, component, options }) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={component}
+              options={options}
+            />
+          ))}
+        </Stack.Navigator>
+      </DrawnAheadContext.Provider>
     );
   }
   StackNavigator.displayName = name;
@@ -78,7 +95,7 @@ export const BrowseContainer = makeStack('BrowseContainer');
 export const AccountContainer = makeStack('AccountContainer');
 export const StoreLocatorContainer = makeStack('StoreLocatorContainer');
 
-export const STACKS: Record<StackName, ComponentType> = {
+export const STACKS: Record<StackName, StackComponent> = {
   HomeContainer,
   BasketContainer,
   BrowseContainer,

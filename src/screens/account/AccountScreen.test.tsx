@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { withDevShop } from '../../../jest/withDevShop';
 import { navigate, push } from '../../navigation/NavigationService';
+import { preloadTabs } from '../../navigation/tabPreload';
 import { renderTree, rootState, tabs } from '../../../jest/testTree';
 import { findTabState } from '../../navigation/routing';
 import { cartMergeSettled, login } from '../../state/authActions';
@@ -70,6 +71,32 @@ describe('AccountScreen', () => {
     await run(() => push('Account', { type: 'wallet' }));
     await until(() => accountStack().at(-1) === 'Wallet', 'Wallet to open');
     expect(accountStack()).toEqual(['Account', 'Account', 'Wallet']);
+  });
+
+  it.each([
+    ['never opened', false],
+    ['drawn ahead', true],
+  ])(
+    'a link with `type` into the tab %s, signed in: Wallet opens above the one Account',
+    async (_, ahead) => {
+      await signInAina();
+      if (ahead) await act(() => preloadTabs(['Account']));
+      expect(accountStack()).toEqual(ahead ? ['Account'] : []);
+      await run(() => push('Account', { type: 'wallet' }));
+      await until(() => accountStack().at(-1) === 'Wallet', 'Wallet to open');
+      expect(accountStack()).toEqual(['Account', 'Wallet']);
+    },
+  );
+
+  it('drawn ahead, it clears a "guest" login kind only once it is opened', async () => {
+    await act(() => preloadTabs(['Account']));
+    expect(accountStack()).toEqual(['Account']);
+    await act(async () => {
+      store.dispatch(authCreators.updateLoginAs('guest'));
+    });
+    expect(store.getState().authData.login_as).toBe('guest');
+    await openAccount();
+    await until(() => store.getState().authData.login_as === null, 'the kind to clear');
   });
 
   it('opened with `type` while signed out, it shows the form, and a later sign-in opens no Wallet', async () => {

@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstFocus } from '../../navigation/firstFocus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withData, withUserData } from '../../state/connectors';
 import MessageModal from '../../widgets/MessageModal';
@@ -24,19 +25,23 @@ export interface AccountScreenProps {
 export function AccountScreenView(props: AccountScreenProps) {
   const { navigation, route, loginAs, userData, networkInfo, updateLoginAs } = props;
   const [tab, setTab] = useState(1);
-  const [redirect] = useState<unknown>(
-    () => (route.params as { type?: unknown } | undefined)?.type ?? false,
-  );
-
-  // Only the screen's creation looks at `type`: a later sign-in here opens no wallet.
-  const [walletAtStart] = useState(() => Boolean(redirect) && loginAs === 'customer' && !!userData);
+  const now = useRef({ route, loginAs, userData });
   useEffect(() => {
-    if (walletAtStart) navigation.push('Wallet');
-  }, [walletAtStart, navigation]);
+    now.current = { route, loginAs, userData };
+  });
+
+  // Only the screen's first showing looks at `type` (its creation, unless its tab was drawn
+  // ahead): a later sign-in here opens no wallet.
+  const shown = useFirstFocus(navigation, () => {
+    const { route: atFirst, loginAs: kind, userData: user } = now.current;
+    const redirect = (atFirst.params as { type?: unknown } | undefined)?.type ?? false;
+    if (Boolean(redirect) && kind === 'customer' && !!user) navigation.push('Wallet');
+    if (kind === 'guest') updateLoginAs(null);
+  });
 
   useEffect(() => {
-    if (loginAs === 'guest') updateLoginAs(null);
-  }, [loginAs, updateLoginAs]);
+    if (shown.current && loginAs === 'guest') updateLoginAs(null);
+  }, [loginAs, updateLoginAs, shown]);
 
   if (networkInfo === false) return <NoConnectionView />;
   const signedIn = loginAs === 'customer' && !!userData;

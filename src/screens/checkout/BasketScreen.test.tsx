@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DANIEL, storedCartId } from '../../../jest/shopHelpers';
+import { untilExchangesEnd } from '../../../jest/shopExchanges';
 import { withDevShop } from '../../../jest/withDevShop';
 import { NavigationService } from '../../navigation/NavigationService';
+import { preloadTabs } from '../../navigation/tabPreload';
 import { rootState, renderTree, tabs } from '../../../jest/testTree';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { login } from '../../state/authActions';
@@ -188,6 +190,42 @@ describe('the cart view', () => {
     await act(async () => NavigationService.navigate('Basket', { action: 'backHome' }));
     await until(() => tabs()?.focused === 'Home', 'the home tab');
     expect(basketParams().action).toBeNull();
+  });
+});
+
+describe('the cart tab drawn ahead', () => {
+  const cartRequests = () =>
+    handle.shop.requests.filter(
+      (r) => r.keys.includes('ruleApplierFromApps') || r.keys.includes('cart'),
+    ).length;
+
+  it('holds its refresh and its view event until the shopper opens it, then shows the lines', async () => {
+    await start([[SERUM, 2]]);
+    const before = cartRequests();
+    await act(() => preloadTabs(['My Cart']));
+    expect(tabs()).toMatchObject({ focused: 'Home', stacks: { 'My Cart': ['Basket'] } });
+    // Whatever the hidden screen would start has started and ended by then.
+    await act(() => untilExchangesEnd());
+    expect(cartRequests()).toBe(before);
+    expect(events('view_cart')).toHaveLength(0);
+    expect(store.getState().cartData.processing).toBe(false);
+
+    await openBasket();
+    expect(cartRequests()).toBeGreaterThan(before);
+    expect(events('view_cart')).not.toHaveLength(0);
+    expect(screen.getByText('Lumiere Hydrating Serum 30ml')).toBeTruthy();
+    expect(screen.getByTestId('basket-total')).toHaveTextContent('MYR 99.80');
+  });
+
+  it('a change to the cart while it is hidden is taken when it is opened', async () => {
+    await start([[SERUM, 1]]);
+    await act(() => preloadTabs(['My Cart']));
+    await seed([[TONER, 1]]);
+    expect(events('view_cart')).toHaveLength(0);
+    await openBasket();
+    expect(screen.getByText('Lumiere Hydrating Serum 30ml')).toBeTruthy();
+    expect(screen.getByText('Petalune Rose Toner 200ml')).toBeTruthy();
+    expect(screen.getByTestId('basket-total')).toHaveTextContent('MYR 82.80');
   });
 });
 

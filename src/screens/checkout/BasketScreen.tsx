@@ -12,7 +12,9 @@ import {
   View,
 } from 'react-native';
 
+import { afterTransitions } from '../../lib/afterTransitions';
 import { logBeginCheckout, logViewCart, type AnalyticsCart } from '../../lib/Analytics';
+import { useFirstFocus } from '../../navigation/firstFocus';
 import { navigationOptionsBack } from '../../navigation/headerOptions';
 import { withCartData, withData, type CartDataProps, type DataProps } from '../../state/connectors';
 import type { CartPricesRecord, CartRecord } from '../../state/models';
@@ -120,28 +122,40 @@ function BasketView(props: Props) {
   const onRefresh = useCallback(async () => {
     const p = latest.current;
     setRefreshing(true);
-    p.setStockMsg();
+    if (p.cartData.stock_msg) p.setStockMsg();
     if (!p.cartData.cart_updating) await p.getCartDetails();
     if (mounted.current) setRefreshing(false);
   }, []);
 
-  // Mount: flag the cart as the app's first, then refresh and take what the store holds.
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
-      await latest.current.ruleApplierFromApps(1);
-      if (!mounted.current) return;
-      void onRefresh();
-      takeNow(latest.current);
-    })();
     return () => {
       mounted.current = false;
     };
-  }, [onRefresh, takeNow]);
+  }, []);
 
-  // Focus: the refused change's message belongs to the visit that caused it.
+  // The first showing (at mount, or later for a cart tab drawn ahead): flag the cart as the app's
+  // first, then refresh and take what the store holds. It waits for the frame that shows the
+  // screen to be drawn, as the refresh draws every view of the cart again.
+  const shown = useFirstFocus(navigation, () => {
+    afterTransitions(() => {
+      if (!mounted.current) return;
+      void (async () => {
+        await latest.current.ruleApplierFromApps(1);
+        if (!mounted.current) return;
+        void onRefresh();
+        takeNow(latest.current);
+      })();
+    });
+  });
+
+  // Focus: the refused change's message belongs to the visit that caused it. With none stored
+  // there is nothing to clear, and no cart view is drawn again for it.
   useEffect(
-    () => navigation.addListener('focus', () => latest.current.setStockMsg()),
+    () =>
+      navigation.addListener('focus', () => {
+        if (latest.current.cartData.stock_msg) latest.current.setStockMsg();
+      }),
     [navigation],
   );
 
@@ -157,7 +171,8 @@ function BasketView(props: Props) {
       navigation.navigate('Home');
       navigation.setParams({ action: null });
     }
-    if (old === props) return;
+    // Until its first showing the screen takes nothing: that showing takes the cart afresh.
+    if (old === props || !shown.current) return;
     const before = old.cartData;
     const now = props.cartData;
     let next: ScreenState | null = null;
