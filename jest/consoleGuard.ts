@@ -71,6 +71,14 @@ export const ALLOWED: readonly {
       'the tab view lets go of the screen it left on a 32 ms timer of its own after each ' +
       'transition; nothing signals it to a test, and the update only detaches a screen out of view',
   },
+  {
+    kind: 'error',
+    match: (text) => text.startsWith('An update to Menu inside a test was not wrapped in act(...)'),
+    reason:
+      "a picker's menu of the form kit runs its closing fade when it mounts closed, and lets go of " +
+      'its layout when the animation driver reports the end; nothing signals it to a test, and ' +
+      'the update only clears the layout of a menu that is not shown',
+  },
 ];
 
 interface Printed {
