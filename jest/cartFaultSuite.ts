@@ -29,13 +29,8 @@ import {
   replaceCartQueue,
   updateToCart,
 } from '../src/state/cartActions';
-import {
-  checkout,
-  isPlacedNumberUnknown,
-  isPlacementUnknown,
-  placementRereads,
-  type Placement,
-} from '../src/state/checkoutActions';
+import { checkout, placementRereads } from '../src/state/checkoutActions';
+import { isPlacedNumberUnknown, isPlacementUnknown, type Placement } from '../src/state/placement';
 import { forgetUnknownPlacement } from '../src/state/placementGuard';
 import { createAppStore, type AppStore } from '../src/state/store';
 

@@ -2,7 +2,7 @@
 // phone's keystore binding and the browser's session storage): the refused token record goes,
 // every other record stays, and the store stops holding the token.
 import { CART_KEY } from '../src/api/cartStore';
-import { TIMESESSION_KEY } from '../src/api/CustomerService';
+import { TIMESESSION_KEY } from '../src/api/session';
 import { fakeStorage } from '../src/platform/storage/fake';
 import { cartMergeSettled, login, LOGIN_AS_KEY, USER_EXPIRED_TEXT } from '../src/state/authActions';
 import { replaceCartQueue } from '../src/state/cartActions';

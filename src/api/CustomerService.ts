@@ -27,8 +27,6 @@ import type { Amount, GraphQLAnswer, GraphQLErrorRecord, RestReply, ServiceResul
 export { USER_KEY };
 export type { LoginTokens };
 
-export { INVALID_ACCESS_TOKEN, TIMESESSION_KEY };
-
 export const SIGN_UP_TEXT = 'A verification link has been sent to your email account.';
 export const FORGET_PASSWORD_TEXT = 'A Recover Password link has been sent to your email account.';
 export const RESET_PASSWORD_TEXT =

@@ -1,7 +1,7 @@
 import { withDevShop } from '../../jest/withDevShop';
 import { storedCartId } from '../../jest/shopHelpers';
 import { CartService } from '../api/CartService';
-import { TIMESESSION_KEY } from '../api/CustomerService';
+import { TIMESESSION_KEY } from '../api/session';
 import { readTokens } from '../api/tokenStore';
 import { fakeStorage } from '../platform/storage/fake';
 import { cartMergeSettled, login, refreshToken } from '../state/authActions';

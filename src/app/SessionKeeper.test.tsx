@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { signIn } from '../../jest/shopHelpers';
-import { TIMESESSION_KEY } from '../api/CustomerService';
+import { TIMESESSION_KEY } from '../api/session';
 import { fakeStorage } from '../platform/storage/fake';
 import { cartMergeSettled } from '../state/authActions';
 import { replaceCartQueue } from '../state/cartActions';

@@ -1,4 +1,4 @@
-import { TIMESESSION_KEY } from '../api/CustomerService';
+import { TIMESESSION_KEY } from '../api/session';
 import { fakeStorage } from '../platform/storage/fake';
 import {
   checkStatus,

@@ -19,11 +19,8 @@ import {
   availableShippingMethods,
   checkout,
   cmsBlock,
-  ORDER_NUMBER_UNKNOWN,
-  PLACEMENT_UNKNOWN,
   placementRereads,
   getPriceSummary,
-  GIFT_CARD_KEY,
   orderDetail,
   removeCouponCode,
   removeGiftCardCode,
@@ -36,6 +33,7 @@ import {
   updateDefaultShipBill,
   updateSelectedShippingMethod,
 } from './checkoutActions';
+import { ORDER_NUMBER_UNKNOWN, PLACEMENT_UNKNOWN, GIFT_CARD_KEY } from './placement';
 import type { ShopRecord } from './models';
 import { forgetUnknownPlacement } from './placementGuard';
 import { createAppStore, type AppStore } from './store';

@@ -27,8 +27,6 @@ import {
   GUEST_ADDRESS_KEY,
   ORDER_NUMBER_UNKNOWN,
   PLACEMENT_UNKNOWN,
-  isPlacedNumberUnknown,
-  isPlacementUnknown,
   type Placement,
 } from './placement';
 import type { AppDispatch, GetState } from './store';
@@ -36,15 +34,6 @@ import { getActions as cartCreators } from './types/cartTypes';
 import { getActions, getType } from './types/checkoutTypes';
 
 export { getActions, getType };
-export {
-  GIFT_CARD_KEY,
-  ORDER_NUMBER_UNKNOWN,
-  PLACEMENT_UNKNOWN,
-  isPlacedNumberUnknown,
-  isPlacementUnknown,
-  type Placement,
-};
-
 type Thunk<R> = (dispatch: AppDispatch, getState: GetState) => R;
 type CartIdArg = string | boolean | null | undefined;
 

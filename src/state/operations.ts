@@ -1,5 +1,5 @@
 import type * as Modules from './operationModules';
-import type { AppDispatch, GetState } from './store';
+import type { AppDispatch } from './store';
 
 // The account, cart, checkout, order and catalogue operations load on first use: a guest's cart
 // read or a customer's silent sign-in asks for them at start, while the first screen draws from
@@ -42,45 +42,31 @@ export function loadedOperations(): Operations | null {
 }
 
 type Callable = (...args: never[]) => unknown;
+type FunctionsOf<M> = { [K in keyof M as M[K] extends Callable ? K : never]: M[K] };
+type ActionMaker = (...args: unknown[]) => Parameters<AppDispatch>[0];
 
 /**
- * A thunk that dispatches the named operation's action with the arguments: at once when the
- * operations are in (its answer is the operation's own), else as soon as they are (a promise of
- * it). Calls made before the load keep their order, since they wait on the one fetch.
+ * A group's operations by name, typed as the operations themselves. Each makes a thunk that
+ * dispatches the operation's action: at once when the operations are in (its answer is the
+ * operation's own), else as soon as they are (a promise of it). Calls made before the load keep
+ * their order, since they wait on the one fetch.
  */
-export function deferred<G extends Group, K extends keyof Operations[G]>(
-  group: G,
-  name: K,
-  args: readonly unknown[],
-) {
-  const run = (ops: Operations, dispatch: AppDispatch) =>
-    dispatch(
-      (ops[group][name] as unknown as (...a: unknown[]) => Parameters<AppDispatch>[0])(...args),
-    );
-  return (dispatch: AppDispatch, _getState: GetState): unknown => {
-    if (loaded) return run(loaded, dispatch);
-    return loadOperations().then((ops) => run(ops, dispatch));
-  };
-}
-
-/** The named operation as a function of its arguments, typed as the operation itself. */
-export function operation<G extends Group, K extends keyof Operations[G]>(
-  group: G,
-  name: K,
-): Operations[G][K] & Callable {
-  return ((...args: unknown[]) => deferred(group, name, args)) as unknown as Operations[G][K] &
-    Callable;
-}
-
-type FunctionsOf<M> = { [K in keyof M as M[K] extends Callable ? K : never]: M[K] };
-
-/** A group's operations by name, each as `operation` makes it (functions only). */
 export function operationsOf<G extends Group>(group: G): FunctionsOf<Operations[G]> {
-  const made = new Map<PropertyKey, unknown>();
+  const made = new Map<string, unknown>();
+  const run = (ops: Operations, name: string, args: unknown[], dispatch: AppDispatch) =>
+    dispatch((ops[group] as unknown as Record<string, ActionMaker>)[name](...args));
   return new Proxy({} as FunctionsOf<Operations[G]>, {
     get(_target, name) {
       if (typeof name !== 'string') return undefined;
-      if (!made.has(name)) made.set(name, operation(group, name as keyof Operations[G]));
+      if (!made.has(name))
+        made.set(
+          name,
+          (...args: unknown[]) =>
+            (dispatch: AppDispatch): unknown =>
+              loaded
+                ? run(loaded, name, args, dispatch)
+                : loadOperations().then((ops) => run(ops, name, args, dispatch)),
+        );
       return made.get(name);
     },
   });

@@ -15,7 +15,6 @@ import {
   editAddress,
   getProfile,
   getStoreCreditHistory,
-  GUEST_ADDRESS_KEY,
   removeAddress,
   removeFromWishlist,
   removeGuestAddress,
@@ -23,6 +22,7 @@ import {
   updateProfile,
   type GuestAddress,
 } from './userActions';
+import { GUEST_ADDRESS_KEY } from './placement';
 
 const handle = withDevShop();
 

@@ -30,8 +30,6 @@ import { getActions, getType } from './types/userTypes';
 
 export { getActions, getType };
 
-export { GUEST_ADDRESS_KEY };
-
 /** A record nothing writes any more; address changes remove it in case an old version left it. */
 const CHECKOUT_INFO_KEY = 'checkoutInfo';
 export const STORE_CREDIT_PAGE_SIZE = 10;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { fakeStorage } from '../../platform/storage/fake';
 import { getActions as authCreators } from '../../state/types/authTypes';
 import { createAppStore, type AppStore } from '../../state/store';
-import { GUEST_ADDRESS_KEY } from '../../state/userActions';
+import { GUEST_ADDRESS_KEY } from '../../state/placement';
 import { CheckoutAddressCards, addAddressRoute, cardLines } from './CheckoutAddressCards';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -10,7 +10,7 @@ import { replaceCartQueue } from '../../state/cartActions';
 import { setShippingAndBilling } from '../../state/checkoutActions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
-import { GUEST_ADDRESS_KEY } from '../../state/userActions';
+import { GUEST_ADDRESS_KEY } from '../../state/placement';
 import {
   CheckoutAddressList,
   deletable,

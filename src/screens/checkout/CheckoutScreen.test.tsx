@@ -8,12 +8,8 @@ import { fakeAppState } from '../../platform/appState/fake';
 import { fakePayment } from '../../platform/payment/fake';
 import { cartMergeSettled, login } from '../../state/authActions';
 import { addToCart, replaceCartQueue } from '../../state/cartActions';
-import {
-  checkout,
-  PLACEMENT_UNKNOWN,
-  placementRereads,
-  setPaymentMethodsOnCart,
-} from '../../state/checkoutActions';
+import { checkout, placementRereads, setPaymentMethodsOnCart } from '../../state/checkoutActions';
+import { PLACEMENT_UNKNOWN } from '../../state/placement';
 import { forgetUnknownPlacement } from '../../state/placementGuard';
 import { createAppStore, type AppStore } from '../../state/store';
 import { until } from '../../state/testing';
