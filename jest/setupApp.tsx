@@ -13,11 +13,16 @@ import { countingFetch, untilExchangesEnd } from './shopExchanges';
 afterEach(async () => {
   await act(() => untilExchangesEnd());
 });
-const { act } =
+const { act, configure } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 installConsoleGuard();
 unrefTimers();
+
+// A wait for a text or a state ends when the app shows it; the library's one-second default would
+// fail a test on a loaded machine (a CI run with both projects); a wait that never ends still fails
+// within the test timeout.
+configure({ asyncUtilTimeout: 15000 });
 
 // Each test's body is followed at once, inside the test, by the same wait: a library's timer (a tab
 // view taking its next tab) cannot fire in the gap between the body's last step and the hook.

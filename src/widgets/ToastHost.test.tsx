@@ -22,12 +22,15 @@ afterEach(() => act(() => ToastMessage.hide()));
 
 describe('ToastHost before its library has loaded', () => {
   it('loads nothing at start, and the first toast, asked for before the load, shows', async () => {
-    const { Host, loads } = freshHost();
+    const { Host, layer, loads } = freshHost();
     render(<Host />);
     expect(loads()).toBe(0);
     act(() => ToastMessage.show('Added to cart', 'success'));
     expect(loads()).toBe(1);
-    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    await act(async () => {
+      await layer.load();
+    });
+    expect(screen.getByText('Added to cart')).toBeTruthy();
     // Loaded now: the next toast goes straight to the library.
     act(() => ToastMessage.show('Removed', 'info'));
     expect(screen.getByText('Removed')).toBeTruthy();
