@@ -2,14 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { lazyComponent } from '../platform/lazyComponent';
 import {
   LoopCarousel,
+  makeLoopCarousel,
   PageDots,
-  inViewAt,
   pageInView,
   type Autoplay,
   type LoopCarouselHandle,
 } from './LoopCarousel';
+import { inViewAt } from './SwipeCarousel';
 
 function setup(data: string[], autoplay?: Autoplay) {
   const ref = createRef<LoopCarouselHandle>();
@@ -123,6 +125,88 @@ describe('LoopCarousel', () => {
   it('draws nothing for no pages', () => {
     setup([]);
     expect(screen.queryByTestId('c-page-0')).toBeNull();
+  });
+});
+
+// A carousel whose swiping pages are not loaded yet, as on a first draw in the browser (Jest loads
+// the app's own before every test); `offline` fails the loads until it is turned off.
+function beforeTheSwipe() {
+  const state = { loads: 0, offline: false };
+  const swipe: Parameters<typeof makeLoopCarousel>[0] = lazyComponent(() => {
+    state.loads += 1;
+    return state.offline ? Promise.reject(new Error('offline')) : import('./SwipeCarousel');
+  }, 'SwipeCarousel');
+  const Carousel = makeLoopCarousel(swipe);
+  const ref = createRef<LoopCarouselHandle>();
+  const seen: number[] = [];
+  const draw = (defaultIndex = 0) =>
+    render(
+      <Carousel
+        ref={ref}
+        data={['a', 'b', 'c', 'd', 'e']}
+        width={300}
+        pageWidth={100}
+        height={100}
+        defaultIndex={defaultIndex}
+        onIndexChange={(i) => seen.push(i)}
+        testID="c"
+        renderPage={(item) => <Text>{item}</Text>}
+      />,
+    );
+  return { state, swipe, ref, seen, draw };
+}
+
+describe('LoopCarousel before its swiping pages have loaded', () => {
+  it('draws the page shown and those in view beside it, the loop going round', () => {
+    const { ref, draw } = beforeTheSwipe();
+    draw(3);
+    for (const shown of ['d', 'e', 'a']) expect(screen.getByText(shown)).toBeOnTheScreen();
+    for (const off of ['b', 'c']) {
+      expect(screen.queryByText(off, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(ref.current!.index()).toBe(3);
+  });
+
+  it('moves by the same rule, and the swiping pages take over from the page reached', async () => {
+    const { swipe, ref, seen, draw, state } = beforeTheSwipe();
+    draw();
+    act(() => ref.current!.prev());
+    expect(ref.current!.index()).toBe(4);
+    expect(screen.getByText('e')).toBeOnTheScreen();
+    await act(async () => {
+      await swipe.load();
+    });
+    expect(state.loads).toBe(1);
+    // The swiping pages draw the whole window, the pages out of view out of reach.
+    expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('e')).toBeOnTheScreen();
+    expect(screen.queryByText('d')).toBeNull();
+    expect(ref.current!.index()).toBe(4);
+    act(() => ref.current!.next());
+    expect(ref.current!.index()).toBe(0);
+    expect(seen).toEqual([4, 0]);
+  });
+
+  it('offline, keeps its pages still and moving, and fetches the code again on the next move', async () => {
+    const { swipe, ref, seen, draw, state } = beforeTheSwipe();
+    state.offline = true;
+    draw();
+    await act(async () => {
+      await swipe.load().catch(() => undefined);
+    });
+    expect(swipe.loaded).toBeNull();
+    const loadsOffline = state.loads;
+    state.offline = false;
+    act(() => ref.current!.next());
+    expect(seen).toEqual([1]);
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(state.loads).toBe(loadsOffline + 1);
+    await act(async () => {
+      await swipe.load();
+    });
+    expect(screen.getByText('a', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(ref.current!.index()).toBe(1);
   });
 });
 

@@ -1,5 +1,7 @@
-// The looping carousel of the banner and product rows. The library draws and swipes the pages;
-// the page shown and the timed moves are kept here, so every row shares one rule for them.
+// The looping carousel of the banner and product rows. The page shown and the timed moves are
+// kept here, so every row shares one rule for them. A row first draws its pages standing still,
+// and the library's swiping pages (SwipeCarousel.tsx) take over from the page shown once their
+// code is in: a returning shopper's Home shows its banners without waiting for that code.
 import {
   forwardRef,
   useCallback,
@@ -7,22 +9,21 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type Ref,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { InertView } from './InertView';
+import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
+import {
+  pageStyle,
+  pagesPerView,
+  type CarouselPagesProps,
+  type LoopCarouselHandle,
+} from './carouselPages';
 
-export interface LoopCarouselHandle {
-  next(): void;
-  prev(): void;
-  /** The page shown. */
-  index(): number;
-}
+export { pageInView, type LoopCarouselHandle } from './carouselPages';
 
 /** The first move comes after `first` ms, then one every `every` ms. */
 export interface Autoplay {
@@ -30,199 +31,140 @@ export interface Autoplay {
   every: number;
 }
 
-export interface LoopCarouselProps<T> {
-  data: T[];
-  /** The carousel's width and height. */
-  width: number;
-  height: number;
-  /** One page's width; the carousel's width when not given. */
-  pageWidth?: number;
-  renderPage: (item: T, index: number, active: boolean) => ReactElement | null;
+export interface LoopCarouselProps<T> extends CarouselPagesProps<T> {
   autoplay?: Autoplay | null;
-  /** Opacity and scale of the pages that are not shown. */
-  inactiveOpacity?: number;
-  inactiveScale?: number;
-  defaultIndex?: number;
-  onIndexChange?: (index: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-/** Pages kept drawn around the one shown. */
-const WINDOW = 11;
+type SwipeProps = CarouselPagesProps<unknown> & { ref?: Ref<LoopCarouselHandle> };
+type SwipeLoader = LazyComponent<SwipeProps, ComponentType<SwipeProps>>;
 
-/** Whether page `index` is in view: the one shown and those that fit beside it to its right. */
-export function pageInView(index: number, active: number, count: number, perView: number) {
-  return (index - active + count) % count < perView;
-}
-
-/**
- * Whether a drawn page is in view by where it stands: `position` is its distance from the page
- * shown in pages (the library's progress of it), so a loop's copies of a page are told apart.
- */
-export function inViewAt(position: number, perView: number): boolean {
-  'worklet';
-  return position > -0.5 && position < perView - 0.5;
-}
-
-/**
- * One drawn page: out of view it is out of the readers' and the Tab key's reach. It follows the
- * page's position as the library moves it; before the first move, the page's place in the loop.
- */
-function CarouselPage({
-  progress,
-  perView,
-  atStart,
-  style,
-  testID,
-  children,
-}: {
-  progress: SharedValue<number> | undefined;
-  perView: number;
-  atStart: boolean;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactElement | null;
-}) {
-  const [inView, setInView] = useState(atStart);
-  useAnimatedReaction(
-    () => (progress ? inViewAt(progress.value, perView) : atStart),
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setInView, now);
-    },
-    [progress, perView, atStart],
-  );
-  return (
-    <InertView inert={!inView} style={style} testID={testID}>
-      {children}
-    </InertView>
-  );
-}
-
-function LoopCarouselInner<T>(
-  {
-    data,
-    width,
-    height,
-    pageWidth,
-    renderPage,
-    autoplay,
-    inactiveOpacity = 1,
-    inactiveScale = 1,
-    defaultIndex = 0,
-    onIndexChange,
-    style,
-    testID,
-  }: LoopCarouselProps<T>,
-  ref: Ref<LoopCarouselHandle>,
-) {
-  const carousel = useRef<CarouselRef>(null);
+/** The page shown and those beside it in view, drawn where the swiping pages would stand. */
+function StillPages<T>(props: CarouselPagesProps<T> & { active: number }) {
+  const { data, width, height, pageWidth, renderPage, active, style, testID } = props;
   const count = data.length;
-  const [active, setActive] = useState(() => (count > 0 ? defaultIndex % count : 0));
-  const [initial] = useState(active);
-  const current = useRef(active);
-  const report = useRef(onIndexChange);
-  useEffect(() => {
-    report.current = onIndexChange;
-  });
-
-  const show = useCallback((index: number) => {
-    if (current.current === index) return;
-    current.current = index;
-    setActive(index);
-    report.current?.(index);
-  }, []);
-
-  // Moves asked for here are counted, so their end reports do not overrule the page set at once;
-  // a swipe clears the count and its end is taken as it comes.
-  const pending = useRef(0);
-  const asking = useRef(false);
-  const ask = useCallback((move: (c: CarouselRef) => void) => {
-    pending.current += 1;
-    asking.current = true;
-    try {
-      if (carousel.current) move(carousel.current);
-    } finally {
-      asking.current = false;
-    }
-  }, []);
-
-  const next = useCallback(() => {
-    if (count < 2) return;
-    ask((c) => c.next());
-    show((current.current + 1) % count);
-  }, [ask, count, show]);
-
-  const prev = useCallback(() => {
-    if (count < 2) return;
-    // From the first page the loop brings the last one.
-    ask((c) => c.prev());
-    show((current.current - 1 + count) % count);
-  }, [ask, count, show]);
-
-  useImperativeHandle(ref, () => ({ next, prev, index: () => current.current }), [next, prev]);
-
-  const first = autoplay?.first;
-  const every = autoplay?.every;
-  useEffect(() => {
-    if (first === undefined || every === undefined || count < 2) return undefined;
-    let interval: ReturnType<typeof setInterval> | undefined;
-    const timeout = setTimeout(() => {
-      next();
-      interval = setInterval(next, every);
-    }, first);
-    return () => {
-      clearTimeout(timeout);
-      if (interval !== undefined) clearInterval(interval);
-    };
-  }, [first, every, count, next]);
-
+  const inView = Math.min(pagesPerView(width, pageWidth), count);
   return (
-    <View style={[{ width, height }, style]} testID={testID}>
-      {count > 0 ? (
-        <Carousel
-          ref={carousel}
-          data={data}
-          loop
-          autoplay={false}
-          defaultIndex={initial}
-          itemSize={pageWidth ?? width}
-          renderWindowSize={WINDOW}
-          style={{ width, height }}
-          onScrollStart={() => {
-            if (!asking.current) pending.current = 0;
-          }}
-          onSnapToItem={(index) => {
-            if (pending.current > 0) pending.current -= 1;
-            else show(index);
-          }}
-          renderItem={({ item, index, relativeProgress }) => (
-            <CarouselPage
-              progress={relativeProgress}
-              perView={Math.ceil(width / (pageWidth ?? width))}
-              atStart={pageInView(index, initial, count, Math.ceil(width / (pageWidth ?? width)))}
-              style={[
-                styles.page,
-                { width: pageWidth ?? width, height },
-                index !== active && {
-                  opacity: inactiveOpacity,
-                  transform: [{ scale: inactiveScale }],
-                },
-              ]}
-              testID={testID ? `${testID}-page-${index}` : undefined}
-            >
-              {renderPage(item, index, index === active)}
-            </CarouselPage>
-          )}
-        />
-      ) : null}
+    <View style={[{ width, height }, styles.still, style]} testID={testID}>
+      {Array.from({ length: inView }, (_, k) => {
+        const index = (active + k) % count;
+        return (
+          <View
+            key={index}
+            style={pageStyle(index, active, props as CarouselPagesProps<unknown>)}
+            testID={testID ? `${testID}-page-${index}` : undefined}
+          >
+            {renderPage(data[index], index, index === active)}
+          </View>
+        );
+      })}
     </View>
   );
 }
 
-export const LoopCarousel = forwardRef(LoopCarouselInner) as <T>(
-  props: LoopCarouselProps<T> & { ref?: Ref<LoopCarouselHandle> },
-) => ReactElement;
+/** The carousel over a loader of the swiping pages (tests give one not loaded yet). */
+export function makeLoopCarousel(swipe: SwipeLoader) {
+  function LoopCarouselInner<T>(
+    { autoplay, defaultIndex = 0, onIndexChange, ...pages }: LoopCarouselProps<T>,
+    ref: Ref<LoopCarouselHandle>,
+  ) {
+    const count = pages.data.length;
+    const [Swipe, setSwipe] = useState<ComponentType<SwipeProps> | null>(() => swipe.loaded);
+    // Until then the page shown is kept here, moved by the same rule, and the swiping pages
+    // start from it.
+    const [still, setStill] = useState(() => (count > 0 ? defaultIndex % count : 0));
+    const stillIndex = useRef(still);
+    const swiping = useRef<LoopCarouselHandle>(null);
+    const mounted = useRef(true);
+    const report = useRef(onIndexChange);
+    useEffect(() => {
+      report.current = onIndexChange;
+    });
+
+    const bring = useCallback(() => {
+      swipe.load().then(
+        (component) => {
+          if (mounted.current) setSwipe(() => component);
+        },
+        // Offline: the pages stand still, and the next move tries again.
+        () => undefined,
+      );
+    }, []);
+    useEffect(() => {
+      mounted.current = true;
+      if (!swipe.loaded) bring();
+      return () => {
+        mounted.current = false;
+      };
+    }, [bring]);
+
+    const step = useCallback(
+      (by: 1 | -1) => {
+        if (swiping.current) {
+          if (by === 1) swiping.current.next();
+          else swiping.current.prev();
+          return;
+        }
+        if (count < 2) return;
+        // From the first page the loop brings the last one.
+        const index = (stillIndex.current + by + count) % count;
+        stillIndex.current = index;
+        setStill(index);
+        report.current?.(index);
+        if (!swipe.loaded) bring();
+      },
+      [bring, count],
+    );
+    const next = useCallback(() => step(1), [step]);
+    const prev = useCallback(() => step(-1), [step]);
+    useImperativeHandle(
+      ref,
+      () => ({
+        next,
+        prev,
+        index: () => swiping.current?.index() ?? stillIndex.current,
+      }),
+      [next, prev],
+    );
+    const onSwipe = useCallback((index: number) => report.current?.(index), []);
+
+    const first = autoplay?.first;
+    const every = autoplay?.every;
+    useEffect(() => {
+      if (first === undefined || every === undefined || count < 2) return undefined;
+      let interval: ReturnType<typeof setInterval> | undefined;
+      const timeout = setTimeout(() => {
+        next();
+        interval = setInterval(next, every);
+      }, first);
+      return () => {
+        clearTimeout(timeout);
+        if (interval !== undefined) clearInterval(interval);
+      };
+    }, [first, every, count, next]);
+
+    const active = count > 0 ? still % count : 0;
+    return Swipe ? (
+      <Swipe
+        {...(pages as CarouselPagesProps<unknown>)}
+        ref={swiping}
+        defaultIndex={active}
+        onIndexChange={onSwipe}
+      />
+    ) : (
+      <StillPages {...pages} active={active} />
+    );
+  }
+  return forwardRef(LoopCarouselInner) as <T>(
+    props: LoopCarouselProps<T> & { ref?: Ref<LoopCarouselHandle> },
+  ) => ReactElement;
+}
+
+export const LoopCarousel = makeLoopCarousel(
+  lazyComponent<SwipeProps, ComponentType<SwipeProps>>(
+    () => import('./SwipeCarousel'),
+    'SwipeCarousel',
+  ),
+);
 
 /** Page dots: circles of 10, the others smaller (`inactiveScale`) and paler. */
 export function PageDots({
@@ -266,7 +208,7 @@ export function PageDots({
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  still: { flexDirection: 'row', overflow: 'hidden' },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
