@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from '../platform/lazyComponent';
+import { LATER_CODE_DELAY_MS, markFirstScreenDrawn, resetFirstScreen } from './firstScreen';
 import {
   LoopCarousel,
   makeLoopCarousel,
@@ -139,7 +140,7 @@ function beforeTheSwipe() {
   const Carousel = makeLoopCarousel(swipe);
   const ref = createRef<LoopCarouselHandle>();
   const seen: number[] = [];
-  const draw = (defaultIndex = 0) =>
+  const draw = (defaultIndex = 0, autoplay?: Autoplay) =>
     render(
       <Carousel
         ref={ref}
@@ -148,6 +149,7 @@ function beforeTheSwipe() {
         pageWidth={100}
         height={100}
         defaultIndex={defaultIndex}
+        autoplay={autoplay}
         onIndexChange={(i) => seen.push(i)}
         testID="c"
         renderPage={(item) => <Text>{item}</Text>}
@@ -157,6 +159,9 @@ function beforeTheSwipe() {
 }
 
 describe('LoopCarousel before its swiping pages have loaded', () => {
+  beforeEach(() => resetFirstScreen());
+  afterEach(() => jest.useRealTimers());
+
   it('draws the page shown and those in view beside it, the loop going round', () => {
     const { ref, draw } = beforeTheSwipe();
     draw(3);
@@ -167,16 +172,33 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
     expect(ref.current!.index()).toBe(3);
   });
 
-  it('moves by the same rule, and the swiping pages take over from the page reached', async () => {
+  it('loads the swiping code a moment after the first screen, timed moves not hurrying it', async () => {
+    jest.useFakeTimers();
+    const { state, seen, draw } = beforeTheSwipe();
+    draw(0, { first: 500, every: 3000 });
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(seen).toEqual([1, 2]);
+    expect(screen.getByText('c')).toBeOnTheScreen();
+    expect(state.loads).toBe(0);
+    markFirstScreenDrawn();
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(LATER_CODE_DELAY_MS - 1));
+    expect(state.loads).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(state.loads).toBe(1);
+  });
+
+  it("brings the swiping code at a shopper's move, and it takes over from the page reached", async () => {
     const { swipe, ref, seen, draw, state } = beforeTheSwipe();
     draw();
+    expect(state.loads).toBe(0);
     act(() => ref.current!.prev());
     expect(ref.current!.index()).toBe(4);
     expect(screen.getByText('e')).toBeOnTheScreen();
+    expect(state.loads).toBe(1);
     await act(async () => {
       await swipe.load();
     });
-    expect(state.loads).toBe(1);
     // The swiping pages draw the whole window, the pages out of view out of reach.
     expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('e')).toBeOnTheScreen();
@@ -185,28 +207,30 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
     act(() => ref.current!.next());
     expect(ref.current!.index()).toBe(0);
     expect(seen).toEqual([4, 0]);
+    expect(state.loads).toBe(1);
   });
 
   it('offline, keeps its pages still and moving, and fetches the code again on the next move', async () => {
     const { swipe, ref, seen, draw, state } = beforeTheSwipe();
     state.offline = true;
     draw();
+    act(() => ref.current!.next());
     await act(async () => {
       await swipe.load().catch(() => undefined);
     });
     expect(swipe.loaded).toBeNull();
+    expect(screen.getByText('b')).toBeOnTheScreen();
     const loadsOffline = state.loads;
     state.offline = false;
     act(() => ref.current!.next());
-    expect(seen).toEqual([1]);
-    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(seen).toEqual([1, 2]);
     expect(state.loads).toBe(loadsOffline + 1);
     await act(async () => {
       await swipe.load();
     });
     expect(screen.getByText('a', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('b')).toBeOnTheScreen();
-    expect(ref.current!.index()).toBe(1);
+    expect(screen.getByText('c')).toBeOnTheScreen();
+    expect(ref.current!.index()).toBe(2);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
+import { afterFirstScreen } from './firstScreen';
 import {
   pageStyle,
   pagesPerView,
@@ -63,6 +64,18 @@ function StillPages<T>(props: CarouselPagesProps<T> & { active: number }) {
 
 /** The carousel over a loader of the swiping pages (tests give one not loaded yet). */
 export function makeLoopCarousel(swipe: SwipeLoader) {
+  // The swiping code loads once, a moment after the first screen (which it never holds up), or at
+  // a shopper's first move of a row, whichever comes first.
+  let later: Promise<ComponentType<SwipeProps>> | null = null;
+  const soon = () =>
+    (later ??= new Promise<void>((resolve) => afterFirstScreen(resolve))
+      .then(() => swipe.load())
+      .catch((error: unknown) => {
+        // Offline: the next row drawn, or the next move, tries again.
+        later = null;
+        throw error;
+      }));
+
   function LoopCarouselInner<T>(
     { autoplay, defaultIndex = 0, onIndexChange, ...pages }: LoopCarouselProps<T>,
     ref: Ref<LoopCarouselHandle>,
@@ -80,25 +93,26 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
       report.current = onIndexChange;
     });
 
-    const bring = useCallback(() => {
-      swipe.load().then(
+    const bring = useCallback((now: boolean) => {
+      (now ? swipe.load() : soon()).then(
         (component) => {
           if (mounted.current) setSwipe(() => component);
         },
-        // Offline: the pages stand still, and the next move tries again.
+        // Offline: the pages stand still and keep moving.
         () => undefined,
       );
     }, []);
     useEffect(() => {
       mounted.current = true;
-      if (!swipe.loaded) bring();
+      if (!swipe.loaded) bring(false);
       return () => {
         mounted.current = false;
       };
     }, [bring]);
 
+    // A shopper's move brings the swiping code at once; a timed one waits for it.
     const step = useCallback(
-      (by: 1 | -1) => {
+      (by: 1 | -1, shopper: boolean) => {
         if (swiping.current) {
           if (by === 1) swiping.current.next();
           else swiping.current.prev();
@@ -110,20 +124,18 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
         stillIndex.current = index;
         setStill(index);
         report.current?.(index);
-        if (!swipe.loaded) bring();
+        if (shopper && !swipe.loaded) bring(true);
       },
       [bring, count],
     );
-    const next = useCallback(() => step(1), [step]);
-    const prev = useCallback(() => step(-1), [step]);
     useImperativeHandle(
       ref,
       () => ({
-        next,
-        prev,
+        next: () => step(1, true),
+        prev: () => step(-1, true),
         index: () => swiping.current?.index() ?? stillIndex.current,
       }),
-      [next, prev],
+      [step],
     );
     const onSwipe = useCallback((index: number) => report.current?.(index), []);
 
@@ -131,6 +143,7 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
     const every = autoplay?.every;
     useEffect(() => {
       if (first === undefined || every === undefined || count < 2) return undefined;
+      const next = () => step(1, false);
       let interval: ReturnType<typeof setInterval> | undefined;
       const timeout = setTimeout(() => {
         next();
@@ -140,7 +153,7 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
         clearTimeout(timeout);
         if (interval !== undefined) clearInterval(interval);
       };
-    }, [first, every, count, next]);
+    }, [first, every, count, step]);
 
     const active = count > 0 ? still % count : 0;
     return Swipe ? (

@@ -4,6 +4,7 @@
 
 let markDrawn: () => void = () => undefined;
 let drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+let drawnAt: number | null = null;
 
 /** Settles once the first screen has been drawn. */
 export function firstScreenDrawn(): Promise<void> {
@@ -12,6 +13,7 @@ export function firstScreenDrawn(): Promise<void> {
 
 /** Says the first screen is drawn; later calls change nothing. */
 export function markFirstScreenDrawn(): void {
+  drawnAt ??= Date.now();
   markDrawn();
 }
 
@@ -19,14 +21,15 @@ export function markFirstScreenDrawn(): void {
 export const LATER_CODE_DELAY_MS = 1500;
 
 /**
- * Runs the task a moment after the first screen is drawn (the loading of code it does not need);
- * answers a call that cancels it.
+ * Runs the task a moment after the first screen is drawn (the loading of code it does not need),
+ * at once when that moment has passed; answers a call that cancels it.
  */
 export function afterFirstScreen(task: () => void, delayMs = LATER_CODE_DELAY_MS): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   void firstScreenDrawn().then(() => {
-    if (!cancelled) timer = setTimeout(task, delayMs);
+    const since = Date.now() - (drawnAt ?? Date.now());
+    if (!cancelled) timer = setTimeout(task, Math.max(0, delayMs - since));
   });
   return () => {
     cancelled = true;
@@ -37,4 +40,5 @@ export function afterFirstScreen(task: () => void, delayMs = LATER_CODE_DELAY_MS
 /** For tests: a fresh start, the first screen not yet drawn. */
 export function resetFirstScreen(): void {
   drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  drawnAt = null;
 }
