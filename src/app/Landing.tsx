@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -58,7 +58,11 @@ function WalkthroughNavContainer() {
   );
 }
 
-export function Landing() {
+/**
+ * The containers and the launch screen over them. It draws on its own slices only: the app around
+ * it redraws on every cart, account and plugin change, and the whole navigation tree need not.
+ */
+export const Landing = memo(function Landing() {
   const firstTime = useSelector((state: RootState) => state.coreInit.first_time);
   const loginAsFirst = useSelector((state: RootState) => state.authData.login_as_first);
   const flagRead = useSelector((state: RootState) => state.coreInit.first_time_read);
@@ -98,6 +102,6 @@ export function Landing() {
       {flagRead ? null : <SplashCover />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ landing: { flex: 1 } });
