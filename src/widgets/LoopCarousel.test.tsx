@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { lazyComponent } from '../platform/lazyComponent';
 import { LATER_CODE_DELAY_MS, markFirstScreenDrawn, resetFirstScreen } from './firstScreen';
@@ -159,10 +159,15 @@ function beforeTheSwipe() {
 }
 
 describe('LoopCarousel before its swiping pages have loaded', () => {
+  const os = Platform.OS;
   beforeEach(() => resetFirstScreen());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Platform.OS = os;
+  });
 
   it('draws the page shown and those in view beside it, the loop going round', () => {
+    Platform.OS = 'web';
     const { ref, draw } = beforeTheSwipe();
     draw(3);
     for (const shown of ['d', 'e', 'a']) expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -172,8 +177,20 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
     expect(ref.current!.index()).toBe(3);
   });
 
-  it('loads the swiping code a moment after the first screen, timed moves not hurrying it', async () => {
+  it.each(['ios', 'android'] as const)('on %s, loads the swiping code at once', async (os) => {
+    Platform.OS = os;
+    const { state, swipe, draw } = beforeTheSwipe();
+    draw();
+    expect(state.loads).toBe(1);
+    await act(async () => {
+      await swipe.load();
+    });
+    expect(screen.getByText('b', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('in the browser, loads the swiping code a moment after the first screen, timed moves not hurrying it', async () => {
     jest.useFakeTimers();
+    Platform.OS = 'web';
     const { state, seen, draw } = beforeTheSwipe();
     draw(0, { first: 500, every: 3000 });
     await act(async () => jest.advanceTimersByTime(5000));
@@ -189,6 +206,7 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
   });
 
   it("brings the swiping code at a shopper's move, and it takes over from the page reached", async () => {
+    Platform.OS = 'web';
     const { swipe, ref, seen, draw, state } = beforeTheSwipe();
     draw();
     expect(state.loads).toBe(0);
@@ -211,6 +229,7 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
   });
 
   it('offline, keeps its pages still and moving, and fetches the code again on the next move', async () => {
+    Platform.OS = 'web';
     const { swipe, ref, seen, draw, state } = beforeTheSwipe();
     state.offline = true;
     draw();

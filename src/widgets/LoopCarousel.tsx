@@ -13,7 +13,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
 import { afterFirstScreen } from './firstScreen';
@@ -64,8 +64,8 @@ function StillPages<T>(props: CarouselPagesProps<T> & { active: number }) {
 
 /** The carousel over a loader of the swiping pages (tests give one not loaded yet). */
 export function makeLoopCarousel(swipe: SwipeLoader) {
-  // The swiping code loads once, a moment after the first screen (which it never holds up), or at
-  // a shopper's first move of a row, whichever comes first.
+  // In the browser the swiping code loads once, a moment after the first screen (which it never
+  // holds up), or at a shopper's first move of a row, whichever comes first.
   let later: Promise<ComponentType<SwipeProps>> | null = null;
   const soon = () =>
     (later ??= new Promise<void>((resolve) => afterFirstScreen(resolve))
@@ -104,7 +104,9 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
     }, []);
     useEffect(() => {
       mounted.current = true;
-      if (!swipe.loaded) bring(false);
+      // In the browser the code is a chunk fetched over the network and waits its turn; a phone's
+      // bundle holds it, so it comes at once.
+      if (!swipe.loaded) bring(Platform.OS !== 'web');
       return () => {
         mounted.current = false;
       };
