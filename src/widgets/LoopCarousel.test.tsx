@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { createRef } from 'react';
 import { Platform, Text } from 'react-native';
 
@@ -112,6 +113,50 @@ describe('LoopCarousel', () => {
     expect(seen).toEqual([1, 2, 0]);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('holds its timed moves while its screen is behind another, and starts them again in front', () => {
+    jest.useFakeTimers();
+    const listeners = new Set<() => void>();
+    const screenState = { focused: true };
+    const navigation = {
+      isFocused: () => screenState.focused,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const ref = createRef<LoopCarouselHandle>();
+    const seen: number[] = [];
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <LoopCarousel
+          ref={ref}
+          data={['a', 'b', 'c']}
+          width={300}
+          height={100}
+          autoplay={{ first: 500, every: 3000 }}
+          onIndexChange={(i) => seen.push(i)}
+          renderPage={(item) => <Text>{item}</Text>}
+        />
+      </NavigationContext.Provider>,
+    );
+    const turn = (focused: boolean) =>
+      act(() => {
+        screenState.focused = focused;
+        for (const listener of listeners) listener();
+      });
+    act(() => jest.advanceTimersByTime(500));
+    expect(seen).toEqual([1]);
+    turn(false);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(seen).toEqual([1]);
+    turn(true);
+    act(() => jest.advanceTimersByTime(499));
+    expect(seen).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(seen).toEqual([1, 2]);
+    expect(ref.current!.index()).toBe(2);
   });
 
   it('does not move without autoplay, nor with a single page', () => {

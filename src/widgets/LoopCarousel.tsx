@@ -17,6 +17,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
 import { afterFirstScreen } from './firstScreen';
+import { useInFront } from './useInFront';
 import {
   pageStyle,
   pagesPerView,
@@ -141,10 +142,13 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
     );
     const onSwipe = useCallback((index: number) => report.current?.(index), []);
 
+    // Timed moves run only while the row's screen is in front: behind another tab or screen
+    // they would redraw what no one sees. Back in front, the first move waits `first` again.
+    const inFront = useInFront();
     const first = autoplay?.first;
     const every = autoplay?.every;
     useEffect(() => {
-      if (first === undefined || every === undefined || count < 2) return undefined;
+      if (first === undefined || every === undefined || count < 2 || !inFront) return undefined;
       const next = () => step(1, false);
       let interval: ReturnType<typeof setInterval> | undefined;
       const timeout = setTimeout(() => {
@@ -155,7 +159,7 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
         clearTimeout(timeout);
         if (interval !== undefined) clearInterval(interval);
       };
-    }, [first, every, count, step]);
+    }, [first, every, count, step, inFront]);
 
     const active = count > 0 ? still % count : 0;
     return Swipe ? (

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config/config';
@@ -8,6 +7,7 @@ import { withAuthable } from '../state/connectors';
 import { AppTheme } from './AppTheme';
 import { MediumText } from './Text';
 import { TouchBox, type Slop } from './TouchBox';
+import { useInFront } from './useInFront';
 
 const LOCKED = 'Your account has been locked.';
 const COUPON = 'You have not met the conditions for using this coupon code';
@@ -106,29 +106,6 @@ function Dialog({
       </View>
     </Modal>
   );
-}
-
-/**
- * True while the screen that holds the dialog is the one in front. Screens stay mounted beneath
- * the one pushed over them and read the same messages: only the front one shows them. Outside a
- * navigator (a test, the app's own root) the holder counts as in front.
- */
-function useInFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribeFocus = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribeFocus, focused, focused);
 }
 
 // One dialog on screen at a time: the dialogs that have something to show queue up in the order
