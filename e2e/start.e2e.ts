@@ -70,6 +70,44 @@ test('a reload starts on the tabs', async () => {
   await screenshot(page, 'tabs-after-reload');
 });
 
+test("on a returning shopper's start, the home banner stays drawn as its carousel starts swiping", async () => {
+  const { page } = ctx;
+  // Frame by frame from the banner's first picture: the carousel first stands still, then the
+  // swiping pages (those out of view inert) take over; no frame in between may lose the picture.
+  await page.addInitScript(`(() => {
+    const seen = { shown: false, swiping: false, blank: 0 };
+    window.__heroFrames = seen;
+    const tick = () => {
+      const hero = document.querySelector('[data-testid="hero-carousel"]');
+      const pictures = hero ? [...hero.querySelectorAll('img')].filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.width > 0 && r.right > 1 && r.left < innerWidth - 1;
+      }) : [];
+      const drawn = pictures.length > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0);
+      if (drawn) seen.shown = true;
+      else if (seen.shown) seen.blank += 1;
+      if (seen.shown && drawn && hero.querySelector('[inert]')) seen.swiping = true;
+      if (!seen.swiping) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+  await page.reload();
+  await routeInFront(page, 'Home');
+  type Frames = { swiping: boolean; blank: number };
+  const frames = (await (
+    await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __heroFrames?: Frames }).__heroFrames;
+        return seen?.swiping ? seen : null;
+      },
+      null,
+      { timeout: 30000 },
+    )
+  ).jsonValue()) as Frames;
+  assert.equal(frames.blank, 0);
+  await homeReady(page);
+});
+
 test('each tab opens its first route', async () => {
   const { page } = ctx;
   for (const [tab, route] of [
