@@ -185,22 +185,25 @@ function beforeTheSwipe() {
   const Carousel = makeLoopCarousel(swipe);
   const ref = createRef<LoopCarouselHandle>();
   const seen: number[] = [];
-  const draw = (defaultIndex = 0, autoplay?: Autoplay) =>
-    render(
-      <Carousel
-        ref={ref}
-        data={['a', 'b', 'c', 'd', 'e']}
-        width={300}
-        pageWidth={100}
-        height={100}
-        defaultIndex={defaultIndex}
-        autoplay={autoplay}
-        onIndexChange={(i) => seen.push(i)}
-        testID="c"
-        renderPage={(item) => <Text>{item}</Text>}
-      />,
-    );
-  return { state, swipe, ref, seen, draw };
+  const row = (defaultIndex: number, autoplay?: Autoplay, key?: number) => (
+    <Carousel
+      key={key}
+      ref={key ? undefined : ref}
+      data={['a', 'b', 'c', 'd', 'e']}
+      width={300}
+      pageWidth={100}
+      height={100}
+      defaultIndex={defaultIndex}
+      autoplay={autoplay}
+      onIndexChange={(i) => seen.push(i)}
+      testID="c"
+      renderPage={(item) => <Text>{item}</Text>}
+    />
+  );
+  const draw = (defaultIndex = 0, autoplay?: Autoplay) => render(row(defaultIndex, autoplay));
+  // Two rows on one screen.
+  const drawTwo = () => render(<>{[row(0, undefined, 1), row(0, undefined, 2)]}</>);
+  return { state, swipe, ref, seen, draw, drawTwo };
 }
 
 describe('LoopCarousel before its swiping pages have loaded', () => {
@@ -248,6 +251,29 @@ describe('LoopCarousel before its swiping pages have loaded', () => {
     expect(state.loads).toBe(0);
     await act(async () => jest.advanceTimersByTime(1));
     expect(state.loads).toBe(1);
+  });
+
+  it('in the browser, once the code is in, the rows take over one per idle moment', async () => {
+    jest.useFakeTimers();
+    Platform.OS = 'web';
+    const { state, swipe, drawTwo } = beforeTheSwipe();
+    drawTwo();
+    // Out of view, only the swiping pages draw a row's fourth page.
+    const swiping = () => screen.queryAllByText('d', { includeHiddenElements: true }).length;
+    markFirstScreenDrawn();
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(LATER_CODE_DELAY_MS));
+    expect(state.loads).toBe(1);
+    await act(async () => {
+      await swipe.load();
+    });
+    // The rows hear of the code a few promise steps later.
+    await act(async () => {});
+    expect(swiping()).toBe(0);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(swiping()).toBe(1);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(swiping()).toBe(2);
   });
 
   it("brings the swiping code at a shopper's move, and it takes over from the page reached", async () => {

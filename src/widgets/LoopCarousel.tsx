@@ -16,6 +16,7 @@ import {
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
+import { afterTransitions } from '../lib/afterTransitions';
 import { afterFirstScreen } from './firstScreen';
 import { useInFront } from './useInFront';
 import {
@@ -77,6 +78,27 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
         throw error;
       }));
 
+  // Once the code is in, the rows take over one per idle moment: a tap meanwhile waits for one
+  // row's swiping pages at most, not for all of a screen's at once.
+  const turns: (() => void)[] = [];
+  let taking = false;
+  const nextTurn = () => {
+    taking = true;
+    afterTransitions(() => {
+      turns.shift()?.();
+      if (turns.length > 0) nextTurn();
+      else taking = false;
+    });
+  };
+  const inTurn = (run: () => void) => {
+    turns.push(run);
+    if (!taking) nextTurn();
+    return () => {
+      const at = turns.indexOf(run);
+      if (at >= 0) turns.splice(at, 1);
+    };
+  };
+
   function LoopCarouselInner<T>(
     { autoplay, defaultIndex = 0, onIndexChange, ...pages }: LoopCarouselProps<T>,
     ref: Ref<LoopCarouselHandle>,
@@ -94,10 +116,18 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
       report.current = onIndexChange;
     });
 
+    const turn = useRef<(() => void) | null>(null);
     const bring = useCallback((now: boolean) => {
       (now ? swipe.load() : soon()).then(
         (component) => {
-          if (mounted.current) setSwipe(() => component);
+          if (!mounted.current) return;
+          const takeOver = () => {
+            turn.current?.();
+            turn.current = null;
+            if (mounted.current) setSwipe(() => component);
+          };
+          if (now) takeOver();
+          else turn.current ??= inTurn(takeOver);
         },
         // Offline: the pages stand still and keep moving.
         () => undefined,
@@ -110,6 +140,7 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
       if (!swipe.loaded) bring(Platform.OS !== 'web');
       return () => {
         mounted.current = false;
+        turn.current?.();
       };
     }, [bring]);
 
