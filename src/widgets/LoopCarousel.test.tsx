@@ -117,17 +117,19 @@ describe('LoopCarousel', () => {
 
   it('holds its timed moves while its screen is behind another, and starts them again in front', () => {
     jest.useFakeTimers();
-    const listeners = new Set<() => void>();
+    const listeners = new Map<string, Set<() => void>>();
     const screenState = { focused: true };
     const navigation = {
       isFocused: () => screenState.focused,
-      addListener: (_: string, listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
+      addListener: (event: string, listener: () => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(listener);
+        return () => listeners.get(event)!.delete(listener);
       },
     };
     const ref = createRef<LoopCarouselHandle>();
     const seen: number[] = [];
+    let draws = 0;
     render(
       <NavigationContext.Provider value={navigation as never}>
         <LoopCarousel
@@ -137,18 +139,24 @@ describe('LoopCarousel', () => {
           height={100}
           autoplay={{ first: 500, every: 3000 }}
           onIndexChange={(i) => seen.push(i)}
-          renderPage={(item) => <Text>{item}</Text>}
+          renderPage={(item) => {
+            draws += 1;
+            return <Text>{item}</Text>;
+          }}
         />
       </NavigationContext.Provider>,
     );
     const turn = (focused: boolean) =>
       act(() => {
         screenState.focused = focused;
-        for (const listener of listeners) listener();
+        for (const listener of listeners.get(focused ? 'focus' : 'blur') ?? []) listener();
       });
     act(() => jest.advanceTimersByTime(500));
     expect(seen).toEqual([1]);
+    // Going behind draws nothing anew: a tap away from the screen pays for no row.
+    const drawsInFront = draws;
     turn(false);
+    expect(draws).toBe(drawsInFront);
     act(() => jest.advanceTimersByTime(60000));
     expect(seen).toEqual([1]);
     turn(true);

@@ -18,7 +18,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
 import { afterTransitions } from '../lib/afterTransitions';
 import { afterFirstScreen } from './firstScreen';
-import { useInFront } from './useInFront';
+import { useWhileInFront } from './useInFront';
 import {
   pageStyle,
   pagesPerView,
@@ -175,11 +175,10 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
 
     // Timed moves run only while the row's screen is in front: behind another tab or screen
     // they would redraw what no one sees. Back in front, the first move waits `first` again.
-    const inFront = useInFront();
     const first = autoplay?.first;
     const every = autoplay?.every;
-    useEffect(() => {
-      if (first === undefined || every === undefined || count < 2 || !inFront) return undefined;
+    useWhileInFront(() => {
+      if (first === undefined || every === undefined || count < 2) return undefined;
       const next = () => step(1, false);
       let interval: ReturnType<typeof setInterval> | undefined;
       const timeout = setTimeout(() => {
@@ -190,7 +189,7 @@ export function makeLoopCarousel(swipe: SwipeLoader) {
         clearTimeout(timeout);
         if (interval !== undefined) clearInterval(interval);
       };
-    }, [first, every, count, step, inFront]);
+    }, [first, every, count, step]);
 
     const active = count > 0 ? still % count : 0;
     return Swipe ? (

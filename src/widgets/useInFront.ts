@@ -1,5 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type DependencyList,
+} from 'react';
 
 /**
  * True while the screen that holds the caller is the one in front: screens stay mounted beneath
@@ -22,4 +28,34 @@ export function useInFront(): boolean {
   );
   const focused = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribeFocus, focused, focused);
+}
+
+/**
+ * Runs `start` while the holder's screen is in front, and the cleanup it answers each time the
+ * screen goes behind (or the deps change, or the holder unmounts). Unlike `useInFront` it draws
+ * nothing anew: a screen left behind costs its holders no redraw.
+ */
+export function useWhileInFront(start: () => (() => void) | undefined, deps: DependencyList) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const end = () => {
+      stop?.();
+      stop = undefined;
+    };
+    const begin = () => {
+      end();
+      stop = start();
+    };
+    if (!navigation || navigation.isFocused()) begin();
+    const offFocus = navigation?.addListener('focus', begin);
+    const offBlur = navigation?.addListener('blur', end);
+    return () => {
+      end();
+      offFocus?.();
+      offBlur?.();
+    };
+    // The caller's deps stand for `start`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, ...deps]);
 }
