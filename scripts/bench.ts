@@ -17,6 +17,7 @@ import {
 import { startDevShop, type DevShop } from '../devshop/src/server';
 import { sendStaticFile } from '../devshop/src/staticFiles';
 import { chromiumPath } from '../e2e/harness';
+import { TAPS } from './benchTaps';
 import { exportInBackground, PROJECT_ROOT, webSettings } from './webExport';
 
 // `npm run bench`: the app's bundle sizes and cold start beside the framework floor's
@@ -65,26 +66,6 @@ const SUBJECTS = {
 type Subject = keyof typeof SUBJECTS;
 type Launch = 'first' | 'second';
 
-/**
- * Taps on a returning shopper's Home, each timed from the press to the first frame that shows the
- * screen's own view (never the lazy screen's fallback, whose appearance is noted).
- */
-const TAPS = [
-  { name: 'Browse', tap: '[data-testid="tab-Category"]', shows: '[data-testid="browse-screen"]' },
-  { name: 'Account', tap: '[data-testid="tab-Account"]', shows: '[data-testid="account-screen"]' },
-  {
-    name: 'the cart',
-    tap: '[data-testid="tab-My Cart"]',
-    shows: '[data-testid="basket-screen"], [data-testid="basket-loading"]',
-  },
-  {
-    name: 'the product page',
-    before: '[data-testid="tab-Home"]',
-    tap: '[data-testid="home-list"] [data-testid="product-card"]',
-    shows:
-      '[data-testid="product-screen"], [data-testid="product-loading"], [data-testid="product-waiting"]',
-  },
-] as const;
 const FALLBACK = '[data-testid="screen-loading"]';
 const TAP_GOAL_MS = 150;
 

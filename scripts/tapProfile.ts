@@ -6,6 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevShop } from '../devshop/src/server';
 import { chromiumPath } from '../e2e/harness';
+import { TAPS } from './benchTaps';
 import { exportInBackground, PROJECT_ROOT, webSettings } from './webExport';
 
 // Where a tap's time goes: a returning shopper's Home in Chromium at 4x, each tab tapped under a
@@ -26,15 +27,8 @@ const dist = path.join(work, distName);
 const [port] = JSON.parse(fs.readFileSync(path.join(work, 'ports.json'), 'utf8')) as number[];
 const url = `http://127.0.0.1:${port}`;
 
-const TAPS = [
-  { name: 'Browse', tap: '[data-testid="tab-Category"]', shows: '[data-testid="browse-screen"]' },
-  { name: 'Account', tap: '[data-testid="tab-Account"]', shows: '[data-testid="account-screen"]' },
-  {
-    name: 'cart',
-    tap: '[data-testid="tab-My Cart"]',
-    shows: '[data-testid="basket-screen"], [data-testid="basket-loading"]',
-  },
-];
+// The tab taps (the product page needs a scroll first, which this leaves to the benchmark).
+const TABS = TAPS.filter((t) => !('before' in t));
 
 const ON_TOP = `(el) => {
   const r = el.getBoundingClientRect();
@@ -269,7 +263,7 @@ const top = (m: Map<string, number>, n: number) =>
 async function tapUnderTrace(
   page: Page,
   browser: import('playwright-core').Browser,
-  t: (typeof TAPS)[number],
+  t: (typeof TABS)[number],
 ) {
   await page.evaluate(watcher(t.shows));
   await browser.startTracing(page, {
@@ -332,7 +326,7 @@ async function main() {
         await page.waitForSelector('[data-testid="home-overlay"]', { state: 'detached' });
       }
       await page.waitForTimeout(3000);
-      for (const t of TAPS) {
+      for (const t of TABS) {
         const r = await tapUnderTrace(page, browser, t);
         (results[t.name] ??= []).push(r);
         process.stderr.write(`run ${run + 1} ${t.name}: ${r.ms.toFixed(0)} ms\n`);
@@ -351,55 +345,17 @@ async function main() {
     };
     console.log(`\n## ${name}: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
     console.log('  timeline of the last run:\n' + runs[runs.length - 1].timeline.join('\n'));
-    console.log(
-      '  trace events, self time (mean):\n' +
-        top(
-          sum((r) => r.selfByName),
-          14,
-        ),
-    );
-    console.log(
-      '  samples by phase (mean):\n' +
-        top(
-          sum((r) => r.byPhase),
-          8,
-        ),
-    );
-    console.log(
-      '  samples by nearest app frame (mean):\n' +
-        top(
-          sum((r) => r.byApp),
-          30,
-        ),
-    );
-    console.log(
-      '  component bodies, inclusive (mean):\n' +
-        top(
-          sum((r) => r.byComponent),
-          40,
-        ),
-    );
-    console.log(
-      '  JS by source file, self (mean):\n' +
-        top(
-          sum((r) => r.byFile),
-          25,
-        ),
-    );
-    console.log(
-      '  JS functions, inclusive (mean):\n' +
-        top(
-          sum((r) => r.byIncl),
-          40,
-        ),
-    );
-    console.log(
-      '  JS functions, self (mean):\n' +
-        top(
-          sum((r) => r.bySelf),
-          25,
-        ),
-    );
+    const tables: [string, (r: ReturnType<typeof analyse>) => Map<string, number>, number][] = [
+      ['trace events, self time', (r) => r.selfByName, 14],
+      ['samples by phase', (r) => r.byPhase, 8],
+      ['samples by nearest app frame', (r) => r.byApp, 30],
+      ['component bodies, inclusive', (r) => r.byComponent, 40],
+      ['JS by source file, self', (r) => r.byFile, 25],
+      ['JS functions, inclusive', (r) => r.byIncl, 40],
+      ['JS functions, self', (r) => r.bySelf, 25],
+    ];
+    for (const [title, pick, rows] of tables)
+      console.log(`  ${title} (mean):\n${top(sum(pick), rows)}`);
   }
 }
 

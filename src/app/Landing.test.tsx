@@ -174,9 +174,7 @@ describe('screen code loaded ahead', () => {
     await settle();
     expect(loads.HomeScreen).toHaveBeenCalledTimes(1);
     expect(loads.BrowseScreen).not.toHaveBeenCalled();
-    await waitFor(() => expect(loads.BrowseScreen).toHaveBeenCalled(), {
-      timeout: PRELOAD_DELAY_MS + 2000,
-    });
+    await waitFor(() => expect(loads.BrowseScreen).toHaveBeenCalled());
     for (const name of PRELOADED_SCREENS) expect(loads[name]).toHaveBeenCalledTimes(1);
   });
 
@@ -188,9 +186,7 @@ describe('screen code loaded ahead', () => {
       const keys = (tabs as { preloadedRouteKeys?: string[] } | undefined)?.preloadedRouteKeys;
       return (keys ?? []).map((key) => tabs?.routes.find((r) => r.key === key)?.name);
     };
-    await waitFor(() => expect(drawnAhead()).toEqual(['Category', 'My Cart', 'Account']), {
-      timeout: PRELOAD_DELAY_MS + 4000,
-    });
+    await waitFor(() => expect(drawnAhead()).toEqual(['Category', 'My Cart', 'Account']));
     expect(focusedTab()).toBe('Home');
     expect(focusedRouteName(topLevelNavigator()?.getRootState())).toBe('Home');
   });

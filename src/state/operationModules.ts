@@ -1,5 +1,6 @@
 // The account, cart, checkout, order and catalogue operations with the services and shop
-// documents behind them (the start-up's own, in ./pluginDataActions, stay in the entry). Imported only by ./operations, so the web export gives them a chunk of their own that the
+// documents behind them (the start-up's own, in ./pluginDataActions, stay in the entry).
+// Imported only by ./operations, so the web export gives them a chunk of their own that the
 // start-up bundle does not carry.
 export * as auth from './authActions';
 export * as cart from './cartActions';

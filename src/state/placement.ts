@@ -2,7 +2,8 @@ import { isRecord } from '../api/replies';
 import type { ShopRecord } from './models';
 
 // What the checkout screens and the checkout operations both know of a placement and its device
-// records, kept apart from the operations so that the screens' chunks do not carry them.
+// records. Kept apart from the operations, and reached by the screens through ./operations, so it
+// stays in the start-up bundle and the operations' chunk needs nothing of the screens' shared one.
 
 /** The last gift card applied, kept so the review panel can take it off again. */
 export const GIFT_CARD_KEY = 'gift_card_code';

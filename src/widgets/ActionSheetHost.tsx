@@ -3,7 +3,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
 import type { ActionSheetLayerProps, SheetHandle } from './ActionSheetLayer';
-import { afterFirstScreen } from './firstScreen';
+import { useLaterLayer } from './laterLayer';
 
 type Layer = LazyComponent<ActionSheetLayerProps, ComponentType<ActionSheetLayerProps>>;
 
@@ -44,37 +43,15 @@ interface ActionSheetHostProps {
  */
 export function makeActionSheetHost(layer: Layer) {
   function ActionSheetHost({ children, useCustomActionSheet = false }: ActionSheetHostProps) {
-    const [Drawn, setDrawn] = useState<ComponentType<ActionSheetLayerProps> | null>(
-      () => layer.loaded,
-    );
     // While a sheet is up it takes the touches and the app beneath is out of reach, as with the
     // library's provider; every way of closing the app's sheets answers (they all have a cancel).
     const [open, setOpen] = useState(false);
     const sheet = useRef<SheetHandle | null>(null);
     const waiting = useRef<Request[]>([]);
-    const mounted = useRef(true);
-
-    const bring = useCallback(() => {
-      layer.load().then(
-        (component) => {
-          if (mounted.current) setDrawn(() => component);
-        },
-        // Offline: the sheets asked for go unopened, answered with no choice; the next one
-        // tries again.
-        () => {
-          for (const request of waiting.current.splice(0)) void request.answer(undefined);
-        },
-      );
-    }, []);
-
-    useEffect(() => {
-      mounted.current = true;
-      const stopLater = afterFirstScreen(bring);
-      return () => {
-        mounted.current = false;
-        stopLater();
-      };
-    }, [bring]);
+    // Offline: the sheets asked for go unopened, answered with no choice; the next one tries again.
+    const [Drawn, bring] = useLaterLayer(layer, () => {
+      for (const request of waiting.current.splice(0)) void request.answer(undefined);
+    });
 
     const context = useMemo<SheetHandle>(
       () => ({

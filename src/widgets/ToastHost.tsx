@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
 import { subscribeToasts, type ToastEvent } from '../lib/toastBus';
 import { lazyComponent, type LazyComponent } from '../platform/lazyComponent';
-import { afterFirstScreen } from './firstScreen';
+import { useLaterLayer } from './laterLayer';
 import type { ToastLayerProps } from './ToastMessage';
 
 type Layer = LazyComponent<ToastLayerProps, ComponentType<ToastLayerProps>>;
@@ -14,36 +14,21 @@ type Layer = LazyComponent<ToastLayerProps, ComponentType<ToastLayerProps>>;
  */
 export function makeToastHost(layer: Layer) {
   function ToastHost() {
-    const [Drawn, setDrawn] = useState<ComponentType<ToastLayerProps> | null>(() => layer.loaded);
+    // Offline: the next toast tries again.
+    const [Drawn, bring] = useLaterLayer(layer);
     const waiting = useRef<ToastEvent | null>(null);
     const handedOver = useRef(false);
-    const mounted = useRef(true);
 
-    const bring = useCallback(() => {
-      layer.load().then(
-        (component) => {
-          if (mounted.current) setDrawn(() => component);
-        },
-        // Offline: the next toast tries again.
-        () => undefined,
-      );
-    }, []);
-
-    useEffect(() => {
-      mounted.current = true;
-      const stop = subscribeToasts((event) => {
-        if (handedOver.current) return;
-        // One toast shows at a time: a later request replaces the one kept, a hide drops it.
-        waiting.current = event.type === 'show' ? event : null;
-        if (event.type === 'show') bring();
-      });
-      const stopLater = afterFirstScreen(bring);
-      return () => {
-        mounted.current = false;
-        stop();
-        stopLater();
-      };
-    }, [bring]);
+    useEffect(
+      () =>
+        subscribeToasts((event) => {
+          if (handedOver.current) return;
+          // One toast shows at a time: a later request replaces the one kept, a hide drops it.
+          waiting.current = event.type === 'show' ? event : null;
+          if (event.type === 'show') bring();
+        }),
+      [bring],
+    );
 
     const takeWaiting = useCallback(() => {
       handedOver.current = true;

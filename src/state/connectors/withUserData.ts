@@ -3,11 +3,10 @@ import type * as userOps from '../userActions';
 import { act, makeConnector, type Take } from './connector';
 import { operationsOf } from '../operations';
 
-const filter = operationsOf('filter');
-const product = operationsOf('product');
-
 const auth = operationsOf('auth');
+const filter = operationsOf('filter');
 const order = operationsOf('order');
+const product = operationsOf('product');
 const user = operationsOf('user');
 
 type Tail<A extends readonly unknown[]> = A extends readonly [unknown?, ...infer T] ? T : [];
