@@ -178,6 +178,8 @@ test('signed out: the walkthrough, the overlay and every screen of the tabs', as
   await seen(ctx.page.getByRole('dialog', { name: 'Filter By' })).waitFor();
   await audit('listing filter');
   await seen(ctx.page.getByTestId('sort-filter-close')).click();
+  // Gone before the next screen is looked at: its closing fade would lie over the product page.
+  await ctx.page.getByRole('dialog', { name: 'Filter By' }).waitFor({ state: 'hidden' });
   await open('Product', { sku: 'VLM-SERUM-30' });
   await open('Browse');
   await seen(ctx.page.getByRole('tab', { name: 'All Brands' })).click();
